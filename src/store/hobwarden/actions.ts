@@ -1,0 +1,365 @@
+// Actions of the Hobwarden service slice. Each type is its creator's name in upper snake case.
+import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
+
+export type PushService = 'fcm' | 'apn' | 'hcm' | 'getui' | 'mipush' | '';
+
+/** The sign-up profile handed to the service as it stands. */
+export type SignupProfile = Record<string, unknown>;
+
+/** The action whose request failed; kept so the no-internet screen can retry it. */
+export interface OrgAction {
+  type: string;
+  [field: string]: unknown;
+}
+
+export const HobwardenTypes = {
+  SIGNUP_REQUEST: 'SIGNUP_REQUEST',
+  LOGIN_REQUEST: 'LOGIN_REQUEST',
+  LOGIN_SUCCESS: 'LOGIN_SUCCESS',
+  LOGIN_FAILURE: 'LOGIN_FAILURE',
+  LOGOUT: 'LOGOUT',
+  LOGOUT_CLEANUP: 'LOGOUT_CLEANUP',
+  GET_USER_POLICY_ACCEPTANCE: 'GET_USER_POLICY_ACCEPTANCE',
+  UPDATE_USER_POLICY_ACCEPTANCE: 'UPDATE_USER_POLICY_ACCEPTANCE',
+  USER_POLICY_ACCEPTANCE_UPDATED: 'USER_POLICY_ACCEPTANCE_UPDATED',
+  SEND_USER_VALIDATION_CODE: 'SEND_USER_VALIDATION_CODE',
+  VALIDATE_USER: 'VALIDATE_USER',
+  VALIDATE_USER_SUCCESS: 'VALIDATE_USER_SUCCESS',
+  VALIDATE_USER_FAILURE: 'VALIDATE_USER_FAILURE',
+  UNSET_VALIDATE_USER: 'UNSET_VALIDATE_USER',
+  GET_USER_PROFILE: 'GET_USER_PROFILE',
+  CHANGE_USER_PASSWORD: 'CHANGE_USER_PASSWORD',
+  CHANGE_USER_PASSWORD_SUCCESS: 'CHANGE_USER_PASSWORD_SUCCESS',
+  UNSET_CHANGE_USER_PASSWORD: 'UNSET_CHANGE_USER_PASSWORD',
+  CREATE_DEVICE: 'CREATE_DEVICE',
+  DEVICE_CREATED: 'DEVICE_CREATED',
+  GET_DEVICES: 'GET_DEVICES',
+  DEVICES_FETCHED: 'DEVICES_FETCHED',
+  DEVICE_SELECTED: 'DEVICE_SELECTED',
+  UPDATE_DEVICE: 'UPDATE_DEVICE',
+  APP_FOREGROUND: 'APP_FOREGROUND',
+  PUSH_TOKEN_FETCHED: 'PUSH_TOKEN_FETCHED',
+  REGISTER_PUSH_TOKEN: 'REGISTER_PUSH_TOKEN',
+  PUSH_TOKEN_REGISTERED: 'PUSH_TOKEN_REGISTERED',
+  PUSH_NOTIFICATION_RECEIVED: 'PUSH_NOTIFICATION_RECEIVED',
+  SETUP_WEB_SOCKET: 'SETUP_WEB_SOCKET',
+  SOCKET_IO_MSG_RECEIVED: 'SOCKET_IO_MSG_RECEIVED',
+  UPDATE_FOLLOWER: 'UPDATE_FOLLOWER',
+  GET_DEVICE_FOLLOWERS: 'GET_DEVICE_FOLLOWERS',
+  DEVICE_FOLLOWERS_FETCHED: 'DEVICE_FOLLOWERS_FETCHED',
+  CREATE_DEVICE_FOLLOWER: 'CREATE_DEVICE_FOLLOWER',
+  DELETE_DEVICE_FOLLOWER: 'DELETE_DEVICE_FOLLOWER',
+  DEVICE_FOLLOWER_CREATED: 'DEVICE_FOLLOWER_CREATED',
+  RESET_DEVICE_FOLLOWER_CREATED: 'RESET_DEVICE_FOLLOWER_CREATED',
+  DELETE_DEVICE: 'DELETE_DEVICE',
+  DEVICE_DELETED: 'DEVICE_DELETED',
+  UNSET_DEVICE_DELETED: 'UNSET_DEVICE_DELETED',
+  UPDATE_AVATAR: 'UPDATE_AVATAR',
+  API_RESPONSE: 'API_RESPONSE',
+  API_FAILURE: 'API_FAILURE',
+  CLEAR_ERROR: 'CLEAR_ERROR',
+  CLEAR_API_RESPONSE: 'CLEAR_API_RESPONSE',
+  SEND_PASSWORD_RESET_CODE: 'SEND_PASSWORD_RESET_CODE',
+  RESET_PASSWORD: 'RESET_PASSWORD',
+  RESET_VIEW: 'RESET_VIEW',
+  GET_USAGE: 'GET_USAGE',
+  USAGE_FETCHED: 'USAGE_FETCHED',
+  CREATE_WEBHOOK: 'CREATE_WEBHOOK',
+  GET_WEBHOOKS: 'GET_WEBHOOKS',
+  WEBHOOKS_FETCHED: 'WEBHOOKS_FETCHED',
+  WEBHOOK_CREATED: 'WEBHOOK_CREATED',
+  DELETE_WEBHOOK: 'DELETE_WEBHOOK',
+  MUTE_WEBHOOK_EVENT: 'MUTE_WEBHOOK_EVENT',
+  UPDATE_MOBILE: 'UPDATE_MOBILE',
+  MOBILE_UPDATED: 'MOBILE_UPDATED',
+  UPDATE_SMS: 'UPDATE_SMS',
+  SMS_UPDATED: 'SMS_UPDATED',
+  SHOW_ADD_STOVE_TOOLTIP: 'SHOW_ADD_STOVE_TOOLTIP',
+  HIDE_ADD_STOVE_TOOLTIP: 'HIDE_ADD_STOVE_TOOLTIP',
+  SHOW_DRAG_DROP_MODAL: 'SHOW_DRAG_DROP_MODAL',
+  HIDE_DRAG_DROP_MODAL: 'HIDE_DRAG_DROP_MODAL',
+  DEVICE_HAS_TIMERS: 'DEVICE_HAS_TIMERS',
+  STORE_TIMER_STOP_TIME: 'STORE_TIMER_STOP_TIME',
+} as const;
+
+export function signupRequest(username: string, password: string, profile: SignupProfile) {
+  return { type: HobwardenTypes.SIGNUP_REQUEST, username, password, profile };
+}
+export function loginRequest(
+  username: string,
+  password: string,
+  service?: string,
+): { type: typeof HobwardenTypes.LOGIN_REQUEST; username: string; password: string; service?: string } {
+  const action = { type: HobwardenTypes.LOGIN_REQUEST, username, password };
+  return service === undefined ? action : { ...action, service };
+}
+export function loginSuccess(username: string, userId: string, authToken: string, verified: boolean) {
+  return { type: HobwardenTypes.LOGIN_SUCCESS, username, userId, authToken, verified };
+}
+export function loginFailure(error: unknown) {
+  return { type: HobwardenTypes.LOGIN_FAILURE, error };
+}
+export function logout() {
+  return { type: HobwardenTypes.LOGOUT };
+}
+export function logoutCleanup() {
+  return { type: HobwardenTypes.LOGOUT_CLEANUP };
+}
+export function getUserPolicyAcceptance(userId: string) {
+  return { type: HobwardenTypes.GET_USER_POLICY_ACCEPTANCE, userId };
+}
+export function updateUserPolicyAcceptance(userId: string, policyAccepted: string | null) {
+  return { type: HobwardenTypes.UPDATE_USER_POLICY_ACCEPTANCE, userId, policyAccepted };
+}
+export function userPolicyAcceptanceUpdated(policyAccepted: string | null) {
+  return { type: HobwardenTypes.USER_POLICY_ACCEPTANCE_UPDATED, policyAccepted };
+}
+export function sendUserValidationCode() {
+  return { type: HobwardenTypes.SEND_USER_VALIDATION_CODE };
+}
+export function validateUser(validationCode: string) {
+  return { type: HobwardenTypes.VALIDATE_USER, validationCode };
+}
+export function validateUserSuccess() {
+  return { type: HobwardenTypes.VALIDATE_USER_SUCCESS };
+}
+export function validateUserFailure(error: unknown) {
+  return { type: HobwardenTypes.VALIDATE_USER_FAILURE, error };
+}
+export function unsetValidateUser() {
+  return { type: HobwardenTypes.UNSET_VALIDATE_USER };
+}
+export function getUserProfile(userId: string) {
+  return { type: HobwardenTypes.GET_USER_PROFILE, userId };
+}
+export function changeUserPassword(userId: string, oldPassword: string, newPassword: string) {
+  return { type: HobwardenTypes.CHANGE_USER_PASSWORD, userId, oldPassword, newPassword };
+}
+export function changeUserPasswordSuccess() {
+  return { type: HobwardenTypes.CHANGE_USER_PASSWORD_SUCCESS };
+}
+export function unsetChangeUserPassword() {
+  return { type: HobwardenTypes.UNSET_CHANGE_USER_PASSWORD };
+}
+export function createDevice(data: Record<string, unknown>) {
+  return { type: HobwardenTypes.CREATE_DEVICE, data };
+}
+export function deviceCreated(device: Device | null) {
+  return { type: HobwardenTypes.DEVICE_CREATED, device };
+}
+export function getDevices() {
+  return { type: HobwardenTypes.GET_DEVICES };
+}
+export function devicesFetched(devices: Device[]) {
+  return { type: HobwardenTypes.DEVICES_FETCHED, devices };
+}
+export function deviceSelected(selectedDeviceId: string | null) {
+  return { type: HobwardenTypes.DEVICE_SELECTED, selectedDeviceId };
+}
+export function updateDevice(deviceId: string, data: Record<string, unknown>) {
+  return { type: HobwardenTypes.UPDATE_DEVICE, deviceId, data };
+}
+export function appForeground() {
+  return { type: HobwardenTypes.APP_FOREGROUND };
+}
+export function pushTokenFetched(pushToken: string, pushService: PushService) {
+  return { type: HobwardenTypes.PUSH_TOKEN_FETCHED, pushToken, pushService };
+}
+export function registerPushToken(pushToken: string, pushService: PushService) {
+  return { type: HobwardenTypes.REGISTER_PUSH_TOKEN, pushToken, pushService };
+}
+export function pushTokenRegistered(pushTokenId: string | null) {
+  return { type: HobwardenTypes.PUSH_TOKEN_REGISTERED, pushTokenId };
+}
+export function pushNotificationReceived(notification: unknown) {
+  return { type: HobwardenTypes.PUSH_NOTIFICATION_RECEIVED, notification };
+}
+export function setupWebSocket() {
+  return { type: HobwardenTypes.SETUP_WEB_SOCKET };
+}
+export function socketIoMsgReceived(payload: unknown) {
+  return { type: HobwardenTypes.SOCKET_IO_MSG_RECEIVED, payload };
+}
+export function updateFollower(followerId: string, enabled: boolean) {
+  return { type: HobwardenTypes.UPDATE_FOLLOWER, followerId, enabled };
+}
+export function getDeviceFollowers(deviceId: string) {
+  return { type: HobwardenTypes.GET_DEVICE_FOLLOWERS, deviceId };
+}
+export function deviceFollowersFetched(followers: FollowersByDevice) {
+  return { type: HobwardenTypes.DEVICE_FOLLOWERS_FETCHED, followers };
+}
+export function createDeviceFollower(deviceId: string, username: string) {
+  return { type: HobwardenTypes.CREATE_DEVICE_FOLLOWER, deviceId, username };
+}
+export function deleteDeviceFollower(deviceId: string, followerId: string) {
+  return { type: HobwardenTypes.DELETE_DEVICE_FOLLOWER, deviceId, followerId };
+}
+export function deviceFollowerCreated() {
+  return { type: HobwardenTypes.DEVICE_FOLLOWER_CREATED };
+}
+export function resetDeviceFollowerCreated() {
+  return { type: HobwardenTypes.RESET_DEVICE_FOLLOWER_CREATED };
+}
+export function deleteDevice(deviceId: string) {
+  return { type: HobwardenTypes.DELETE_DEVICE, deviceId };
+}
+export function deviceDeleted() {
+  return { type: HobwardenTypes.DEVICE_DELETED };
+}
+export function unsetDeviceDeleted() {
+  return { type: HobwardenTypes.UNSET_DEVICE_DELETED };
+}
+export function updateAvatar(deviceId: string, img: string) {
+  return { type: HobwardenTypes.UPDATE_AVATAR, deviceId, img };
+}
+export function apiResponse(resp: unknown) {
+  return { type: HobwardenTypes.API_RESPONSE, resp };
+}
+export function apiFailure(
+  error: unknown,
+  orgAction?: OrgAction,
+): { type: typeof HobwardenTypes.API_FAILURE; error: unknown; orgAction?: OrgAction } {
+  const action = { type: HobwardenTypes.API_FAILURE, error };
+  return orgAction === undefined ? action : { ...action, orgAction };
+}
+export function clearError() {
+  return { type: HobwardenTypes.CLEAR_ERROR };
+}
+export function clearApiResponse() {
+  return { type: HobwardenTypes.CLEAR_API_RESPONSE };
+}
+export function sendPasswordResetCode(email: string) {
+  return { type: HobwardenTypes.SEND_PASSWORD_RESET_CODE, email };
+}
+export function resetPassword(email: string, password: string, resetCode: string) {
+  return { type: HobwardenTypes.RESET_PASSWORD, email, password, resetCode };
+}
+export function resetView() {
+  return { type: HobwardenTypes.RESET_VIEW };
+}
+export function getUsage(deviceId: string, viewType: string, start: string) {
+  return { type: HobwardenTypes.GET_USAGE, deviceId, viewType, start };
+}
+export function usageFetched(usage: unknown) {
+  return { type: HobwardenTypes.USAGE_FETCHED, usage };
+}
+export function createWebhook(hookFromUrl: string) {
+  return { type: HobwardenTypes.CREATE_WEBHOOK, hookFromUrl };
+}
+export function getWebhooks() {
+  return { type: HobwardenTypes.GET_WEBHOOKS };
+}
+export function webhooksFetched(webhooks: Webhook[]) {
+  return { type: HobwardenTypes.WEBHOOKS_FETCHED, webhooks };
+}
+export function webhookCreated(webhook: Webhook | Webhook[]) {
+  return { type: HobwardenTypes.WEBHOOK_CREATED, webhook };
+}
+export function deleteWebhook(event: string) {
+  return { type: HobwardenTypes.DELETE_WEBHOOK, event };
+}
+export function muteWebhookEvent(event: string, disabled: boolean) {
+  return { type: HobwardenTypes.MUTE_WEBHOOK_EVENT, event, disabled };
+}
+export function updateMobile(userId: string, mobile: string) {
+  return { type: HobwardenTypes.UPDATE_MOBILE, userId, mobile };
+}
+export function mobileUpdated(mobile: string | null) {
+  return { type: HobwardenTypes.MOBILE_UPDATED, mobile };
+}
+export function updateSms(userId: string, sms: SmsSettings) {
+  return { type: HobwardenTypes.UPDATE_SMS, userId, sms };
+}
+export function smsUpdated(sms: SmsSettings) {
+  return { type: HobwardenTypes.SMS_UPDATED, sms };
+}
+export function showAddStoveTooltip() {
+  return { type: HobwardenTypes.SHOW_ADD_STOVE_TOOLTIP };
+}
+export function hideAddStoveTooltip() {
+  return { type: HobwardenTypes.HIDE_ADD_STOVE_TOOLTIP };
+}
+export function showDragDropModal() {
+  return { type: HobwardenTypes.SHOW_DRAG_DROP_MODAL };
+}
+export function hideDragDropModal() {
+  return { type: HobwardenTypes.HIDE_DRAG_DROP_MODAL };
+}
+export function deviceHasTimers(stoveId: string, knobSn: string, timerOn: boolean) {
+  return { type: HobwardenTypes.DEVICE_HAS_TIMERS, stoveId, knobSn, timerOn };
+}
+export function storeTimerStopTime(knobSn: string, timerStopTime: number | null) {
+  return { type: HobwardenTypes.STORE_TIMER_STOP_TIME, knobSn, timerStopTime };
+}
+
+const creators = {
+  signupRequest,
+  loginRequest,
+  loginSuccess,
+  loginFailure,
+  logout,
+  logoutCleanup,
+  getUserPolicyAcceptance,
+  updateUserPolicyAcceptance,
+  userPolicyAcceptanceUpdated,
+  sendUserValidationCode,
+  validateUser,
+  validateUserSuccess,
+  validateUserFailure,
+  unsetValidateUser,
+  getUserProfile,
+  changeUserPassword,
+  changeUserPasswordSuccess,
+  unsetChangeUserPassword,
+  createDevice,
+  deviceCreated,
+  getDevices,
+  devicesFetched,
+  deviceSelected,
+  updateDevice,
+  appForeground,
+  pushTokenFetched,
+  registerPushToken,
+  pushTokenRegistered,
+  pushNotificationReceived,
+  setupWebSocket,
+  socketIoMsgReceived,
+  updateFollower,
+  getDeviceFollowers,
+  deviceFollowersFetched,
+  createDeviceFollower,
+  deleteDeviceFollower,
+  deviceFollowerCreated,
+  resetDeviceFollowerCreated,
+  deleteDevice,
+  deviceDeleted,
+  unsetDeviceDeleted,
+  updateAvatar,
+  apiResponse,
+  apiFailure,
+  clearError,
+  clearApiResponse,
+  sendPasswordResetCode,
+  resetPassword,
+  resetView,
+  getUsage,
+  usageFetched,
+  createWebhook,
+  getWebhooks,
+  webhooksFetched,
+  webhookCreated,
+  deleteWebhook,
+  muteWebhookEvent,
+  updateMobile,
+  mobileUpdated,
+  updateSms,
+  smsUpdated,
+  showAddStoveTooltip,
+  hideAddStoveTooltip,
+  showDragDropModal,
+  hideDragDropModal,
+  deviceHasTimers,
+  storeTimerStopTime,
+};
+export type HobwardenAction = ReturnType<(typeof creators)[keyof typeof creators]>;

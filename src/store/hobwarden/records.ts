@@ -1,0 +1,187 @@
+// Records as the Hobwarden service sends them. Every field may be missing or of another type
+// in a real answer, so screens and workflows read them through the accessors below.
+
+export interface Knob {
+  sn?: string;
+  on?: boolean;
+  pos?: number;
+  battery?: number;
+  rssi?: number;
+  lost_conn?: boolean;
+  updated?: string;
+  last_on_time?: string;
+  last_off_time?: string;
+}
+
+export interface Presence {
+  active?: boolean;
+  last_active_time?: string;
+  lost_conn?: boolean;
+}
+
+export interface DeviceState {
+  power_on?: boolean;
+  last_on_time?: string;
+  last_off_time?: string;
+  knobs?: Knob[];
+  attendance?: Presence;
+}
+
+export interface DeviceFollowerLink {
+  _id?: string | null;
+  enabled?: boolean;
+}
+
+export interface DeviceMetadata {
+  avatar?: string;
+  layout?: string[];
+}
+
+export interface Device {
+  _id: string;
+  type?: string;
+  sn?: string;
+  mac?: string;
+  name?: string;
+  owner?: string;
+  owner_username?: string;
+  created?: string;
+  updated?: string;
+  online?: boolean | number | null;
+  is_shared?: boolean;
+  follower?: DeviceFollowerLink;
+  metadata?: DeviceMetadata;
+  state?: DeviceState;
+  timezone?: { id?: string; city?: string };
+  locale?: string;
+  alert_disabled?: boolean;
+  alert_interval?: number;
+  alert_duration?: number;
+  alert_volume?: number;
+  notifications?: { onoff?: boolean; unattended?: boolean };
+  mandatory_update?: unknown;
+  mandatory_update_link?: string;
+}
+
+export interface Follower {
+  _id: string;
+  username?: string;
+}
+
+export type WebhookEventName = 'stove_on' | 'stove_off' | 'unattended';
+
+export interface Webhook {
+  _id?: string;
+  device_id?: string;
+  event_name?: WebhookEventName | string;
+  url?: string;
+  disabled?: boolean;
+}
+
+export interface SmsSettings {
+  enabled?: boolean;
+  onoff?: boolean;
+  unattended?: boolean;
+  locale?: string;
+}
+
+/** A record from device `_id` to that device's followers. */
+export type FollowersByDevice = Record<string, Follower[]>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asString(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A value that is a device record with a usable `_id`. */
+export function isDevice(value: unknown): value is Device {
+  return isRecord(value) && typeof value._id === 'string';
+}
+
+/** The usable device records of a list (anything else in it is skipped). */
+export function deviceList(devices: unknown): Device[] {
+  return Array.isArray(devices) ? devices.filter(isDevice) : [];
+}
+
+export function deviceId(device: unknown): string | undefined {
+  return isRecord(device) ? asString(device._id) : undefined;
+}
+
+export function deviceName(device: unknown): string {
+  return (isRecord(device) && asString(device.name)) || '';
+}
+
+export function deviceState(device: unknown): DeviceState {
+  return isRecord(device) && isRecord(device.state) ? (device.state as DeviceState) : {};
+}
+
+export function deviceKnobs(device: unknown): Knob[] {
+  const knobs = deviceState(device).knobs;
+  return Array.isArray(knobs) ? knobs.filter(isRecord) : [];
+}
+
+export function devicePresence(device: unknown): Presence | undefined {
+  const attendance = deviceState(device).attendance;
+  return isRecord(attendance) ? attendance : undefined;
+}
+
+export function deviceLayout(device: unknown): string[] {
+  if (!isRecord(device) || !isRecord(device.metadata)) return [];
+  const layout = device.metadata.layout;
+  return Array.isArray(layout) ? layout.filter((sn): sn is string => typeof sn === 'string') : [];
+}
+
+export function deviceAvatar(device: unknown): string | undefined {
+  if (!isRecord(device) || !isRecord(device.metadata)) return undefined;
+  return asString(device.metadata.avatar);
+}
+
+/** Any true value of `online` (true, 1) means the hub is online. */
+export function isDeviceOnline(device: unknown): boolean {
+  return isRecord(device) && (device.online === true || device.online === 1);
+}
+
+export function isDevicePowerOn(device: unknown): boolean {
+  return deviceState(device).power_on === true;
+}
+
+export function isDeviceShared(device: unknown): boolean {
+  return isRecord(device) && device.is_shared === true;
+}
+
+export function deviceFollowerLink(device: unknown): DeviceFollowerLink {
+  return isRecord(device) && isRecord(device.follower) ? device.follower : {};
+}
+
+/** The stoves the user chose to show: `follower.enabled` true, in the service's order. */
+export function shownDevices(devices: unknown): Device[] {
+  return deviceList(devices).filter((d) => deviceFollowerLink(d).enabled === true);
+}
+
+/** The device whose `_id` equals `selectedDeviceId`, else the first device. */
+export function selectedDevice(state: { devices?: unknown; selectedDeviceId?: unknown }): Device | undefined {
+  const devices = deviceList(state.devices);
+  const id = state.selectedDeviceId;
+  return (typeof id === 'string' ? devices.find((d) => d._id === id) : undefined) ?? devices[0];
+}
+
+export function findDevice(devices: unknown, id: unknown): Device | undefined {
+  return typeof id === 'string' ? deviceList(devices).find((d) => d._id === id) : undefined;
+}
+
+export function knobSn(knob: unknown): string | undefined {
+  return isRecord(knob) ? asString(knob.sn) : undefined;
+}
+
+export function webhookList(webhooks: unknown): Webhook[] {
+  return Array.isArray(webhooks) ? webhooks.filter(isRecord) : [];
+}
+
+export function followerList(followers: unknown): Follower[] {
+  return Array.isArray(followers)
+    ? followers.filter((f): f is Follower => isRecord(f) && typeof f._id === 'string')
+    : [];
+}

@@ -1,0 +1,228 @@
+import { StartupTypes, type StartupAction } from '../startup';
+import { HobwardenTypes, type HobwardenAction, type OrgAction, type PushService } from './actions';
+import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
+
+export interface HobwardenState {
+  username: string | null;
+  userId: string | null;
+  authToken: string | null;
+  verified: boolean;
+  policyAccepted: string | null;
+  mobile: string | null;
+  sms: SmsSettings;
+  fetching: boolean;
+  error: unknown;
+  resp: unknown;
+  lastApiAction?: OrgAction;
+  validating?: boolean;
+  passwordChanged: boolean;
+  devices: Device[];
+  selectedDeviceId: string | null;
+  deviceCreated: Device | null;
+  deletingDevice: boolean;
+  deviceDeleted: boolean;
+  followers?: FollowersByDevice;
+  deviceFollowerCreated: boolean;
+  usage: unknown;
+  webhooks: Webhook[];
+  pushToken: string | null;
+  pushService: PushService;
+  pushTokenId: string | null;
+  showAddStoveTooltip: boolean;
+  showDragDropModal: boolean;
+  deviceHasTimers: Record<string, Record<string, boolean>>;
+  knobTimerStopTime: Record<string, number | null>;
+  foregroundCount: number;
+}
+
+export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
+  username: null,
+  userId: null,
+  authToken: null,
+  verified: false,
+  policyAccepted: null,
+  mobile: null,
+  sms: {},
+  fetching: false,
+  error: null,
+  resp: null,
+  passwordChanged: false,
+  devices: [],
+  selectedDeviceId: null,
+  deviceCreated: null,
+  deletingDevice: false,
+  deviceDeleted: false,
+  deviceFollowerCreated: false,
+  usage: [],
+  webhooks: [],
+  pushToken: null,
+  pushService: '',
+  pushTokenId: null,
+  showAddStoveTooltip: false,
+  showDragDropModal: false,
+  deviceHasTimers: {},
+  knobTimerStopTime: {},
+  foregroundCount: 0,
+};
+
+function asList<T>(value: T | T[] | null | undefined): T[] {
+  if (Array.isArray(value)) return value;
+  return value === null || value === undefined ? [] : [value];
+}
+
+function asRecord<T>(value: unknown): Record<string, T> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, T>)
+    : {};
+}
+
+export function hobwardenReducer(
+  state: HobwardenState = INITIAL_HOBWARDEN_STATE,
+  action: HobwardenAction | StartupAction | { type: string },
+): HobwardenState {
+  const a = action as HobwardenAction | StartupAction;
+  switch (a.type) {
+    case StartupTypes.STARTUP:
+      return { ...state, fetching: false, error: null, foregroundCount: 0 };
+
+    case HobwardenTypes.SIGNUP_REQUEST:
+    case HobwardenTypes.LOGIN_REQUEST:
+      return { ...state, fetching: true, error: null };
+    case HobwardenTypes.LOGIN_SUCCESS:
+      return {
+        ...state,
+        username: a.username,
+        userId: a.userId,
+        authToken: a.authToken,
+        verified: a.verified,
+        fetching: false,
+        error: null,
+      };
+    case HobwardenTypes.LOGIN_FAILURE:
+      return { ...state, fetching: false, error: a.error };
+    case HobwardenTypes.LOGOUT_CLEANUP: {
+      // The push token stays so it can be registered again for the next user; the fields
+      // that are not in the initial set keep whatever they hold.
+      const next: HobwardenState = {
+        ...INITIAL_HOBWARDEN_STATE,
+        pushToken: state.pushToken,
+        pushService: state.pushService,
+      };
+      if ('followers' in state) next.followers = state.followers;
+      if ('validating' in state) next.validating = state.validating;
+      if ('lastApiAction' in state) next.lastApiAction = state.lastApiAction;
+      return next;
+    }
+
+    case HobwardenTypes.GET_USER_POLICY_ACCEPTANCE:
+    case HobwardenTypes.UPDATE_USER_POLICY_ACCEPTANCE:
+    case HobwardenTypes.GET_DEVICES:
+    case HobwardenTypes.GET_USAGE:
+    case HobwardenTypes.GET_WEBHOOKS:
+      return { ...state, fetching: true };
+    case HobwardenTypes.USER_POLICY_ACCEPTANCE_UPDATED:
+      return { ...state, policyAccepted: a.policyAccepted, fetching: false };
+    case HobwardenTypes.SEND_USER_VALIDATION_CODE:
+      return { ...state, fetching: true, resp: null };
+    case HobwardenTypes.VALIDATE_USER:
+      return { ...state, validating: true };
+    case HobwardenTypes.VALIDATE_USER_SUCCESS:
+      return { ...state, validating: false, verified: true };
+    case HobwardenTypes.VALIDATE_USER_FAILURE:
+      return { ...state, error: a.error, validating: false, verified: false };
+    case HobwardenTypes.UNSET_VALIDATE_USER:
+      return { ...state, validating: false, fetching: false, error: null, resp: null };
+
+    case HobwardenTypes.CHANGE_USER_PASSWORD:
+      return { ...state, resp: null };
+    case HobwardenTypes.CHANGE_USER_PASSWORD_SUCCESS:
+      return { ...state, passwordChanged: true };
+    case HobwardenTypes.UNSET_CHANGE_USER_PASSWORD:
+      return { ...state, passwordChanged: false };
+
+    case HobwardenTypes.CREATE_DEVICE:
+      return { ...state, deviceCreated: null };
+    case HobwardenTypes.DEVICE_CREATED:
+      return { ...state, deviceCreated: a.device };
+    case HobwardenTypes.DEVICES_FETCHED:
+      return { ...state, devices: asList(a.devices), fetching: false };
+    case HobwardenTypes.DEVICE_SELECTED:
+      return { ...state, selectedDeviceId: a.selectedDeviceId ?? null };
+    case HobwardenTypes.APP_FOREGROUND:
+      return { ...state, foregroundCount: state.foregroundCount + 1 };
+
+    case HobwardenTypes.PUSH_TOKEN_FETCHED:
+      return { ...state, pushToken: a.pushToken, pushService: a.pushService };
+    case HobwardenTypes.PUSH_TOKEN_REGISTERED:
+      return { ...state, pushTokenId: a.pushTokenId };
+
+    case HobwardenTypes.DEVICE_FOLLOWERS_FETCHED:
+      return { ...state, followers: a.followers };
+    case HobwardenTypes.DEVICE_FOLLOWER_CREATED:
+      return { ...state, deviceFollowerCreated: true };
+    case HobwardenTypes.RESET_DEVICE_FOLLOWER_CREATED:
+      return { ...state, deviceFollowerCreated: false };
+
+    case HobwardenTypes.DELETE_DEVICE:
+      return { ...state, deletingDevice: true };
+    case HobwardenTypes.DEVICE_DELETED:
+      return { ...state, deletingDevice: false, deviceDeleted: true };
+    case HobwardenTypes.UNSET_DEVICE_DELETED:
+      return { ...state, deletingDevice: false, deviceDeleted: false };
+
+    case HobwardenTypes.API_RESPONSE:
+      return { ...state, resp: a.resp, fetching: false };
+    case HobwardenTypes.API_FAILURE: {
+      // The hub's failure action carries no orgAction: the last one must not be retried.
+      const { lastApiAction: _dropped, ...rest } = state;
+      const next: HobwardenState = { ...rest, error: a.error, fetching: false };
+      if ('orgAction' in a && a.orgAction !== undefined) next.lastApiAction = a.orgAction;
+      return next;
+    }
+    case HobwardenTypes.CLEAR_ERROR:
+      return { ...state, fetching: false, error: null };
+    case HobwardenTypes.CLEAR_API_RESPONSE:
+      return { ...state, resp: null };
+
+    case HobwardenTypes.USAGE_FETCHED:
+      return { ...state, usage: a.usage, fetching: false };
+    case HobwardenTypes.WEBHOOKS_FETCHED:
+      return { ...state, webhooks: asList(a.webhooks), fetching: false };
+    case HobwardenTypes.WEBHOOK_CREATED:
+      return { ...state, webhooks: [...asList(a.webhook), ...asList(state.webhooks)] };
+
+    case HobwardenTypes.MOBILE_UPDATED:
+      return { ...state, mobile: a.mobile };
+    case HobwardenTypes.SMS_UPDATED:
+      return { ...state, sms: a.sms };
+
+    case HobwardenTypes.SHOW_ADD_STOVE_TOOLTIP:
+      return { ...state, showAddStoveTooltip: true };
+    case HobwardenTypes.HIDE_ADD_STOVE_TOOLTIP:
+      return { ...state, showAddStoveTooltip: false };
+    case HobwardenTypes.SHOW_DRAG_DROP_MODAL:
+      return { ...state, showDragDropModal: true };
+    case HobwardenTypes.HIDE_DRAG_DROP_MODAL:
+      return { ...state, showDragDropModal: false };
+
+    case HobwardenTypes.DEVICE_HAS_TIMERS: {
+      const all = asRecord<Record<string, boolean>>(state.deviceHasTimers);
+      const stove = asRecord<boolean>(all[a.stoveId]);
+      return {
+        ...state,
+        deviceHasTimers: { ...all, [a.stoveId]: { ...stove, [a.knobSn]: a.timerOn } },
+      };
+    }
+    case HobwardenTypes.STORE_TIMER_STOP_TIME:
+      return {
+        ...state,
+        knobTimerStopTime: {
+          ...asRecord<number | null>(state.knobTimerStopTime),
+          [a.knobSn]: a.timerStopTime ?? null,
+        },
+      };
+
+    default:
+      return state;
+  }
+}
