@@ -1,9 +1,19 @@
 // Every outside facility of the phone, handed to workflows (saga context) and screens
 // (React context) as one object, so tests can pass fakes without module mocking.
+import type { AppActivity } from './appActivity';
+import type { BackKey } from './backKey';
+import type { DeviceInfo } from './deviceInfo';
+import type { Linking } from './linking';
+import type { Locale } from './locale';
 import type { SecureStorage } from './secureStorage';
 import type { KeyValueStorage } from './storage';
 
 export interface Platform {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
+  appActivity: AppActivity;
+  backKey: BackKey;
+  linking: Linking;
+  locale: Locale;
+  deviceInfo: DeviceInfo;
 }
