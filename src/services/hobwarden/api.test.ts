@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { create } from './api';
-import type { SysInfoSource } from './api';
+import type { DeviceDetails } from '../../platform/deviceInfo';
 
 interface Seen {
   method: string;
@@ -51,15 +51,15 @@ beforeEach(() => {
   };
 });
 
-const sysInfo: SysInfoSource = {
-  appVersion: '3.2.1',
+const details: DeviceDetails = {
   os: 'android',
+  appVersion: '3.2.1',
+  buildNumber: '321',
+  osName: 'Android',
   osVersion: '14',
   brand: 'Pixel',
-  buildNumber: '321',
-  deviceId: 'shiba',
+  manufacturer: 'Google',
   model: 'Pixel 8',
-  manufacturer: () => Promise.resolve('Google'),
 };
 
 describe('Hobwarden REST client', () => {
@@ -168,10 +168,10 @@ describe('Hobwarden REST client', () => {
   });
 
   test('default headers, sysInfo once the manufacturer is known, bearer set and removed', async () => {
-    let release: (mfg: string) => void = () => undefined;
+    let release: (id: string) => void = () => undefined;
     const client = create({
       baseURL,
-      sysInfo: { ...sysInfo, manufacturer: () => new Promise((resolve) => (release = resolve)) },
+      deviceInfo: { details: () => details, deviceId: () => new Promise((resolve) => (release = resolve)) },
       locale: () => 'en-US',
     });
     await client.getDevices();
@@ -180,7 +180,7 @@ describe('Hobwarden REST client', () => {
     expect(seen[0].headers.sysinfo).toBeUndefined();
     expect(seen[0].headers.authorization).toBeUndefined();
 
-    release('Google');
+    release('shiba');
     await client.sysInfoReady;
     client.setAuthToken('tok-1');
     await client.getDevices();

@@ -5,6 +5,7 @@ import { create as createApisauce } from 'apisauce';
 import type { ApisauceInstance } from 'apisauce';
 
 import { config } from '../../config/config';
+import type { DeviceInfo } from '../../platform/deviceInfo';
 import { toResponseRecord } from '../responseRecord';
 import type { ResponseRecord } from '../responseRecord';
 import type {
@@ -24,21 +25,22 @@ import type {
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
-/** What the `sysInfo` header is made of; the manufacturer is the one value that arrives late. */
-export interface SysInfoSource {
+/** The nine values of the `sysInfo` header, in header order except for the locale. */
+export interface SysInfoValues {
   appVersion: string;
   os: string;
   osVersion: string;
   brand: string;
   buildNumber: string;
   deviceId: string;
+  manufacturer: string;
   model: string;
-  manufacturer: () => Promise<string>;
 }
 
 export interface HobwardenApiOptions {
   baseURL?: string;
-  sysInfo?: SysInfoSource;
+  /** The phone's details; the header is set once its asynchronous values have arrived. */
+  deviceInfo?: DeviceInfo;
   /** The locale tag of the text catalogue, read once for `sysInfo`. */
   locale?: () => string;
   timeout?: number;
@@ -85,47 +87,50 @@ const seg = (part: string): string => encodeURIComponent(String(part));
 const query = (pairs: [string, string][]): string =>
   pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
 
-export function buildSysInfo(
-  source: Omit<SysInfoSource, 'manufacturer'>,
-  locale: string,
-  mfg: string,
-): string {
+export function buildSysInfo(values: SysInfoValues, locale: string): string {
   // Values go in as they are: the service reads this header unencoded.
   return [
-    ['appver', source.appVersion],
-    ['os', source.os],
-    ['osver', source.osVersion],
-    ['brand', source.brand],
-    ['build', source.buildNumber],
-    ['devid', source.deviceId],
+    ['appver', values.appVersion],
+    ['os', values.os],
+    ['osver', values.osVersion],
+    ['brand', values.brand],
+    ['build', values.buildNumber],
+    ['devid', values.deviceId],
     ['locale', locale],
-    ['mfg', mfg],
-    ['model', source.model],
+    ['mfg', values.manufacturer],
+    ['model', values.model],
   ]
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
 }
 
 async function gatherSysInfo(api: ApisauceInstance, options: HobwardenApiOptions): Promise<void> {
-  const source = options.sysInfo;
+  const source = options.deviceInfo;
   if (!source) return;
   const locale = options.locale ? options.locale() : '';
-  const snapshot = {
-    appVersion: source.appVersion,
-    os: source.os,
-    osVersion: source.osVersion,
-    brand: source.brand,
-    buildNumber: source.buildNumber,
-    deviceId: source.deviceId,
-    model: source.model,
-  };
-  let mfg: string;
+  const details = source.details();
+  let deviceId = '';
   try {
-    mfg = await source.manufacturer();
+    deviceId = await source.deviceId();
   } catch {
-    mfg = '';
+    // An unreadable identifier still leaves the other eight values worth sending.
   }
-  api.setHeader('sysInfo', buildSysInfo(snapshot, locale, mfg));
+  api.setHeader(
+    'sysInfo',
+    buildSysInfo(
+      {
+        appVersion: details.appVersion,
+        os: details.os,
+        osVersion: details.osVersion,
+        brand: details.brand,
+        buildNumber: details.buildNumber,
+        deviceId,
+        manufacturer: details.manufacturer,
+        model: details.model,
+      },
+      locale,
+    ),
+  );
 }
 
 export function create(options: HobwardenApiOptions = {}): HobwardenApi {
