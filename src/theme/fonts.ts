@@ -1,0 +1,69 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Font families, sizes and named text styles. The families are iOS system faces; elsewhere a
+// bundled open typeface of similar shape stands in under the same theme names.
+import { Platform, type TextStyle } from 'react-native';
+import { config } from '../config/config';
+
+export type FontName = 'base' | 'bold' | 'emphasis';
+
+const iosFamilies: Readonly<Record<FontName, string>> = {
+  base: 'Avenir-Book',
+  bold: 'Avenir-Black',
+  emphasis: 'HelveticaNeue-Italic',
+};
+
+// Registered with expo-font under these names; Chinese glyphs fall back to the system's CJK face.
+const bundledFamilies: Readonly<Record<FontName, string>> = {
+  base: 'Mulish-Book',
+  bold: 'Mulish-Black',
+  emphasis: 'Mulish-Italic',
+};
+
+/** What `expo-font`'s `loadAsync` takes at start: bundled family name → font module. */
+export const fontAssets: Readonly<Record<string, number>> = {
+  [bundledFamilies.base]: require('@expo-google-fonts/mulish/400Regular/Mulish_400Regular.ttf'),
+  [bundledFamilies.bold]: require('@expo-google-fonts/mulish/900Black/Mulish_900Black.ttf'),
+  [bundledFamilies.emphasis]: require('@expo-google-fonts/mulish/400Regular_Italic/Mulish_400Regular_Italic.ttf'),
+};
+
+/** The family to set on a text for the theme font `name` on this platform. */
+export function fontFamily(name: FontName, os: string = Platform.OS): string {
+  return os === 'ios' ? iosFamilies[name] : bundledFamilies[name];
+}
+
+const type: Readonly<Record<FontName, string>> = {
+  base: fontFamily('base'),
+  bold: fontFamily('bold'),
+  emphasis: fontFamily('emphasis'),
+};
+
+const size = {
+  h1: 38,
+  h2: 34,
+  h3: 30,
+  h4: 26,
+  h5: 20,
+  h6: 19,
+  input: 18,
+  regular: 17,
+  medium: 14,
+  small: 12,
+  tiny: 8.5,
+} as const;
+
+const style = {
+  h1: { fontFamily: type.base, fontSize: size.h1 },
+  // The bold family is itself the heavy cut; a synthetic bold on top would smear it.
+  h2: { fontFamily: type.bold, fontSize: size.h2 },
+  h3: { fontFamily: type.emphasis, fontSize: size.h3 },
+  h4: { fontFamily: type.base, fontSize: size.h4 },
+  h5: { fontFamily: type.base, fontSize: size.h5 },
+  h6: { fontFamily: type.emphasis, fontSize: size.h6 },
+  normal: { fontFamily: type.base, fontSize: size.regular },
+  description: { fontFamily: type.base, fontSize: size.medium },
+} as const satisfies Record<string, TextStyle>;
+
+export const Fonts = { type, size, style } as const;
+
+/** Every text follows the phone's font-size setting unless the build turns it off. */
+export const textScaling = { allowFontScaling: config.allowTextFontScaling } as const;

@@ -1,0 +1,188 @@
+// The named variants of the form controls. A screen names the variants it wants, e.g.
+// buttonVariant('hobwarden', 'block'), and gets one style record; later names override earlier.
+import type { TextStyle, ViewStyle } from 'react-native';
+import { Colors } from './colors';
+import { Fonts } from './fonts';
+import { Metrics } from './metrics';
+
+export interface ButtonStyle {
+  readonly container: ViewStyle;
+  readonly text: TextStyle;
+}
+
+export interface InputStyle {
+  readonly container: ViewStyle;
+  readonly input: TextStyle;
+  readonly placeholderTextColor: string;
+}
+
+export interface ListItemStyle {
+  readonly container: ViewStyle;
+  readonly text: TextStyle;
+}
+
+const buttonBase: ButtonStyle = {
+  container: {
+    minHeight: 44,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.baseMargin,
+    borderRadius: Metrics.buttonRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  text: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.regular,
+    color: Colors.snow,
+    textAlign: 'center',
+  },
+};
+
+export const buttonVariants = {
+  hobwarden: { container: { backgroundColor: Colors.bloodOrange }, text: { color: Colors.snow } },
+  hobwardenDark: { container: { backgroundColor: Colors.darkSlate }, text: { color: Colors.snow } },
+  cancel: {
+    container: { backgroundColor: Colors.transparent, borderWidth: 1, borderColor: Colors.steel },
+    text: { color: Colors.steel },
+  },
+  chimelet: { container: { backgroundColor: Colors.dotActive }, text: { color: Colors.snow } },
+  facebook: { container: { backgroundColor: Colors.facebook }, text: { color: Colors.snow } },
+  bordered: {
+    container: { backgroundColor: Colors.transparent, borderWidth: 1, borderColor: Colors.darkSlate },
+    text: { color: Colors.darkSlate },
+  },
+  transparent: {
+    container: {
+      backgroundColor: Colors.transparent,
+      borderWidth: 0,
+      paddingHorizontal: Metrics.smallMargin,
+    },
+    text: { color: Colors.snow, fontFamily: Fonts.type.base },
+  },
+  block: { container: { alignSelf: 'stretch', marginHorizontal: Metrics.marginHorizontal }, text: {} },
+  full: { container: { alignSelf: 'stretch', marginHorizontal: 0, borderRadius: 0 }, text: {} },
+} as const satisfies Record<string, ButtonStyle>;
+
+export type ButtonVariant = keyof typeof buttonVariants;
+
+const sized = (fontSize: number): TextStyle => ({ fontSize });
+
+export const textVariants = {
+  white: { color: Colors.snow },
+  gray: { color: Colors.steel },
+  darkgray: { color: Colors.charcoal },
+  orange: { color: Colors.bloodOrange },
+  note: { color: Colors.steel, fontSize: Fonts.size.small },
+  error: { color: Colors.fire, fontSize: Fonts.size.medium },
+  formlight: { color: Colors.ricePaper, fontSize: Fonts.size.medium },
+  logo: {
+    ...Fonts.style.normal,
+    color: Colors.snow,
+    textAlign: 'center',
+    marginHorizontal: Metrics.doubleBaseMargin,
+  },
+  underline: { textDecorationLine: 'underline' },
+  demibold: { fontFamily: Fonts.type.bold },
+  hobwarden: { color: Colors.header },
+  hobwardenDark: { color: Colors.darkSlate },
+  font14: sized(14),
+  font17: sized(17),
+  font18: sized(18),
+  font20: sized(20),
+  font24: sized(24),
+} as const satisfies Record<string, TextStyle>;
+
+export type TextVariant = keyof typeof textVariants;
+
+const textBase: TextStyle = { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.snow };
+
+export const inputVariants = {
+  hobwarden: {
+    container: {
+      borderBottomWidth: 1,
+      borderBottomColor: Colors.ricePaper,
+      marginVertical: Metrics.smallMargin,
+    },
+    input: {
+      fontFamily: Fonts.type.base,
+      fontSize: Fonts.size.input,
+      color: Colors.snow,
+      paddingVertical: Metrics.smallMargin,
+      minHeight: 44,
+    },
+    placeholderTextColor: Colors.ricePaper,
+  },
+  chimelet: {
+    container: {
+      borderWidth: 1,
+      borderColor: Colors.frost,
+      borderRadius: Metrics.buttonRadius,
+      backgroundColor: Colors.snow,
+      marginVertical: Metrics.smallMargin,
+      paddingHorizontal: Metrics.baseMargin,
+    },
+    input: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.coal, minHeight: 44 },
+    placeholderTextColor: Colors.chimeletPlaceholderText,
+  },
+} as const satisfies Record<string, InputStyle>;
+
+export type InputVariant = keyof typeof inputVariants;
+
+const listItemBase: ListItemStyle = {
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.baseMargin,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.frost,
+    backgroundColor: Colors.snow,
+  },
+  text: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.coal },
+};
+
+export const listItemVariants = {
+  itemDivider: {
+    container: { backgroundColor: Colors.silver, minHeight: 36, paddingVertical: Metrics.smallMargin },
+    text: { color: Colors.charcoal, fontSize: Fonts.size.medium, fontFamily: Fonts.type.bold },
+  },
+  icon: { container: { paddingLeft: Metrics.baseMargin }, text: { marginLeft: Metrics.baseMargin } },
+  first: { container: { marginTop: Metrics.baseMargin }, text: {} },
+  last: { container: { borderBottomWidth: 0 }, text: {} },
+  confirmDeleteModal: {
+    container: { justifyContent: 'center', borderBottomWidth: 0, backgroundColor: Colors.snow },
+    text: { color: Colors.fire, textAlign: 'center', flex: 1 },
+  },
+} as const satisfies Record<string, ListItemStyle>;
+
+export type ListItemVariant = keyof typeof listItemVariants;
+
+export function buttonVariant(...names: ButtonVariant[]): ButtonStyle {
+  return names.reduce<ButtonStyle>(
+    (acc, n) => ({
+      container: { ...acc.container, ...buttonVariants[n].container },
+      text: { ...acc.text, ...buttonVariants[n].text },
+    }),
+    buttonBase,
+  );
+}
+
+export function textVariant(...names: TextVariant[]): TextStyle {
+  return names.reduce<TextStyle>((acc, n) => ({ ...acc, ...textVariants[n] }), textBase);
+}
+
+export function inputVariant(name: InputVariant): InputStyle {
+  return inputVariants[name];
+}
+
+export function listItemVariant(...names: ListItemVariant[]): ListItemStyle {
+  return names.reduce<ListItemStyle>(
+    (acc, n) => ({
+      container: { ...acc.container, ...listItemVariants[n].container },
+      text: { ...acc.text, ...listItemVariants[n].text },
+    }),
+    listItemBase,
+  );
+}
