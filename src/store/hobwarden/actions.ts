@@ -293,7 +293,7 @@ export function storeTimerStopTime(knobSn: string, timerStopTime: number | null)
   return { type: HobwardenTypes.STORE_TIMER_STOP_TIME, knobSn, timerStopTime };
 }
 
-const creators = {
+export const hobwardenActions = {
   signupRequest,
   loginRequest,
   loginSuccess,
@@ -362,4 +362,4 @@ const creators = {
   deviceHasTimers,
   storeTimerStopTime,
 };
-export type HobwardenAction = ReturnType<(typeof creators)[keyof typeof creators]>;
+export type HobwardenAction = ReturnType<(typeof hobwardenActions)[keyof typeof hobwardenActions]>;

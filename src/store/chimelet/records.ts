@@ -1,0 +1,55 @@
+// Records of the Chimelet service as it sends them; the client reads only these members.
+
+export interface Speaker {
+  _id?: string;
+  name?: string;
+  avatar?: string;
+  online?: unknown;
+}
+
+export interface Message {
+  _id?: string;
+  title?: string;
+  tag?: string;
+  audio_url?: string;
+  created?: string;
+  type?: string;
+  text?: string;
+  voice?: string;
+  duration?: number;
+}
+
+export interface Conversion {
+  audio_url?: string;
+}
+
+export interface WebhookToken {
+  url?: string;
+  name?: string;
+  type?: string;
+  message_id?: string;
+  device_id?: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record elements of a list; anything else (or a non-list) gives an empty list. */
+export function recordList<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** A speaker avatar path containing "placeholder" means the speaker has no photo. */
+export function speakerHasPhoto(speaker: unknown): boolean {
+  return (
+    isRecord(speaker) &&
+    typeof speaker.avatar === 'string' &&
+    speaker.avatar !== '' &&
+    !speaker.avatar.includes('placeholder')
+  );
+}
+
+export function isSpeakerOnline(speaker: unknown): boolean {
+  return isRecord(speaker) && Boolean(speaker.online);
+}

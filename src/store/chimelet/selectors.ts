@@ -1,0 +1,20 @@
+import type { ChimeletState } from './reducer';
+
+interface WithChimelet {
+  chimelet: ChimeletState;
+}
+
+export const selectChimelet = (s: WithChimelet): ChimeletState => s.chimelet;
+export const selectChimeletAuthToken = (s: WithChimelet): string | null => s.chimelet.authToken;
+export const selectChimeletPushToken = (s: WithChimelet): string | undefined => s.chimelet.pushToken;
+export const selectChimeletPushTokenId = (s: WithChimelet): string | null => s.chimelet.pushTokenId;
+export const selectChimeletUserId = (s: WithChimelet): string | null => s.chimelet.userId;
+export const selectChimeletUsername = (s: WithChimelet): string | null => s.chimelet.username;
+export const selectIsChimeletSignedIn = (s: WithChimelet): boolean => s.chimelet.userId !== null;
+export const selectChimeletDevices = (s: WithChimelet) => s.chimelet.devices;
+export const selectChimeletMessages = (s: WithChimelet) => s.chimelet.messages;
+export const selectChimeletWebhooks = (s: WithChimelet) => s.chimelet.webhooks;
+export const selectChimeletRingtones = (s: WithChimelet) => s.chimelet.ringtones;
+export const selectConvertedTts = (s: WithChimelet) => s.chimelet.convertedTts;
+export const selectChimeletFetching = (s: WithChimelet): boolean => s.chimelet.fetching;
+export const selectChimeletError = (s: WithChimelet): unknown => s.chimelet.error;

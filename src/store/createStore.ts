@@ -1,0 +1,65 @@
+// Builds the one store of the run: the four slices, the saga runner (reducers see each action
+// before any workflow does) and, when active, persistence.
+import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer, type Store } from 'redux';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+
+import type { Platform } from '../platform/Platform';
+import { chimeletReducer } from './chimelet/reducer';
+import { devWifiReducer } from './devwifi/reducer';
+import { hobwardenReducer } from './hobwarden/reducer';
+import { navReducer } from './nav/navReducer';
+import { updateReducers, withRehydrate, type Persistence } from './persistence';
+import type { AppAction, RootState } from './rootState';
+
+export type AppStore = Store<RootState, AppAction>;
+
+export interface SagaContext {
+  platform: Platform;
+}
+
+export interface CreateAppStoreOptions {
+  platform: Platform;
+  /** The registry; started after the store exists. */
+  rootSaga?: Saga<[]>;
+  /** When false nothing is stored and the caller dispatches `startup` itself. */
+  persist?: boolean;
+}
+
+export interface AppStoreHandle {
+  store: AppStore;
+  persistence: Persistence;
+}
+
+const combined = combineReducers({
+  nav: navReducer,
+  hobwarden: hobwardenReducer,
+  chimelet: chimeletReducer,
+  devWifi: devWifiReducer,
+}) as unknown as Reducer<RootState, AppAction, Partial<RootState>>;
+
+export const rootReducer = withRehydrate(combined);
+
+const NO_PERSISTENCE: Persistence = {
+  restored: Promise.resolve(),
+  flush: () => Promise.resolve(),
+  stop: () => undefined,
+};
+
+export function createAppStore({
+  platform,
+  rootSaga,
+  persist = true,
+}: CreateAppStoreOptions): AppStoreHandle {
+  const context: SagaContext = { platform };
+  const sagaMiddleware = createSagaMiddleware({ context: { ...context } });
+  const store = configureStore({
+    reducer: rootReducer as Reducer<RootState, AppAction>,
+    // Slices hold service records and failures (errors, responses) as they come.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(sagaMiddleware),
+  }) as unknown as AppStore;
+  const persistence = persist ? updateReducers(store, platform) : NO_PERSISTENCE;
+  if (rootSaga) sagaMiddleware.run(rootSaga);
+  return { store, persistence };
+}

@@ -1,0 +1,274 @@
+// Storing and restoring the persisted slices. The bearer tokens of both services go to secure
+// storage only; `primary` holds the rest as plain JSON. `lastApiAction` can carry a password
+// (a failed sign-in) and is never stored.
+import type { Reducer } from 'redux';
+
+import type { Platform } from '../platform/Platform';
+import { trace } from '../platform/trace/trace';
+import { INITIAL_CHIMELET_STATE } from './chimelet/reducer';
+import { INITIAL_DEVWIFI_STATE } from './devwifi/reducer';
+import { INITIAL_HOBWARDEN_STATE } from './hobwarden/reducer';
+import {
+  PERSISTED_SLICES,
+  type AppAction,
+  type PersistedSliceName,
+  type RestoredState,
+  type RootState,
+} from './rootState';
+import { REHYDRATE, rehydrate, startup, type RehydrateAction } from './startup';
+
+export const PERSIST_KEY = 'primary';
+export const VERSION_KEY = 'reducerVersion';
+export const REDUCER_VERSION = '7';
+export const SECURE_TOKEN_KEYS = {
+  hobwarden: 'hobwarden.authToken',
+  chimelet: 'chimelet.authToken',
+} as const;
+
+type TokenSlice = keyof typeof SECURE_TOKEN_KEYS;
+const TOKEN_SLICES: readonly TokenSlice[] = ['hobwarden', 'chimelet'];
+
+const INITIAL_SLICES: { [K in PersistedSliceName]: RootState[K] } = {
+  hobwarden: INITIAL_HOBWARDEN_STATE,
+  chimelet: INITIAL_CHIMELET_STATE,
+  devWifi: INITIAL_DEVWIFI_STATE,
+};
+
+export interface PersistableStore {
+  getState(): RootState;
+  dispatch(action: AppAction): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+export type PersistencePorts = Pick<Platform, 'storage' | 'secureStorage'>;
+
+export interface Persistence {
+  /** Settles once `REHYDRATE` and then `STARTUP` have been dispatched. */
+  readonly restored: Promise<void>;
+  /** Writes any pending change now (the app root calls it when the app goes to the background). */
+  flush(): Promise<void>;
+  /** Stops following the store; pending changes are not written. */
+  stop(): void;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Same broad kind as the initial value, so a restored field never breaks its readers. */
+function sameKind(initial: unknown, value: unknown): boolean {
+  if (initial === null || initial === undefined) return true;
+  if (Array.isArray(initial)) return Array.isArray(value);
+  if (typeof initial === 'object') return isPlainRecord(value);
+  return typeof value === typeof initial;
+}
+
+/** A stored slice laid over its initial value; undefined when it is not a record at all. */
+function restoreSlice<S extends object>(stored: unknown, initial: S): S | undefined {
+  if (!isPlainRecord(stored)) return undefined;
+  const init = initial as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...init };
+  for (const [field, value] of Object.entries(stored)) {
+    if (field in init && !sameKind(init[field], value)) continue;
+    out[field] = value;
+  }
+  return out as S;
+}
+
+function parsePrimary(text: string | null): Record<string, unknown> {
+  if (text === null) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainRecord(parsed) ? parsed : {};
+  } catch {
+    trace('Stored state does not parse; discarded');
+    return {};
+  }
+}
+
+function restoreState(primary: Record<string, unknown>): RestoredState {
+  const restored: RestoredState = {};
+  for (const name of PERSISTED_SLICES) {
+    const slice = restoreSlice(primary[name], INITIAL_SLICES[name]);
+    if (slice) (restored as Record<string, unknown>)[name] = slice;
+    else if (name in primary) trace(`Stored slice ${name} has the wrong shape; discarded`);
+  }
+  if (restored.hobwarden) {
+    const { lastApiAction: _neverStored, ...rest } = restored.hobwarden;
+    restored.hobwarden = rest;
+  }
+  return restored;
+}
+
+/** What goes into `primary`: the persisted slices without tokens and `lastApiAction`. */
+export function toStored(state: RootState): Record<PersistedSliceName, object> {
+  const { lastApiAction: _retry, authToken: _hobToken, ...hobwarden } = state.hobwarden;
+  const { authToken: _chimeToken, ...chimelet } = state.chimelet;
+  return { hobwarden, chimelet, devWifi: state.devWifi };
+}
+
+async function readSafely(port: PersistencePorts['storage'], key: string): Promise<string | null> {
+  try {
+    return await port.getItem(key);
+  } catch (error) {
+    trace(`Reading ${key} failed`, error);
+    return null;
+  }
+}
+
+async function writeSafely(op: () => Promise<void>, what: string): Promise<void> {
+  try {
+    await op();
+  } catch (error) {
+    trace(`Writing ${what} failed`, error);
+  }
+}
+
+/** Wraps the combined reducer so `REHYDRATE` lays each restored slice into the state. */
+export function withRehydrate(reducer: Reducer<RootState, AppAction, Partial<RootState>>) {
+  return (state: RootState | Partial<RootState> | undefined, action: AppAction): RootState => {
+    const next = reducer(state, action);
+    if (action.type !== REHYDRATE) return next;
+    const payload = (action as RehydrateAction<RestoredState>).payload;
+    if (!isPlainRecord(payload)) return next;
+    const merged: Record<string, unknown> = { ...next };
+    for (const name of PERSISTED_SLICES) {
+      const slice = payload[name];
+      if (isPlainRecord(slice)) merged[name] = { ...next[name], ...slice };
+    }
+    return merged as unknown as RootState;
+  };
+}
+
+/**
+ * The version check and restore: restores the stored slices when the stored version is "7",
+ * dispatches `REHYDRATE` with them and then `STARTUP`, and from then on writes every change of
+ * a persisted slice back, coalesced to one write per tick.
+ */
+export function updateReducers(store: PersistableStore, ports: PersistencePorts): Persistence {
+  let stopped = false;
+  let unsubscribe: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let lastPrimary: string | null = null;
+  const lastTokens: Record<TokenSlice, string | null | undefined> = {
+    hobwarden: undefined,
+    chimelet: undefined,
+  };
+  let lastSlices: Partial<RootState> = {};
+  let writing: Promise<void> = Promise.resolve();
+
+  async function writeNow(): Promise<void> {
+    const state = store.getState();
+    lastSlices = { hobwarden: state.hobwarden, chimelet: state.chimelet, devWifi: state.devWifi };
+    const primary = JSON.stringify(toStored(state));
+    if (primary !== lastPrimary) {
+      lastPrimary = primary;
+      await writeSafely(() => ports.storage.setItem(PERSIST_KEY, primary), PERSIST_KEY);
+    }
+    for (const name of TOKEN_SLICES) {
+      const token = state[name].authToken;
+      if (token === lastTokens[name]) continue;
+      lastTokens[name] = token;
+      const key = SECURE_TOKEN_KEYS[name];
+      await writeSafely(
+        () =>
+          typeof token === 'string' && token !== ''
+            ? ports.secureStorage.setItem(key, token)
+            : ports.secureStorage.removeItem(key),
+        key,
+      );
+    }
+  }
+
+  function enqueueWrite(): Promise<void> {
+    writing = writing.then(writeNow);
+    return writing;
+  }
+
+  function schedule(): void {
+    if (stopped || timer !== null) return;
+    timer = setTimeout(() => {
+      timer = null;
+      if (!stopped) void enqueueWrite();
+    }, 0);
+  }
+
+  function onChange(): void {
+    const state = store.getState();
+    if (
+      state.hobwarden !== lastSlices.hobwarden ||
+      state.chimelet !== lastSlices.chimelet ||
+      state.devWifi !== lastSlices.devWifi
+    ) {
+      schedule();
+    }
+  }
+
+  async function readTokens(): Promise<Record<TokenSlice, string | null>> {
+    const [hobwarden, chimelet] = await Promise.all(
+      TOKEN_SLICES.map((name) => readSafely(ports.secureStorage, SECURE_TOKEN_KEYS[name])),
+    );
+    return { hobwarden, chimelet };
+  }
+
+  async function startPersistence(restore: boolean): Promise<void> {
+    let restored: RestoredState = {};
+    if (restore) {
+      restored = restoreState(parsePrimary(await readSafely(ports.storage, PERSIST_KEY)));
+      const tokens = await readTokens();
+      for (const name of TOKEN_SLICES) {
+        const slice = restored[name];
+        if (slice) restored = { ...restored, [name]: { ...slice, authToken: tokens[name] } };
+      }
+    } else {
+      // A discarded state must not leave its sign-ins behind in secure storage.
+      await Promise.all(
+        TOKEN_SLICES.map((name) =>
+          writeSafely(() => ports.secureStorage.removeItem(SECURE_TOKEN_KEYS[name]), name),
+        ),
+      );
+    }
+    if (stopped) return;
+    store.dispatch(rehydrate(restored));
+    store.dispatch(startup());
+    unsubscribe = store.subscribe(onChange);
+    // One write at once, so `primary` matches the restored state (and a discarded one is gone).
+    schedule();
+  }
+
+  async function run(): Promise<void> {
+    let version: string | null;
+    try {
+      version = await ports.storage.getItem(VERSION_KEY);
+    } catch (error) {
+      trace('Reading reducerVersion failed', error);
+      await writeSafely(() => ports.storage.setItem(VERSION_KEY, REDUCER_VERSION), VERSION_KEY);
+      return startPersistence(true);
+    }
+    if (version === REDUCER_VERSION) return startPersistence(true);
+    await writeSafely(() => ports.storage.setItem(VERSION_KEY, REDUCER_VERSION), VERSION_KEY);
+    return startPersistence(false);
+  }
+
+  const restored = run();
+
+  return {
+    restored,
+    async flush() {
+      if (stopped) return;
+      if (timer !== null) {
+        clearTimeout(timer);
+        timer = null;
+        await enqueueWrite();
+      } else {
+        await writing;
+      }
+    },
+    stop() {
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      unsubscribe?.();
+    },
+  };
+}
