@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../i18n/lookupText';
+import type { TabRouteName } from '../../store/nav/routes';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { Images, type ImageName } from '../../theme/images';
+import { Metrics } from '../../theme/metrics';
+import type { ScreenProps } from './navigation';
+import { tabScreens } from './tabScreens';
+
+interface TabLook {
+  label: string;
+  icon: ImageName;
+  activeIcon: ImageName;
+}
+
+const TABS: Record<TabRouteName, TabLook> = {
+  MainScreen: { label: '$tab_home', icon: 'tabMain', activeIcon: 'tabMainActive' },
+  StoveScreen: { label: '$tab_stove', icon: 'tabStove', activeIcon: 'tabStoveActive' },
+  StatsScreen: { label: '$tab_usage', icon: 'tabStats', activeIcon: 'tabStatsActive' },
+  SettingsScreen: { label: '$tab_settings', icon: 'tabSettings', activeIcon: 'tabSettingsActive' },
+};
+
+const TINT = Colors.snow;
+
+/** The bottom tab bar. A tab's screen is built when first shown and kept while TabScreen lives. */
+export function TabScreen({ route, navigation }: ScreenProps) {
+  const tabs = route.routes ?? [];
+  const current = route.index ?? 0;
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([tabs[current]?.key]));
+  const currentKey = tabs[current]?.key;
+  if (currentKey !== undefined && !built.has(currentKey)) {
+    setBuilt(new Set([...built, currentKey]));
+  }
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.pages}>
+        {tabs.map((tab, i) => {
+          if (!built.has(tab.key) && i !== current) return null;
+          const Screen = tabScreens[tab.routeName as TabRouteName];
+          if (!Screen) return null;
+          return (
+            <View
+              key={tab.key}
+              style={[StyleSheet.absoluteFill, i !== current && styles.hidden]}
+              pointerEvents={i === current ? 'auto' : 'none'}
+              testID={`tab-page-${tab.routeName}`}
+            >
+              <Screen route={tab} navigation={navigation} />
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.bar} testID="tab-bar">
+        {tabs.map((tab, i) => {
+          const look = TABS[tab.routeName as TabRouteName];
+          if (!look) return null;
+          const selected = i === current;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`tab-${tab.routeName}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={styles.tab}
+              onPress={() => navigation.navigate(tab.routeName)}
+            >
+              <Image
+                source={Images[selected ? look.activeIcon : look.icon]}
+                style={[styles.icon, { tintColor: TINT }]}
+              />
+              <Text style={styles.label} numberOfLines={1}>
+                {lookupText(look.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.tabBar,
+    paddingTop: Metrics.smallMargin,
+    paddingBottom: Metrics.smallMargin,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  icon: { width: Metrics.icons.small + 4, height: Metrics.icons.small + 4 },
+  label: {
+    color: TINT,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.small,
+    marginTop: 2,
+  },
+});

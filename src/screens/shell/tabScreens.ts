@@ -1,0 +1,14 @@
+// The screens of TabScreen's four tabs; they also stand alone as plain routes.
+// Each later screen replaces its own line.
+import type { ComponentType } from 'react';
+
+import type { TabRouteName } from '../../store/nav/routes';
+import type { ScreenProps } from './navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
+  MainScreen: PlaceholderScreen,
+  StoveScreen: PlaceholderScreen,
+  StatsScreen: PlaceholderScreen,
+  SettingsScreen: PlaceholderScreen,
+};

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { Metrics } from '../theme/metrics';
+
+export interface HeaderProps {
+  title?: string;
+  /** Shows the back control when given. */
+  onBack?: () => void;
+  /** Content at the right end (an action button). */
+  right?: ReactNode;
+  backgroundColor?: string;
+}
+
+/** The top bar that screens draw themselves: back control, centred title, optional action. */
+export function Header({ title, onBack, right, backgroundColor = Colors.header }: HeaderProps) {
+  return (
+    <View style={[styles.bar, { backgroundColor }]}>
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable
+            testID="header-back"
+            accessibilityRole="button"
+            hitSlop={12}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path
+                d="M15 4 L7 12 L15 20"
+                stroke={Colors.snow}
+                strokeWidth={2.5}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </Svg>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title ?? ''}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: Metrics.navBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.baseMargin,
+  },
+  side: { width: 56, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  back: { padding: Metrics.smallMargin },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: Colors.snow,
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.regular,
+  },
+});

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { Metrics } from '../../theme/metrics';
+import { currentToast, hideToast, subscribeToast, type ToastRequest } from './showToast';
+
+const FADE_MS = 250;
+
+/** Shows the current toast at the top of the screen; a tap hides it. Mounted once, at the root. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(subscribeToast, currentToast, currentToast);
+  // The last toast stays drawn while it fades out.
+  const [drawn, setDrawn] = useState<ToastRequest | null>(toast);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (toast) {
+      setDrawn(toast);
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+      const timer = setTimeout(() => hideToast(toast.id), toast.duration);
+      return () => clearTimeout(timer);
+    }
+    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished) setDrawn(null);
+      },
+    );
+    return undefined;
+  }, [toast, opacity]);
+
+  if (!drawn) return null;
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.wrap, { opacity }]}>
+      <Pressable testID="toast" onPress={() => hideToast(drawn.id)} style={styles.toast}>
+        <Text style={styles.text}>{drawn.message}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    position: 'absolute',
+    top: Metrics.doubleSection,
+    left: Metrics.doubleBaseMargin,
+    right: Metrics.doubleBaseMargin,
+    alignItems: 'center',
+  },
+  toast: {
+    backgroundColor: Colors.panther,
+    borderRadius: Metrics.buttonRadius * 2,
+    paddingVertical: Metrics.baseMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    elevation: 8,
+    shadowColor: Colors.panther,
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  text: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.snow,
+    textAlign: 'center',
+  },
+});
