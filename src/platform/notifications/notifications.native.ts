@@ -1,0 +1,101 @@
+// Local notifications through the phone's notification library: the alarm channel, scheduled
+// knob-timer alerts, and the local notifications it delivers while the client runs.
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { trace } from '../trace/trace';
+import { fromLibraryNotification, isRemoteNotification } from './expoNotification.native';
+import {
+  ALARM_CHANNEL_ID,
+  ALARM_CHANNEL_NAME,
+  ALARM_SOUND_FILE,
+  timerAlertFor,
+  timerNotificationId,
+  type LocalNotifications,
+  type RawNotification,
+} from './index';
+
+let handlerSet = false;
+
+function isTimerAlert(notification: Notifications.Notification): boolean {
+  return notification?.request?.content?.data?.isTimerAlert === true;
+}
+
+// Shown in the foreground too; a timer alert stays silent there because the app root rings the
+// alarm itself, and two alarms at once would overlap.
+function presentInForeground(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: !isTimerAlert(notification),
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+export async function requestNotificationPermissions(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return true;
+  const asked = await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  });
+  return asked.granted;
+}
+
+export const notifications = {
+  async createAlarmChannel() {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(ALARM_CHANNEL_ID, {
+      name: ALARM_CHANNEL_NAME,
+      importance: Notifications.AndroidImportance.HIGH,
+      enableVibrate: true,
+      vibrationPattern: [0, 500, 250, 500],
+      sound: ALARM_SOUND_FILE,
+    });
+  },
+
+  requestPermissions: requestNotificationPermissions,
+
+  async scheduleTimerAlert(request) {
+    const alert = timerAlertFor(request);
+    await Notifications.cancelScheduledNotificationAsync(alert.id);
+    // A stop time already reached rings at once: a date in the past would never fire on iOS.
+    const trigger: Notifications.NotificationTriggerInput =
+      alert.fireAt > Date.now()
+        ? {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: alert.fireAt,
+            channelId: alert.channelId,
+          }
+        : { channelId: alert.channelId };
+    await Notifications.scheduleNotificationAsync({
+      identifier: alert.id,
+      content: { body: alert.message, data: alert.data, badge: alert.badge, sound: alert.sound },
+      trigger,
+    });
+  },
+
+  async cancelTimerAlert(serial) {
+    await Notifications.cancelScheduledNotificationAsync(timerNotificationId(serial));
+  },
+
+  onLocalNotification(listener: (notification: RawNotification) => void) {
+    presentInForeground();
+    const deliver = (notification: Notifications.Notification) => {
+      if (isRemoteNotification(notification)) return;
+      listener(fromLibraryNotification(notification));
+    };
+    const received = Notifications.addNotificationReceivedListener(deliver);
+    const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
+      trace('Local notification tapped');
+      deliver(response.notification);
+    });
+    return () => {
+      received.remove();
+      tapped.remove();
+    };
+  },
+} satisfies LocalNotifications;
