@@ -52,8 +52,8 @@ export const imageFiles = {
   // tooltips
   tooltipAddHobwarden: f('tooltip-add-hobwarden.png', 230, 140),
   tooltipAddHobwardenZh: f('tooltip-add-hobwarden-zh.png', 230, 140),
-  tooltipRearrangeStove: f('tooltip-rearrange-stove.png', 160, 226),
-  tooltipRearrangeStoveZh: f('tooltip-rearrange-stove-zh.png', 160, 226),
+  tooltipRearrangeStove: f('tooltip-rearrange-stove.png', 280, 404),
+  tooltipRearrangeStoveZh: f('tooltip-rearrange-stove-zh.png', 280, 404),
   tooltipRearrangeStoveBg: f('tooltip-rearrange-stove-bg.png', 340, 400),
   tooltipSetTimer: f('tooltip-set-timer.png', 264, 252),
   tooltipSetTimerZh: f('tooltip-set-timer-zh.png', 264, 252),

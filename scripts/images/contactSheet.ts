@@ -1,0 +1,56 @@
+// Lays every named picture out on one page in Chromium and saves App/Images/contact-sheet.png, so
+// the whole set can be judged side by side. Run: npx tsx scripts/images/contactSheet.ts [out.png]
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { densityFile, imageFiles, imageNames } from '../../src/theme/imageFiles';
+
+const root = resolve(__dirname, '../..');
+const out = process.argv[2] ? resolve(process.argv[2]) : join(root, 'App/Images/contact-sheet.png');
+
+function tile(name: (typeof imageNames)[number]): string {
+  const spec = imageFiles[name];
+  const file = densityFile(spec.file, 2);
+  const mime = /\.jpe?g$/.test(file) ? 'image/jpeg' : 'image/png';
+  const data = readFileSync(join(root, 'App/Images', file)).toString('base64');
+  // Big pictures are shown at half size so the sheet stays one page; small ones at full size.
+  const scale = spec.width > 200 || spec.height > 300 ? 0.5 : 1;
+  return `<figure><div class="pic"><img src="data:${mime};base64,${data}" style="width:${spec.width * scale}px;height:${spec.height * scale}px"></div><figcaption>${name}<br><small>${spec.file} · ${spec.width}×${spec.height}${scale < 1 ? ' (½)' : ''}</small></figcaption></figure>`;
+}
+
+const html = `<!doctype html><html><head><meta charset="utf-8"><style>
+body { margin: 16px; background: #1b2a30; font: 12px sans-serif; color: #E0D7E5; }
+main { display: flex; flex-wrap: wrap; gap: 10px; align-items: flex-start; }
+figure { margin: 0; padding: 8px; background: #2a3d45; border-radius: 4px; }
+.pic { display: flex; align-items: center; justify-content: center; min-width: 90px; min-height: 60px;
+  background: repeating-conic-gradient(#7d8c92 0% 25%, #6c7b81 0% 50%) 0 0 / 16px 16px; }
+figcaption { margin-top: 4px; max-width: 200px; }
+small { color: #97a8ae; }
+</style></head><body><main>${imageNames.map(tile).join('')}</main></body></html>`;
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    await page.setContent(html, { waitUntil: 'load' });
+    await page.screenshot({ path: out, fullPage: true });
+    console.log(`saved ${out}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
