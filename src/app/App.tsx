@@ -1,9 +1,31 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+
+import { config, debugConfig } from '../config/config';
+import { setLocaleTag } from '../i18n/lookupText';
+import { createPlatform } from '../platform/createPlatform';
+import { createAppStore } from '../store/createStore';
+import { fontAssets } from '../theme/fonts';
+import { createRootSaga, EMPTY_TABLES } from '../workflows/registry';
+import { AppRoot } from './AppRoot';
+import { installDebugSink } from './debugSink';
+import { installTestHook } from './testHook';
+import { applyTextScaling } from './textScaling';
+
+// Start-up order: debug sink, text setting, then the one store of the run (its restore runs on
+// while the splash screen shows).
+installDebugSink(debugConfig.useDebugInspector);
+applyTextScaling(config.allowTextFontScaling);
+const platform = createPlatform();
+setLocaleTag(platform.locale.localeTag());
+const rootSaga = createRootSaga({ hobwarden: null, chimelet: null, hub: null }, EMPTY_TABLES);
+const { store, persistence } = createAppStore({ platform, rootSaga, persist: true });
+if (process.env.EXPO_PUBLIC_HOBWARDEN_ENV === 'local' && typeof window !== 'undefined') {
+  installTestHook(store, window as unknown as Record<string, unknown>);
+}
 
 export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Hobwarden</Text>
-    </View>
-  );
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Until the faces are there the root stays empty; a failed load falls back to system faces.
+  if (!fontsLoaded && !fontError) return null;
+  return <AppRoot platform={platform} store={store} persistence={persistence} />;
 }

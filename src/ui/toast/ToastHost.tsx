@@ -15,6 +15,7 @@ export function ToastHost() {
   const [drawn, setDrawn] = useState<ToastRequest | null>(toast);
   const opacity = useRef(new Animated.Value(0)).current;
 
+  const hasDrawn = drawn !== null;
   useEffect(() => {
     if (toast) {
       setDrawn(toast);
@@ -22,12 +23,15 @@ export function ToastHost() {
       const timer = setTimeout(() => hideToast(toast.id), toast.duration);
       return () => clearTimeout(timer);
     }
+    if (!hasDrawn) return undefined;
     Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
       ({ finished }) => {
         if (finished) setDrawn(null);
       },
     );
     return undefined;
+    // Only a new or hidden toast starts an animation; the drawn one follows from it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [toast, opacity]);
 
   if (!drawn) return null;

@@ -1,0 +1,23 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { isChineseLocale } from '../i18n/lookupText';
+import { Colors } from '../theme/colors';
+import { Images } from '../theme/images';
+
+/** Shown until a start-up workflow resets the stack. */
+export function SplashScreen() {
+  return (
+    <View style={styles.root} testID="splash">
+      <Image
+        source={isChineseLocale() ? Images.splashZh : Images.splash}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID={isChineseLocale() ? 'splash-image-zh' : 'splash-image'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+});

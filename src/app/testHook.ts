@@ -1,0 +1,30 @@
+// Local and development builds only: lets the browser tests drive the store and see what was
+// dispatched. A release build never installs it.
+import type { AppStore } from '../store/createStore';
+import { back, navigate, reset } from '../store/nav/actions';
+import { startup } from '../store/startup';
+
+export interface TestHook {
+  dispatch: AppStore['dispatch'];
+  getState: AppStore['getState'];
+  /** Types of the actions dispatched through the store since start, in order. */
+  dispatched: string[];
+  actions: { navigate: typeof navigate; reset: typeof reset; back: typeof back; startup: typeof startup };
+}
+
+export function installTestHook(store: AppStore, target: Record<string, unknown>): TestHook {
+  const dispatched: string[] = [];
+  const original = store.dispatch.bind(store);
+  store.dispatch = ((action) => {
+    dispatched.push(action.type);
+    return original(action);
+  }) as AppStore['dispatch'];
+  const hook: TestHook = {
+    dispatch: store.dispatch,
+    getState: store.getState.bind(store),
+    dispatched,
+    actions: { navigate, reset, back, startup },
+  };
+  target.__hobwarden = hook;
+  return hook;
+}
