@@ -24,28 +24,29 @@ afterEach(() => setLocaleTag('en-US'));
 
 describe('language selection', () => {
   test.each([
-    ['en-US', null, 'Status code: 4'],
-    ['en-GB', null, 'Status code: 4'],
-    ['fr-FR', 'fr', 'Status code: 4'],
-    ['fr-CA', 'fr', 'Status code: 4'],
-    ['zh-Hans-CN', 'zh', '状态码：4'],
-    ['zh-CN', 'zh', '状态码：4'],
-    ['zh-TW', 'zh', '状态码：4'],
-    ['zh-Hant-HK', 'zh', '状态码：4'],
-    ['fil-PH', 'fil', 'Status code: 4'],
-    ['fi-FI', 'fi', 'Status code: 4'],
-    ['in-ID', 'in', 'Status code: 4'],
-    ['id-ID', 'id', 'Status code: 4'],
-    ['nb-NO', 'nb', 'Status code: 4'],
-    ['no-NO', 'no', 'Status code: 4'],
-    ['pt-BR', 'pt', 'Status code: 4'],
-    ['xx-YY', null, 'Status code: 4'],
-    ['', null, 'Status code: 4'],
-  ])('%s loads %s', (tag, code, statusText) => {
+    ['en-US', null, 'Status code: 4', 'YES'],
+    ['en-GB', null, 'Status code: 4', 'YES'],
+    ['fr-FR', 'fr', 'Status code: 4', 'YES'],
+    ['fr-CA', 'fr', 'Status code: 4', 'YES'],
+    ['zh-Hans-CN', 'zh', '状态码：4', '是'],
+    ['zh-CN', 'zh', '状态码：4', '是'],
+    ['zh-TW', 'zh', '状态码：4', '是'],
+    ['zh-Hant-HK', 'zh', '状态码：4', '是'],
+    ['fil-PH', 'fil', 'Status code: 4', 'OO'],
+    ['fi-FI', 'fi', 'Status code: 4', 'KYLLÄ'],
+    ['in-ID', 'in', 'Status code: 4', 'YA'],
+    ['id-ID', 'id', 'Status code: 4', 'YA'],
+    ['nb-NO', 'nb', 'Status code: 4', 'JA'],
+    ['no-NO', 'no', 'Status code: 4', 'JA'],
+    ['pt-BR', 'pt', 'Status code: 4', 'SIM'],
+    ['xx-YY', null, 'Status code: 4', 'YES'],
+    ['', null, 'Status code: 4', 'YES'],
+  ])('%s loads %s', (tag, code, statusText, yes) => {
     setLocaleTag(tag);
     expect(selectedTableCode()).toBe(code);
     expect(isChineseLocale()).toBe(code === 'zh');
     expect(lookupText('$change_wifi_status_code', { code: 4 })).toBe(statusText);
+    expect(lookupText('$dialog_btn_yes')).toBe(yes);
   });
 
   test('a blank tag is reported as English', () => {
