@@ -201,7 +201,7 @@ function guarded(group: string, name: string, workflow: AnyWorkflow, client: unk
     try {
       yield call(workflow, client, action);
     } catch (error) {
-      trace(`Workflow ${group}/${name} failed`, error);
+      trace(`Workflow ${group}/${name} failed`, error instanceof Error ? error.message : error);
     }
   };
 }
