@@ -1,0 +1,51 @@
+import type {
+  ConnectOptions,
+  ConnectRealtime,
+  LifecycleEvent,
+  RealtimeConnection,
+  ServiceEvent,
+} from './connection';
+
+export interface FakeConnection extends RealtimeConnection {
+  options: ConnectOptions;
+  closed: boolean;
+  /** Delivers a service message as the socket would. */
+  emit(event: ServiceEvent, data: unknown): void;
+  lifecycle(event: LifecycleEvent, detail?: unknown): void;
+  listenerCount(event: ServiceEvent): number;
+}
+
+export interface FakeConnector {
+  connect: ConnectRealtime;
+  connections: FakeConnection[];
+}
+
+export function createFakeConnector(): FakeConnector {
+  const connections: FakeConnection[] = [];
+  const connect: ConnectRealtime = (options) => {
+    const listeners: Record<ServiceEvent, Set<(data: unknown) => void>> = {
+      events: new Set(),
+      notification: new Set(),
+    };
+    const lifecycleListeners = new Set<(event: LifecycleEvent, detail?: unknown) => void>();
+    const connection: FakeConnection = {
+      options,
+      closed: false,
+      on: (event, listener) => listeners[event].add(listener),
+      off: (event, listener) => listeners[event].delete(listener),
+      onLifecycle(listener) {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+      close() {
+        connection.closed = true;
+      },
+      emit: (event, data) => [...listeners[event]].forEach((listener) => listener(data)),
+      lifecycle: (event, detail) => [...lifecycleListeners].forEach((listener) => listener(event, detail)),
+      listenerCount: (event) => listeners[event].size,
+    };
+    connections.push(connection);
+    return connection;
+  };
+  return { connect, connections };
+}

@@ -1,0 +1,18 @@
+import { call, put } from 'typed-redux-saga';
+
+import type { HobwardenApi } from '../../../services/hobwarden/api';
+import { apiResponse } from '../../../store/hobwarden/actions';
+import type { sendPasswordResetCode as request } from '../../../store/hobwarden/actions';
+import { trace } from '../../../platform/trace/trace';
+import { reportRaised } from '../reportFailure';
+
+export function* sendPasswordResetCode(api: HobwardenApi, action: ReturnType<typeof request>) {
+  trace('Enter sendPasswordResetCode');
+  try {
+    const answer = yield* call(api.sendPasswordResetCode, action.email);
+    // The screens tell success from failure by the body's `ok` and `message`.
+    yield* put(apiResponse(answer.data));
+  } catch (error) {
+    yield* reportRaised('sendPasswordResetCode', error, action);
+  }
+}

@@ -1,0 +1,32 @@
+import { call, put } from 'typed-redux-saga';
+
+import type { HobwardenApi } from '../../../services/hobwarden/api';
+import { currentLocaleTag } from '../../../i18n/lookupText';
+import { smsUpdated } from '../../../store/hobwarden/actions';
+import type { updateSms as request } from '../../../store/hobwarden/actions';
+import type { SmsSettings } from '../../../store/hobwarden/records';
+import { trace } from '../../../platform/trace/trace';
+import { bodyOf, isRecord } from '../answers';
+import { reportFailure, reportRaised } from '../reportFailure';
+
+/** The body `{ sms: { …settings, locale } }`, built anew so the action stays as it was dispatched. */
+export function smsBody(given: unknown, locale: string): { sms: SmsSettings } {
+  const inner: unknown = isRecord(given) && isRecord(given.sms) ? given.sms : given;
+  const settings = isRecord(inner) ? inner : {};
+  return { sms: { ...(settings as SmsSettings), locale } };
+}
+
+export function* updateSms(api: HobwardenApi, action: ReturnType<typeof request>) {
+  trace('Enter updateSms');
+  try {
+    const answer = yield* call(api.updateSms, action.userId, smsBody(action.sms, currentLocaleTag()));
+    if (!answer.ok) {
+      yield* reportFailure(answer, action);
+      return;
+    }
+    const sms: unknown = bodyOf(answer, 'updateSms').sms;
+    yield* put(smsUpdated(isRecord(sms) ? (sms as SmsSettings) : {}));
+  } catch (error) {
+    yield* reportRaised('updateSms', error, action);
+  }
+}

@@ -1,0 +1,28 @@
+import { call, put, select } from 'typed-redux-saga';
+
+import type { HobwardenApi } from '../../../services/hobwarden/api';
+import { webhooksFetched } from '../../../store/hobwarden/actions';
+import type { getWebhooks as request } from '../../../store/hobwarden/actions';
+import type { Webhook } from '../../../store/hobwarden/records';
+import { selectWebhooks } from '../../../store/hobwarden/selectors';
+import { trace } from '../../../platform/trace/trace';
+import { isRecord, listOf } from '../answers';
+import { reportFailure } from '../reportFailure';
+
+export function* getWebhooks(api: HobwardenApi, action: ReturnType<typeof request>) {
+  trace('Enter getWebhooks');
+  try {
+    const answer = yield* call(api.getWebhooks);
+    if (!answer.ok) {
+      yield* reportFailure(answer, action);
+      return;
+    }
+    const webhooks = listOf(answer, 'getWebhooks').filter(isRecord) as Webhook[];
+    yield* put(webhooksFetched(webhooks));
+  } catch (error) {
+    trace('getWebhooks failed', error);
+    // Ends without a report, but restating the list clears the busy indicator it set.
+    const current = yield* select(selectWebhooks);
+    yield* put(webhooksFetched(Array.isArray(current) ? current : []));
+  }
+}
