@@ -23,6 +23,12 @@ describe('trace', () => {
     expect(redact(cyclic)).toEqual({ email: 'a@b.c', self: '[circular]' });
   });
 
+  test('keeps the message of an error, without its secrets', () => {
+    expect(redact({ error: new Error('refused Bearer abc') })).toEqual({
+      error: 'Error: refused Bearer [redacted]',
+    });
+  });
+
   test('is silent without a sink', () => {
     setTraceSink(null);
     expect(() => trace('nothing', { password: 'x' })).not.toThrow();

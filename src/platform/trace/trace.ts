@@ -11,6 +11,8 @@ const MAX_DEPTH = 6;
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return value.replace(BEARER, `$1 ${REDACTED}`);
   if (value === null || typeof value !== 'object') return value;
+  // An Error's fields are not enumerable: keep its name and message, cleaned like any text.
+  if (value instanceof Error) return redactValue(`${value.name}: ${value.message}`, depth, seen);
   if (seen.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[…]';
   seen.add(value);
@@ -33,7 +35,6 @@ export function redact(value: unknown): unknown {
 function format(value: unknown): string {
   const clean = redact(value);
   if (typeof clean === 'string') return clean;
-  if (clean instanceof Error) return `${clean.name}: ${clean.message}`;
   try {
     return JSON.stringify(clean) ?? String(clean);
   } catch {
