@@ -43,6 +43,7 @@ export async function startSetupHub(world: World, host: string, port: number) {
 
   /** Applies the panel's misbehaviour: slow answers, no answers, or answers overtaking each other. */
   async function behave(req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    state.setup.requests += 1;
     const mode = state.setup.mode;
     if (mode === 'silent') {
       // Never answer; the request ends when the client gives up or the sim closes.

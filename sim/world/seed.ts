@@ -183,7 +183,7 @@ export function seedWorld(opts: { seed: number; now: number; demoPassword: strin
     },
     phone: { wifiEnabled: true, ssid: 'Maple-Home', ipv4: '192.168.1.23', homeSsid: 'Maple-Home' },
     pushGatewayTokens: new Set(),
-    setup: { mode: 'normal', attempt: null },
+    setup: { mode: 'normal', attempt: null, requests: 0 },
     homeNetworks: HOME_NETWORKS.map((n) => ({ ...n })),
   };
 }

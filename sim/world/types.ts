@@ -280,6 +280,7 @@ export interface WorldState {
   };
   phone: Phone;
   pushGatewayTokens: Set<string>;
-  setup: { mode: SetupMode; attempt: SetupAttempt | null };
+  /** `requests` counts the set-up hub's requests as they arrive, answered or not. */
+  setup: { mode: SetupMode; attempt: SetupAttempt | null; requests: number };
   homeNetworks: HomeNetwork[];
 }
