@@ -1,0 +1,311 @@
+import { setLocaleTag } from '../../../i18n/lookupText';
+import {
+  apiFailure,
+  appForeground,
+  getUserPolicyAcceptance,
+  loginRequest,
+  loginSuccess,
+  logout,
+  pushTokenFetched,
+  resetPassword,
+  signupRequest,
+  validateUser,
+} from '../../../store/hobwarden/actions';
+import { rehydrate } from '../../../store/startup';
+import { NETWORK_DOWN, answer, createHarness, stack } from '../../workflowHarness';
+import type { Harness } from '../../workflowHarness';
+
+beforeAll(() => setLocaleTag('en-US'));
+
+const DEVICE = { _id: 'd1', owner: 'u1', follower: { _id: null, enabled: true } };
+
+async function signedIn(h: Harness, verified = true): Promise<void> {
+  h.dispatch(loginSuccess('a@b.c', 'u1', 'tok-1', verified));
+  await h.settle();
+  h.actions.length = 0;
+  h.api.calls.length = 0;
+}
+
+describe('startup', () => {
+  test('without a stored token the stack is reset to sign-in and nothing is requested', async () => {
+    const h = createHarness();
+    h.dispatch(rehydrate({}));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['SigninScreen']);
+    expect(h.api.calls).toEqual([]);
+  });
+
+  test.each([
+    ['validated', answer(200, [{ _id: 'u1', verified: true }]), 'TabScreen', true],
+    ['not validated', answer(200, [{ _id: 'u1', verified: false }]), 'ValidateUserScreen', false],
+    ['an empty user list', answer(200, []), 'ValidateUserScreen', false],
+    ['network down', NETWORK_DOWN, 'TabScreen', false],
+    ['an expired token', answer(401, { message: 'unauthorized' }), 'TabScreen', false],
+  ])('with a stored token and %s', async (_case, user, route, refreshes) => {
+    const h = createHarness();
+    h.api.on('getUser', user);
+    h.dispatch(pushTokenFetched('push-1', 'fcm'));
+    h.dispatch(rehydrate({ hobwarden: { authToken: 'tok-1' } }));
+    await h.settle();
+    expect(h.api.token).toBe('tok-1');
+    expect(stack(h.state())).toEqual([route]);
+    expect(h.types().includes('GET_DEVICES')).toBe(refreshes);
+    expect(h.types().includes('SETUP_WEB_SOCKET')).toBe(refreshes);
+    expect(h.types()).not.toContain('API_FAILURE');
+    // A known push token is registered on every branch.
+    expect(h.types().filter((t) => t === 'REGISTER_PUSH_TOKEN')).toHaveLength(1);
+  });
+});
+
+describe('login', () => {
+  test('an empty password makes no request', async () => {
+    const h = createHarness();
+    h.dispatch(loginRequest('a@b.c', '', 'native'));
+    await h.settle();
+    expect(h.api.calls).toEqual([]);
+    expect(h.state().hobwarden).toMatchObject({ error: 'empty password', fetching: false });
+  });
+
+  test('wrong credentials keep the service body as the error and stay on sign-in', async () => {
+    const h = createHarness();
+    h.dispatch(rehydrate({}));
+    h.api.on('login', answer(401, { error: 'login failed' }));
+    h.dispatch(loginRequest('a@b.c', 'bad', 'native'));
+    await h.settle();
+    expect(h.state().hobwarden).toMatchObject({
+      error: { error: 'login failed' },
+      fetching: false,
+      username: null,
+    });
+    expect(stack(h.state())).toEqual(['SigninScreen']);
+    // A failed sign-in is not a signed-in 401: nothing is cleared, no failure workflow runs.
+    expect(h.types()).not.toContain('API_FAILURE');
+  });
+
+  test('an unreachable service is reported as a failure', async () => {
+    const h = createHarness();
+    h.api.on('login', NETWORK_DOWN);
+    h.dispatch(loginRequest('a@b.c', 'pw', 'native'));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['SplashScreen', 'NoInternetScreen']);
+    expect(h.state().hobwarden.fetching).toBe(false);
+  });
+
+  test.each([
+    ['verified with devices', true, [DEVICE], ['TabScreen'], 'GET_USER_PROFILE'],
+    ['verified without devices', true, [], ['ConnectWizardSmsScreen'], 'SHOW_ADD_STOVE_TOOLTIP'],
+    ['unverified', false, [DEVICE], ['ValidateUserScreen'], 'SEND_USER_VALIDATION_CODE'],
+  ])('%s', async (_case, verified, devices, route, marker) => {
+    const h = createHarness();
+    h.api.on('login', answer(200, { _id: 'u1', token: 'tok-1', verified }));
+    h.api.on('getDevices', answer(200, devices));
+    h.dispatch(loginRequest('a@b.c', 'pw', 'native'));
+    await h.settle();
+    expect(h.state().hobwarden).toMatchObject({
+      username: 'a@b.c',
+      userId: 'u1',
+      authToken: 'tok-1',
+      verified,
+    });
+    expect(h.state().hobwarden.showDragDropModal).toBe(true);
+    expect(stack(h.state())).toEqual(route);
+    expect(h.types()).toContain(marker);
+    expect(h.api.token).toBe('tok-1');
+    expect(h.socket.connections).toHaveLength(1);
+    expect(h.state().hobwarden.showAddStoveTooltip).toBe(devices.length === 0 && verified);
+  });
+
+  test('a known push token is registered after sign-in; none is registered without one', async () => {
+    const h = createHarness();
+    h.api.on('login', answer(200, { _id: 'u1', token: 'tok-1', verified: true }));
+    h.dispatch(loginRequest('a@b.c', 'pw', 'native'));
+    await h.settle();
+    expect(h.api.callsOf('registerPushToken')).toEqual([]);
+
+    h.api.on('registerPushToken', answer(200, [{ _id: 'pt1' }]));
+    h.dispatch(pushTokenFetched('push-1', 'hcm'));
+    await h.settle();
+    expect(h.api.callsOf('registerPushToken')).toEqual([
+      [{ token: 'push-1', os: 'android', debug: false, locale: 'en-US', service: 'hcm' }],
+    ]);
+    expect(h.state().hobwarden.pushTokenId).toBe('pt1');
+
+    h.dispatch(loginRequest('a@b.c', 'pw', 'native'));
+    await h.settle();
+    expect(h.api.callsOf('registerPushToken')).toHaveLength(2);
+  });
+});
+
+describe('sign-up and password reset sign the user in', () => {
+  test('sign-up logs the analytics event, then signs in with the same credentials and no service', async () => {
+    const h = createHarness();
+    h.dispatch(signupRequest('n@b.c', 'pw', { first_name: 'N' }));
+    await h.settle();
+    expect(h.events).toEqual([{ name: 'signup', params: undefined }]);
+    expect(h.actions.find((a) => a.type === 'LOGIN_REQUEST')).toEqual({
+      type: 'LOGIN_REQUEST',
+      username: 'n@b.c',
+      password: 'pw',
+    });
+    expect(h.api.callsOf('login')).toEqual([['n@b.c', 'pw', undefined]]);
+  });
+
+  test('a refused sign-up keeps its body as the error', async () => {
+    const h = createHarness();
+    h.api.on('signup', answer(400, { error: 'user exists' }));
+    h.dispatch(signupRequest('n@b.c', 'pw', {}));
+    await h.settle();
+    expect(h.state().hobwarden.error).toEqual({ error: 'user exists' });
+    expect(h.events).toEqual([]);
+  });
+
+  test.each([
+    ['success', answer(200, {}), 1, null],
+    [
+      'unknown code',
+      answer(400, { message: 'reset code not found' }),
+      0,
+      { message: 'reset code not found' },
+    ],
+  ])('reset %s', async (_case, reply, logins, resp) => {
+    const h = createHarness();
+    h.api.on('resetPassword', reply);
+    h.dispatch(resetPassword('a@b.c', 'new-pw', '1234'));
+    await h.settle();
+    expect(h.api.callsOf('login')).toHaveLength(logins);
+    if (logins) expect(h.api.callsOf('login')[0]).toEqual(['a@b.c', 'new-pw', undefined]);
+    else expect(h.state().hobwarden.resp).toEqual(resp);
+  });
+});
+
+describe('validation', () => {
+  test.each([
+    ['owning a device', [DEVICE], 'TabScreen'],
+    ['owning none', [{ ...DEVICE, owner: 'other' }], 'ConnectWizardSmsScreen'],
+  ])('a right code, %s', async (_case, devices, route) => {
+    const h = createHarness();
+    await signedIn(h, false);
+    h.api.on('getUser', answer(200, [{ _id: 'u1', verified: true }]));
+    h.api.on('getDevices', answer(200, devices));
+    h.dispatch(validateUser('1234'));
+    await h.settle();
+    expect(h.state().hobwarden).toMatchObject({ verified: true, validating: false });
+    expect(stack(h.state())).toEqual([route]);
+    expect(h.types()).toContain('GET_USER_PROFILE');
+  });
+
+  test('a wrong code stores the message and ends validating', async () => {
+    const h = createHarness();
+    h.api.on('validateUser', answer(400, { message: 'validation failed' }));
+    h.dispatch(validateUser('0000'));
+    await h.settle();
+    expect(h.state().hobwarden).toMatchObject({
+      error: 'validation failed',
+      validating: false,
+      verified: false,
+    });
+  });
+
+  test('no answer at all ends validating and reports the failure', async () => {
+    const h = createHarness();
+    h.api.on('validateUser', NETWORK_DOWN);
+    h.dispatch(validateUser('0000'));
+    await h.settle();
+    expect(h.state().hobwarden.validating).toBe(false);
+    expect(h.types()).toContain('API_FAILURE');
+  });
+});
+
+describe('sign-out and failures', () => {
+  test('sign-out calls the service, clears the slice but the push token, and closes the channel', async () => {
+    const h = createHarness();
+    h.dispatch(pushTokenFetched('push-1', 'fcm'));
+    await signedIn(h);
+    h.api.on('logout', NETWORK_DOWN);
+    h.dispatch(logout());
+    await h.settle();
+    expect(h.api.callsOf('logout')).toHaveLength(1);
+    expect(h.api.token).toBeNull();
+    expect(h.state().hobwarden).toMatchObject({
+      authToken: null,
+      username: null,
+      pushToken: 'push-1',
+      pushService: 'fcm',
+    });
+    expect(stack(h.state())).toEqual(['SigninScreen']);
+    expect(h.socket.connections[0].closed).toBe(true);
+  });
+
+  test('a 401 on any request signs out without calling the service', async () => {
+    const h = createHarness();
+    h.dispatch(pushTokenFetched('push-1', 'fcm'));
+    await signedIn(h);
+    h.api.on('getUsage', answer(401, { message: 'unauthorized' }));
+    h.dispatch({ type: 'GET_USAGE', deviceId: 'd1', viewType: 'day', start: '2026-12-01' });
+    await h.settle();
+    expect(h.api.callsOf('logout')).toEqual([]);
+    expect(h.state().hobwarden).toMatchObject({ authToken: null, devices: [], pushToken: 'push-1' });
+    expect(stack(h.state())).toEqual(['SigninScreen']);
+    expect(h.socket.connections[0].closed).toBe(true);
+  });
+
+  test.each([
+    ['a home network', { ssid: 'Home', ipv4: '192.168.1.2' }, false, true],
+    ['a hub access point by name', { ssid: 'VELM_12AB', ipv4: '10.0.0.2' }, false, false],
+    ['a hub access point by address', { ssid: null, ipv4: '192.168.80.23' }, false, false],
+    ['an unreadable network', { ssid: null, ipv4: null }, true, true],
+  ])('a network failure on %s', async (_case, wifi, unreadable, opens) => {
+    const h = createHarness();
+    h.network.wifi = wifi;
+    if (unreadable) h.network.failure = new Error('no permission');
+    const orgAction = { type: 'GET_DEVICES' };
+    h.dispatch(apiFailure(NETWORK_DOWN, orgAction));
+    await h.settle();
+    expect(stack(h.state()).includes('NoInternetScreen')).toBe(opens);
+    expect(h.state().hobwarden.lastApiAction).toEqual(orgAction);
+  });
+
+  test.each([
+    ['a time-out', answer(undefined, null, 'TIMEOUT_ERROR')],
+    ['a server error', answer(500)],
+    ['a message text', 'validation failed'],
+    ['nothing', undefined],
+  ])('%s changes no screen', async (_case, error) => {
+    const h = createHarness();
+    h.dispatch(apiFailure(error));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['SplashScreen']);
+  });
+
+  test('a refused policy read clears the busy indicator without reporting', async () => {
+    const h = createHarness();
+    h.api.on('getUserProfile', answer(500));
+    h.dispatch(getUserPolicyAcceptance('u1'));
+    await h.settle();
+    expect(h.state().hobwarden.fetching).toBe(false);
+    expect(h.types()).not.toContain('API_FAILURE');
+  });
+});
+
+describe('return to the foreground', () => {
+  test.each([
+    ['home WiFi', { ssid: 'Home', ipv4: '192.168.1.2' }, true],
+    ['a hub access point', { ssid: 'VELM_0001', ipv4: '192.168.80.2' }, false],
+  ])('on %s', async (_case, wifi, refreshes) => {
+    const h = createHarness();
+    await signedIn(h);
+    h.network.wifi = wifi;
+    h.dispatch(appForeground());
+    await h.settle();
+    expect(h.api.callsOf('getDevices').length > 0).toBe(refreshes);
+    expect(h.socket.connections).toHaveLength(refreshes ? 2 : 1);
+  });
+
+  test('signed out, nothing happens', async () => {
+    const h = createHarness();
+    h.dispatch(appForeground());
+    await h.settle();
+    expect(h.api.calls).toEqual([]);
+    expect(h.network.reads).toBe(0);
+  });
+});

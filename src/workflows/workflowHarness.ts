@@ -1,0 +1,202 @@
+// Test harness: the real store, registry and Hobwarden workflows over a scripted REST client,
+// a controllable real-time connector and fake ports. Every dispatched action is recorded.
+import { fork, takeEvery } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import type { HobwardenApi } from '../services/hobwarden/api';
+import type { ResponseRecord } from '../services/responseRecord';
+import { createFakeConnector } from '../services/realtime/fakeConnection';
+import type { FakeConnector } from '../services/realtime/fakeConnection';
+import { createFakeNetwork } from '../platform/network/fakeNetwork';
+import type { FakeNetwork } from '../platform/network/fakeNetwork';
+import { createFakeDeviceInfo } from '../platform/deviceInfo/fakeDeviceInfo';
+import type { Platform } from '../platform/Platform';
+import { createFakeSecureStorage } from '../platform/secureStorage/fakeSecureStorage';
+import { createFakeStorage } from '../platform/storage/fakeStorage';
+import { createAppStore } from '../store/createStore';
+import type { AppStore } from '../store/createStore';
+import type { AppAction, RootState } from '../store/rootState';
+import { hobwardenWorkflows } from './hobwarden/bindings';
+import { createRootSaga } from './registry';
+import type { AnalyticsLog, PushSupport, WorkflowPlatform } from './workflowPlatform';
+
+export type Operation = Exclude<keyof HobwardenApi, 'setAuthToken' | 'sysInfoReady'>;
+
+export const OPERATIONS: Operation[] = [
+  'signup',
+  'login',
+  'logout',
+  'validateUser',
+  'sendUserValidationCode',
+  'getUser',
+  'getUserProfile',
+  'updateUserProfile',
+  'updateMobile',
+  'updateSms',
+  'changeUserPassword',
+  'sendPasswordResetCode',
+  'resetPassword',
+  'createDevice',
+  'getDevices',
+  'updateDevice',
+  'deleteDevice',
+  'updateAvatar',
+  'updateFollower',
+  'getDeviceFollowers',
+  'createDeviceFollower',
+  'deleteDeviceFollower',
+  'registerPushToken',
+  'getUsage',
+  'createWebhook',
+  'getWebhooks',
+  'deleteWebhook',
+  'muteWebhookEvent',
+];
+
+export function answer(
+  status: number | undefined,
+  data: unknown = null,
+  problem?: ResponseRecord['problem'],
+): ResponseRecord {
+  const ok = status !== undefined && status >= 200 && status < 300;
+  const record: ResponseRecord = { ok, data, headers: {} };
+  if (status !== undefined) record.status = status;
+  const readProblem =
+    problem ??
+    (ok
+      ? undefined
+      : status === undefined
+        ? 'NETWORK_ERROR'
+        : status >= 500
+          ? 'SERVER_ERROR'
+          : 'CLIENT_ERROR');
+  if (readProblem) record.problem = readProblem;
+  return record;
+}
+
+export const NETWORK_DOWN = answer(undefined, null, 'NETWORK_ERROR');
+
+type Script = ResponseRecord | ((...args: unknown[]) => ResponseRecord | Promise<ResponseRecord>);
+
+export interface Call {
+  op: Operation;
+  args: unknown[];
+}
+
+export interface ScriptedApi {
+  api: HobwardenApi;
+  calls: Call[];
+  token: string | null;
+  /** Answers every later call of `op` with `script`. */
+  on(op: Operation, script: Script): void;
+  /** Holds calls of `op` until the returned function answers them (oldest first). */
+  hold(op: Operation): (record: ResponseRecord) => void;
+  callsOf(op: Operation): unknown[][];
+}
+
+export function createScriptedApi(): ScriptedApi {
+  const scripts = new Map<Operation, Script>();
+  const held = new Map<Operation, ((record: ResponseRecord) => void)[]>();
+  const scripted: ScriptedApi = {
+    calls: [],
+    token: null,
+    api: {} as HobwardenApi,
+    on: (op, script) => void scripts.set(op, script),
+    hold(op) {
+      held.set(op, []);
+      return (record) => held.get(op)?.shift()?.(record);
+    },
+    callsOf: (op) => scripted.calls.filter((c) => c.op === op).map((c) => c.args),
+  };
+  const api: Record<string, unknown> = {
+    sysInfoReady: Promise.resolve(),
+    setAuthToken: (token: string | null | undefined) => {
+      scripted.token = token || null;
+    },
+  };
+  for (const op of OPERATIONS) {
+    api[op] = (...args: unknown[]) => {
+      scripted.calls.push({ op, args });
+      const queue = held.get(op);
+      if (queue) return new Promise<ResponseRecord>((resolve) => queue.push(resolve));
+      const script = scripts.get(op) ?? answer(200, op.startsWith('get') ? [] : {});
+      return Promise.resolve(typeof script === 'function' ? script(...args) : script);
+    };
+  }
+  scripted.api = api as unknown as HobwardenApi;
+  return scripted;
+}
+
+export interface Harness {
+  store: AppStore;
+  api: ScriptedApi;
+  socket: FakeConnector;
+  network: FakeNetwork;
+  events: { name: string; params?: Record<string, unknown> }[];
+  push: { playServices: string; manufacturer: string | null };
+  platform: Platform & WorkflowPlatform;
+  actions: AppAction[];
+  types(): string[];
+  dispatch(action: { type: string; [key: string]: unknown }): void;
+  state(): RootState;
+  /** Lets every pending promise and saga step run. */
+  settle(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  api?: HobwardenApi;
+  os?: 'android' | 'ios' | 'web';
+}
+
+export function createHarness(options: HarnessOptions = {}): Harness {
+  const api = createScriptedApi();
+  const socket = createFakeConnector();
+  const network = createFakeNetwork();
+  const events: Harness['events'] = [];
+  const push = { playServices: 'success', manufacturer: 'Google' as string | null };
+  const analytics: AnalyticsLog = { logEvent: (name, params) => void events.push({ name, params }) };
+  const environment: PushSupport = {
+    checkGooglePlayServices: async () => push.playServices,
+    manufacturer: async () => push.manufacturer,
+  };
+  const platform = {
+    storage: createFakeStorage(),
+    secureStorage: createFakeSecureStorage(),
+    deviceInfo: createFakeDeviceInfo({ os: options.os ?? 'android' }),
+    network,
+    analytics,
+    push: { environment },
+  } as unknown as Platform & WorkflowPlatform;
+  const actions: AppAction[] = [];
+  const registry = createRootSaga(
+    { hobwarden: options.api ?? api.api, chimelet: undefined, hub: undefined },
+    { hobwarden: hobwardenWorkflows({ connect: socket.connect }), chimelet: {}, devWifi: {} },
+  );
+  function* rootSaga(): SagaIterator {
+    yield takeEvery('*', (action: AppAction) => void actions.push(action));
+    yield fork(registry);
+  }
+  const { store } = createAppStore({ platform, rootSaga, persist: false });
+  return {
+    store,
+    api,
+    socket,
+    network,
+    events,
+    push,
+    platform,
+    actions,
+    types: () => actions.map((a) => a.type),
+    dispatch: (action) => void store.dispatch(action as AppAction),
+    state: () => store.getState(),
+    async settle() {
+      for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+/** The route names on the stack, bottom first. */
+export function stack(state: RootState): string[] {
+  const nav = state.nav as unknown as { routes?: { routeName?: string }[] };
+  return (nav.routes ?? []).map((r) => r.routeName ?? '?');
+}
