@@ -10,7 +10,7 @@ export function SplashScreen() {
     <View style={styles.root} testID="splash">
       <Image
         source={isChineseLocale() ? Images.splashZh : Images.splash}
-        style={StyleSheet.absoluteFill}
+        style={styles.image}
         resizeMode="cover"
         testID={isChineseLocale() ? 'splash-image-zh' : 'splash-image'}
       />
@@ -20,4 +20,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
+  image: { flex: 1, width: '100%', height: '100%' },
 });
