@@ -347,8 +347,10 @@ export function createWorld(options: WorldOptions = {}) {
   }
 
   function reset(): void {
-    const fresh = seedWorld({ seed, now: clock.now(), demoPassword });
-    Object.assign(state, fresh);
+    // Services hold on to `state` and `state.chimelet`; both are refilled in place.
+    const { chimelet, ...rest } = seedWorld({ seed, now: clock.now(), demoPassword });
+    Object.assign(state, rest);
+    Object.assign(state.chimelet, chimelet);
     bus.emit('reset');
   }
 
