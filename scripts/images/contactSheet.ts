@@ -1,20 +1,23 @@
 // Lays every named picture out on one page in Chromium and saves App/Images/contact-sheet.png, so
-// the whole set can be judged side by side. Run: npx tsx scripts/images/contactSheet.ts [out.png]
+// the whole set can be judged side by side. Run: npx tsx scripts/images/contactSheet.ts [out.png [name …]]
+// With names, only those are laid out, at full size, for a closer look.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { densityFile, imageFiles, imageNames } from '../../src/theme/imageFiles';
+import { densityFile, imageFiles, imageNames, type ImageName } from '../../src/theme/imageFiles';
 
 const root = resolve(__dirname, '../..');
 const out = process.argv[2] ? resolve(process.argv[2]) : join(root, 'App/Images/contact-sheet.png');
+const only = process.argv.slice(3) as ImageName[];
+const shown = only.length > 0 ? only : imageNames;
 
-function tile(name: (typeof imageNames)[number]): string {
+function tile(name: ImageName): string {
   const spec = imageFiles[name];
   const file = densityFile(spec.file, 2);
   const mime = /\.jpe?g$/.test(file) ? 'image/jpeg' : 'image/png';
   const data = readFileSync(join(root, 'App/Images', file)).toString('base64');
   // Big pictures are shown at half size so the sheet stays one page; small ones at full size.
-  const scale = spec.width > 200 || spec.height > 300 ? 0.5 : 1;
+  const scale = only.length === 0 && (spec.width > 200 || spec.height > 300) ? 0.5 : 1;
   return `<figure><div class="pic"><img src="data:${mime};base64,${data}" style="width:${spec.width * scale}px;height:${spec.height * scale}px"></div><figcaption>${name}<br><small>${spec.file} · ${spec.width}×${spec.height}${scale < 1 ? ' (½)' : ''}</small></figcaption></figure>`;
 }
 
@@ -26,7 +29,7 @@ figure { margin: 0; padding: 8px; background: #2a3d45; border-radius: 4px; }
   background: repeating-conic-gradient(#7d8c92 0% 25%, #6c7b81 0% 50%) 0 0 / 16px 16px; }
 figcaption { margin-top: 4px; max-width: 200px; }
 small { color: #97a8ae; }
-</style></head><body><main>${imageNames.map(tile).join('')}</main></body></html>`;
+</style></head><body><main>${shown.map(tile).join('')}</main></body></html>`;
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({

@@ -2,16 +2,11 @@
 import type { ImageName } from '../../src/theme/imageFiles';
 import * as branding from './draw/branding';
 import * as icons from './draw/icons';
+import * as guide from './draw/guide';
+import * as setup from './draw/setup';
+import * as speaker from './draw/speaker';
 import * as stove from './draw/stove';
-import { P, text, type Drawing } from './svg';
-
-const placeholder =
-  (name: string): Drawing =>
-  ({ width, height }) =>
-    `<rect width="${width}" height="${height}" rx="4" fill="${P.header}"/>` +
-    text(width / 2, height / 2 + 4, name, { size: Math.max(4, Math.min(14, width / 8)) });
-
-const later = (name: ImageName): Drawing => placeholder(name);
+import type { Drawing } from './svg';
 
 export const drawings: Record<ImageName, Drawing> = {
   background: branding.background,
@@ -59,49 +54,49 @@ export const drawings: Record<ImageName, Drawing> = {
   tooltipRearrangeStoveBg: stove.tooltipRearrangeStoveBg,
   tooltipSetTimer: stove.tooltipSetTimer,
   tooltipSetTimerZh: stove.tooltipSetTimerZh,
-  hubPressButton: later('hubPressButton'),
-  wifi: later('wifi'),
+  hubPressButton: setup.hubPressButton,
+  wifi: setup.wifi,
   wifi1: icons.wifi1,
   wifi2: icons.wifi2,
   wifi3: icons.wifi3,
-  replaceKnob: later('replaceKnob'),
-  mountMotionSensor: later('mountMotionSensor'),
-  connectHubPower: later('connectHubPower'),
-  sms: later('sms'),
-  checkPassed: later('checkPassed'),
-  checkFailed: later('checkFailed'),
+  replaceKnob: setup.replaceKnob,
+  mountMotionSensor: setup.mountMotionSensor,
+  connectHubPower: setup.connectHubPower,
+  sms: setup.sms,
+  checkPassed: setup.checkPassed,
+  checkFailed: setup.checkFailed,
   error: icons.error,
-  speaker: later('speaker'),
+  speaker: speaker.speaker,
   chimeletIcon: icons.chimeletIcon,
-  chimeletLogo: later('chimeletLogo'),
-  avatar: later('avatar'),
-  micOn: later('micOn'),
-  micOff: later('micOff'),
-  female: later('female'),
-  femaleSelected: later('femaleSelected'),
-  male: later('male'),
-  maleSelected: later('maleSelected'),
+  chimeletLogo: speaker.chimeletLogo,
+  avatar: speaker.avatar,
+  micOn: speaker.micOn,
+  micOff: speaker.micOff,
+  female: speaker.female,
+  femaleSelected: speaker.femaleSelected,
+  male: speaker.male,
+  maleSelected: speaker.maleSelected,
   play: icons.play,
-  speakerOn: later('speakerOn'),
-  speakerOff: later('speakerOff'),
+  speakerOn: speaker.speakerOn,
+  speakerOff: speaker.speakerOff,
   mute: icons.mute,
   unmute: icons.unmute,
-  speechBubble: later('speechBubble'),
+  speechBubble: speaker.speechBubble,
   one: icons.one,
   two: icons.two,
   three: icons.three,
   four: icons.four,
-  walkthruIntro: later('walkthruIntro'),
-  walkthruLogin: later('walkthruLogin'),
-  walkthruStove: later('walkthruStove'),
-  walkthruRecord: later('walkthruRecord'),
-  walkthruPreview: later('walkthruPreview'),
-  slide1: later('slide1'),
-  slide2: later('slide2'),
-  slide3: later('slide3'),
-  slide4: later('slide4'),
-  slide5: later('slide5'),
-  setTimer: later('setTimer'),
+  walkthruIntro: speaker.walkthruIntro,
+  walkthruLogin: speaker.walkthruLogin,
+  walkthruStove: speaker.walkthruStove,
+  walkthruRecord: speaker.walkthruRecord,
+  walkthruPreview: speaker.walkthruPreview,
+  slide1: speaker.slide1,
+  slide2: speaker.slide2,
+  slide3: speaker.slide3,
+  slide4: speaker.slide4,
+  slide5: speaker.slide5,
+  setTimer: guide.setTimer,
   ugHome: icons.ugHome,
   ugAlarm: icons.ugAlarm,
   ugPlus: icons.ugPlus,
@@ -109,10 +104,10 @@ export const drawings: Record<ImageName, Drawing> = {
   ugStove: icons.ugStove,
   ugUsage: icons.ugUsage,
   ugTrash: icons.ugTrash,
-  ugKnobReset: later('ugKnobReset'),
+  ugKnobReset: guide.ugKnobReset,
   ugMenu: icons.ugMenu,
-  ugSmsOptions: later('ugSmsOptions'),
-  ugTimer: later('ugTimer'),
-  ugKnobDisconnect: later('ugKnobDisconnect'),
-  ugAlarmSetting: later('ugAlarmSetting'),
+  ugSmsOptions: guide.ugSmsOptions,
+  ugTimer: guide.ugTimer,
+  ugKnobDisconnect: guide.ugKnobDisconnect,
+  ugAlarmSetting: guide.ugAlarmSetting,
 };

@@ -23,11 +23,11 @@ const cooktop: Glyph = (c, f) =>
 
 const bars: Glyph = (c, f) =>
   [
-    [4, 12, 9],
-    [10, 6, 15],
-    [16, 9, 12],
+    [4.5, 12, 7.5],
+    [10.5, 5, 14.5],
+    [16.5, 9, 10.5],
   ]
-    .map(([x, y, hh]) => rect(x, y, 4.5, hh, { ...stroke(c, 2, f ? c : 'none'), rx: 1 }))
+    .map(([x, y, hh]) => rect(x, y, 3, hh, { ...stroke(c, 2, f ? c : 'none'), rx: 1 }))
     .join('') + line(2.5, 21, 21.5, 21, { stroke: c, strokeWidth: 2 });
 
 function gearPath(): string {

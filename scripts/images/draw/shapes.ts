@@ -88,8 +88,8 @@ export function phone(x: number, y: number, s: number, screen: string, screenFil
   return group(parts, { transform: `translate(${x} ${y}) scale(${s})` });
 }
 
-/** A pointing hand whose fingertip is at (x, y), scaled by s, with tap rings when `tap`. */
-export function hand(x: number, y: number, s: number, tap = false): string {
+/** A pointing hand whose fingertip is at (x, y), scaled by s, turned by angle; tap rings when `tap`. */
+export function hand(x: number, y: number, s: number, tap = false, angle = 0): string {
   const rings = tap
     ? circle(0, 0, 9, { fill: 'none', stroke: P.bloodOrange, strokeWidth: 2.5 }) +
       circle(0, 0, 15, { fill: 'none', stroke: P.bloodOrange, strokeWidth: 2, opacity: 0.5 })
@@ -98,7 +98,7 @@ export function hand(x: number, y: number, s: number, tap = false): string {
     'M-5 0 a5 5 0 0 1 10 0 V18 a4.5 4.5 0 0 1 9 1 a4.5 4.5 0 0 1 8.5 2 a4.5 4.5 0 0 1 8.5 3 V40 q0 12 -10 17 H2 q-6 -3 -10 -10 L-19 30 a5 5 0 0 1 7 -7 L-5 30 Z',
     { fill: P.snow, stroke: P.slate, strokeWidth: 2.5, strokeLinejoin: 'round' },
   );
-  return rings + group(shape, { transform: `translate(${x} ${y}) scale(${s})` });
+  return group(rings + shape, { transform: `translate(${x} ${y}) rotate(${angle}) scale(${s})` });
 }
 
 /** A motion sensor puck with its lens, radius r. */

@@ -139,9 +139,9 @@ const addTooltip =
   (words: string, zh: boolean): Drawing =>
   ({ width: w, height: h }) =>
     bubble(4, 18, w - 8, h - 22, `M${w - 42} 19 L${w - 26} 2 L${w - 14} 19 Z`) +
-    circle(44, 78, 22, { fill: P.bloodOrange }) +
-    path('M44 66 V90 M32 78 H56', stroke(P.snow, 4)) +
-    text(w / 2 + 36, 72, words, { size: zh ? 17 : 17, fill: P.slate, zh, lineHeight: 24 });
+    circle(36, 78, 19, { fill: P.bloodOrange }) +
+    path('M36 68 V88 M26 78 H46', stroke(P.snow, 4)) +
+    text(w / 2 + 22, 73, words, { size: 16, fill: P.slate, zh, lineHeight: 23 });
 
 export const tooltipAddHobwarden = addTooltip('Tap + to add\nyour Hobwarden', false);
 export const tooltipAddHobwardenZh = addTooltip('点击 + 添加\n您的 Hobwarden', true);
@@ -159,32 +159,24 @@ export const tooltipRearrangeStoveBg: Drawing = ({ width: w, height: h }) =>
 const rearrangeTooltip =
   (words: string, zh: boolean): Drawing =>
   ({ width: w }) => {
-    const c = [
-      [w * 0.3, 70],
-      [w * 0.7, 70],
-      [w * 0.3, 170],
-      [w * 0.7, 170],
-    ];
-    const slots = c
-      .map(([x, y], i) =>
-        i === 0
-          ? circle(x, y, 36, { fill: 'none', stroke: P.dotLight, strokeWidth: 3, strokeDasharray: '7 7' })
-          : knob(x, y, 36, false),
-      )
-      .join('');
+    const r = 34;
+    const slot = circle(70, 70, r, {
+      fill: 'none',
+      stroke: P.dotLight,
+      strokeWidth: 3,
+      strokeDasharray: '7 7',
+    });
+    const others = knob(w - 70, 70, r, false) + knob(70, 190, r, false) + knob(w - 70, 190, r, false);
+    // The picked-up knob floats between the others on its way to the free place.
+    const lifted = circle(150, 136, r, { fill: P.panther, opacity: 0.3 }) + knob(146, 130, r, false);
+    const arrow = path('M116 99 L94 84 M94 84 l4.4 11.1 M94 84 l11.9 -0.2', stroke(P.bloodOrange, 4));
     return (
-      slots +
-      group(knob(0, 0, 36, false), {
-        transform: `translate(${w * 0.52} ${122}) rotate(-12)`,
-        opacity: 0.95,
-      }) +
-      path(`M${w * 0.46} ${104} Q${w * 0.38} ${88} ${w * 0.33} ${100}`, stroke(P.bloodOrange, 4)) +
-      path(
-        `M${w * 0.33 - 2} ${90} L${w * 0.33 - 2} ${102} L${w * 0.33 + 10} ${102}`,
-        stroke(P.bloodOrange, 4),
-      ) +
-      hand(w * 0.56, 128, 0.8, true) +
-      text(w / 2, 262, words, { size: 19, zh, lineHeight: 28 })
+      slot +
+      others +
+      lifted +
+      arrow +
+      hand(152, 140, 0.8, true) +
+      text(w / 2, 286, words, { size: 19, zh, lineHeight: 28 })
     );
   };
 
