@@ -8,7 +8,8 @@ interface HookView {
   dispatched: string[];
   getState(): { nav: { routes: { routeName: string; index?: number }[] } };
   dispatch(action: unknown): unknown;
-  actions: { reset(routeName: string): unknown };
+  actions: { reset(routeName: string): unknown; navigate(routeName: string): unknown };
+  showAlert(options: { title?: string; buttons: { text: string }[]; cancelable?: boolean }): void;
 }
 declare global {
   interface Window {
@@ -59,6 +60,31 @@ test('a reset to TabScreen shows the tab bar; the browser back button acts as th
   await page.waitForFunction(() => window.__hobwarden.getState().nav.routes[0].index === 0);
   // The page is still the client: back on the first tab is consumed.
   assert.equal(await page.getByTestId('tab-bar').isVisible(), true);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a dialog shows in the browser and neither Escape nor a tap outside closes it', async () => {
+  const { page, errors } = await app.open();
+  await waitForHook(page);
+  await page.evaluate(() => {
+    const hook = window.__hobwarden;
+    hook.dispatch(hook.actions.reset('SigninScreen'));
+    hook.dispatch(hook.actions.navigate('SignupScreen'));
+    hook.showAlert({ title: 'Update Required', buttons: [{ text: 'OK' }], cancelable: false });
+  });
+  const title = page.getByText('Update Required', { exact: true });
+  await title.waitFor();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  assert.equal(await title.isVisible(), true);
+  const routes = await page.evaluate(() => window.__hobwarden.getState().nav.routes.length);
+  assert.equal(routes, 2, 'Escape went back under the dialog');
+  // Lets the fade-in finish so the picture shows the dialog as it rests.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'dialog');
+  await page.getByText('OK', { exact: true }).click();
+  await title.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -3,6 +3,7 @@
 import type { AppStore } from '../store/createStore';
 import { back, navigate, reset } from '../store/nav/actions';
 import { startup } from '../store/startup';
+import { showAlert } from '../ui/dialogs/showAlert';
 
 export interface TestHook {
   dispatch: AppStore['dispatch'];
@@ -10,6 +11,7 @@ export interface TestHook {
   /** Types of the actions dispatched through the store since start, in order. */
   dispatched: string[];
   actions: { navigate: typeof navigate; reset: typeof reset; back: typeof back; startup: typeof startup };
+  showAlert: typeof showAlert;
 }
 
 export function installTestHook(store: AppStore, target: Record<string, unknown>): TestHook {
@@ -24,6 +26,7 @@ export function installTestHook(store: AppStore, target: Record<string, unknown>
     getState: store.getState.bind(store),
     dispatched,
     actions: { navigate, reset, back, startup },
+    showAlert,
   };
   target.__hobwarden = hook;
   return hook;
