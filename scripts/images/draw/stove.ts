@@ -44,9 +44,9 @@ const cards: Record<number, Drawing> = {
       transform: `translate(0 ${h * 0.08})`,
     }),
   3: ({ width: w, height: h }) =>
-    rect(0, 0, w, h, { rx: 0, fill: P.wizard }) +
-    rect(0, 0, w, h * 0.3, { rx: 0, fill: P.tabBar }) +
-    path(`M${w * 0.1} ${h * 0.3} H${w * 0.3}`, stroke(P.bloodOrange, 6)),
+    rect(0, 0, w, h, { rx: 0, fill: P.tabBar }) +
+    rect(0, h * 0.74, w, h * 0.26, { rx: 0, fill: P.wizard }) +
+    path(`M${w * 0.1} ${h * 0.74} H${w * 0.3}`, stroke(P.bloodOrange, 6)),
   4: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.tabBar }) +
     [0.34, 0.5, 0.66]
