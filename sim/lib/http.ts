@@ -28,7 +28,7 @@ export function corsOrigin(
 export async function createHttpApp(): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
-    ignoreTrailingSlash: true,
+    routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 8 * 1024 * 1024,
     forceCloseConnections: true,
   });
