@@ -1,0 +1,92 @@
+// Push in the browser build: the simulated world's push gateway stands in for Firebase. The
+// page asks the gateway for a token and listens on its `/push` namespace for what is sent to it.
+import { create } from 'apisauce';
+import { io, type Socket } from 'socket.io-client';
+
+import { config } from '../../config/config';
+import type { RawNotification } from '../notifications';
+import { notifications } from '../notifications/notifications.web';
+import { trace } from '../trace/trace';
+import type { PushPort, StandardPush } from './index';
+
+const REGISTER_TIMEOUT_MS = 10_000;
+
+const listeners = new Set<(notification: RawNotification) => void>();
+let socket: Socket | null = null;
+
+function showWhileHidden(notification: RawNotification): void {
+  if (typeof Notification !== 'function' || Notification.permission !== 'granted') return;
+  if (typeof document === 'undefined' || document.visibilityState !== 'hidden') return;
+  try {
+    new Notification(typeof notification.message === 'string' ? notification.message : '');
+  } catch (error) {
+    trace('Browser notification failed', error);
+  }
+}
+
+async function register(): Promise<string> {
+  const response = await create({ baseURL: config.simControlUrl, timeout: REGISTER_TIMEOUT_MS }).post(
+    '/push/register',
+  );
+  if (!response.ok) throw new Error(`push gateway failed: ${response.problem ?? response.status}`);
+  const body: unknown = response.data;
+  const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+  if (typeof token !== 'string' || token === '') throw new Error('push gateway gave no token');
+  return token;
+}
+
+function listen(token: string): void {
+  socket?.close();
+  socket = io(`${config.simControlUrl}/push`, { auth: { token }, transports: ['websocket'] });
+  socket.on('push', (push: unknown) => {
+    const record = typeof push === 'object' && push !== null ? (push as Record<string, unknown>) : {};
+    const notification: RawNotification = { message: record.message, data: record.data };
+    showWhileHidden(notification);
+    for (const listener of [...listeners]) listener(notification);
+  });
+  socket.on('connect_error', (error) => trace('Push gateway connection failed', error));
+}
+
+const standard = {
+  requestPermissions: notifications.requestPermissions,
+
+  async getToken() {
+    const token = await register();
+    listen(token);
+    return token;
+  },
+
+  onTokenRefresh() {
+    // The gateway's tokens live as long as the page.
+    return () => undefined;
+  },
+
+  onRemoteNotification(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      // Nobody listens any more (the app root was torn down): the gateway connection goes too.
+      if (listeners.size === 0) {
+        socket?.close();
+        socket = null;
+      }
+    };
+  },
+} satisfies StandardPush;
+
+export const push = {
+  environment: {
+    os: 'web',
+    // The browser stands in for a phone of no particular maker with Google Play services.
+    async manufacturer() {
+      return null;
+    },
+    async checkGooglePlayServices() {
+      return 'success';
+    },
+  },
+  standard,
+  huawei: null,
+  xiaomi: null,
+  getui: null,
+} satisfies PushPort;
