@@ -28,7 +28,7 @@ async function register(): Promise<string> {
   const response = await create({ baseURL: config.simControlUrl, timeout: REGISTER_TIMEOUT_MS }).post(
     '/push/register',
   );
-  if (!response.ok) throw new Error(`push gateway failed: ${response.problem ?? response.status}`);
+  if (!response.ok) throw new Error(`push gateway failed: ${response.problem}`);
   const body: unknown = response.data;
   const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
   if (typeof token !== 'string' || token === '') throw new Error('push gateway gave no token');
