@@ -4,14 +4,29 @@ import importX from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'App/Images/**', '**/*.js', '**/*.mjs', 'e2e/artifacts/**', 'bench/results/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'coverage/**',
+      'App/Images/**',
+      '**/*.js',
+      '**/*.mjs',
+      'e2e/artifacts/**',
+      'bench/results/**',
+    ],
   },
   ...tseslint.configs.strict,
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
-      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.js', '.json'] } },
+      'import-x/resolver': {
+        node: {
+          extensions: ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.js', '.json'],
+        },
+      },
       'import-x/extensions': ['.ts', '.tsx'],
     },
     rules: {

@@ -78,7 +78,9 @@ function run(step: Step): Promise<Outcome> {
 
 function report(outcome: Outcome, verbose: boolean): void {
   const status = outcome.failed === 0 ? 'ok' : 'FAILED';
-  console.log(`\n=== ${outcome.name}: ${status} (${outcome.passed} passed, ${outcome.failed} failed, ${outcome.seconds.toFixed(1)} s)`);
+  console.log(
+    `\n=== ${outcome.name}: ${status} (${outcome.passed} passed, ${outcome.failed} failed, ${outcome.seconds.toFixed(1)} s)`,
+  );
   if (verbose || outcome.failed > 0) {
     const lines = outcome.output.trimEnd().split('\n');
     console.log(lines.slice(-(outcome.failed > 0 ? 200 : 30)).join('\n'));
@@ -107,15 +109,37 @@ const groups: Step[][] = [
       args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('sim')],
       count: nodeTestCount,
     },
-    { name: 'export web', command: expo, args: ['export', '--platform', 'web', '--output-dir', 'dist/web'], env: exportEnv },
-    { name: 'export android', command: expo, args: ['export', '--platform', 'android', '--output-dir', 'dist/android'], env: exportEnv },
-    { name: 'export ios', command: expo, args: ['export', '--platform', 'ios', '--output-dir', 'dist/ios'], env: exportEnv },
+    {
+      name: 'export web',
+      command: expo,
+      args: ['export', '--platform', 'web', '--output-dir', 'dist/web'],
+      env: exportEnv,
+    },
+    {
+      name: 'export android',
+      command: expo,
+      args: ['export', '--platform', 'android', '--output-dir', 'dist/android'],
+      env: exportEnv,
+    },
+    {
+      name: 'export ios',
+      command: expo,
+      args: ['export', '--platform', 'ios', '--output-dir', 'dist/ios'],
+      env: exportEnv,
+    },
   ],
   [
     {
       name: 'browser journeys',
       command: 'node',
-      args: ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...testFiles('e2e')],
+      args: [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        ...testFiles('e2e'),
+      ],
       env: { HOBWARDEN_WEB_DIST: 'dist/web' },
       count: nodeTestCount,
     },
