@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Colors } from '../../theme/colors';
+import { Images } from '../../theme/images';
+import { Metrics } from '../../theme/metrics';
+import { ApplicationStyles } from '../../theme/styles';
+
+// Wide enough for the longest label on a phone; on a tablet the form stays a readable column.
+const FORM_MAX_WIDTH = 480;
+
+export interface AccountFrameProps {
+  children: ReactNode;
+  /** Drawn above the scrolling form (a header). */
+  top?: ReactNode;
+  /** Drawn over everything (a cancel control, a busy layer). */
+  overlay?: ReactNode;
+  topSpace?: number;
+  testID?: string;
+}
+
+/** The backdrop, keyboard avoidance and scrolling shared by the account screens. */
+export function AccountFrame({
+  children,
+  top,
+  overlay,
+  topSpace = Metrics.doubleSection,
+  testID,
+}: AccountFrameProps) {
+  return (
+    <View style={styles.root} testID={testID}>
+      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      {top}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View style={styles.form}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+    </View>
+  );
+}
+
+/** The small spinner of a form: turns while a request is under way. */
+export function FormSpinner({ visible, testID }: { visible: boolean; testID?: string }) {
+  return (
+    <View style={styles.spinnerSlot}>
+      {visible ? <ActivityIndicator testID={testID} color={Colors.snow} /> : null}
+    </View>
+  );
+}
+
+/** A dimmed layer with a large spinner over the whole screen. */
+export function BusyLayer({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.busy} testID={testID}>
+      <View style={styles.dim} />
+      <ActivityIndicator size="large" color={Colors.snow} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.doubleSection,
+    alignItems: 'center',
+  },
+  form: { width: '100%', maxWidth: FORM_MAX_WIDTH },
+  spinnerSlot: {
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: Metrics.smallMargin,
+  },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.panther,
+    opacity: 0.25,
+  },
+});

@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { resetPassword } from '../../store/hobwarden/actions';
+import { selectError, selectFetching, selectResp } from '../../store/hobwarden/selectors';
+import type { RootState } from '../../store/rootState';
+import { Colors } from '../../theme/colors';
+import { ThemedButton } from '../../theme/controls/ThemedButton';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Metrics } from '../../theme/metrics';
+import type { ScreenProps } from '../shell/navigation';
+import { AccountField } from './AccountField';
+import { AccountFrame, FormSpinner } from './AccountFrame';
+import { resetFailureText } from './ForgotPasswordScreen';
+import { isNonEmptyAnswer, okField, textField } from './serviceAnswers';
+
+const MIN_PASSWORD = 6;
+const CODE_LENGTH = 6;
+// A fixed text of this screen, not a catalogue text.
+const PASSWORDS_DIFFER = 'Passwords do not match. Please try again.';
+
+export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const fetching = useSelector((s: RootState) => selectFetching(s));
+  const error = useSelector((s: RootState) => selectError(s));
+  const resp = useSelector((s: RootState) => selectResp(s));
+
+  const param = route.params?.email;
+  const [email] = useState(typeof param === 'string' ? param : '');
+  const [resetCode, setResetCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordAgain, setPasswordAgain] = useState('');
+  const [isPasswordInvalid, setPasswordInvalid] = useState(false);
+  const [isResetCodeInvalid, setResetCodeInvalid] = useState(false);
+  const [errText, setErrText] = useState('');
+  const [isAttempting, setAttempting] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+  const againRef = useRef<TextInput>(null);
+
+  const lastResp = useRef(resp);
+  useEffect(() => {
+    if (resp === lastResp.current) return;
+    lastResp.current = resp;
+    if (!isNonEmptyAnswer(resp)) return;
+    if (okField(resp) === false && textField(resp, 'message') === 'reset code not found') {
+      setResetCodeInvalid(true);
+      setErrText(lookupText('$forget_password_reset_code_incorrect'));
+    }
+  }, [resp]);
+
+  // The code field's own mark stays until the screen closes.
+  const edit = (setter: (text: string) => void) => (text: string) => {
+    setter(text);
+    setPasswordInvalid(false);
+    setErrText('');
+    setAttempting(false);
+  };
+
+  const fail = (text: string) => {
+    setPasswordInvalid(true);
+    setErrText(text);
+  };
+
+  const reset = () => {
+    trace('ForgotPasswordResetScreen reset');
+    if (password.length < MIN_PASSWORD) return fail(lookupText('$register_short_password'));
+    if (password !== passwordAgain) return fail(PASSWORDS_DIFFER);
+    if (resetCode.length !== CODE_LENGTH) return fail(lookupText('$forget_password_reset_code_short'));
+    setPasswordInvalid(false);
+    setResetCodeInvalid(false);
+    setErrText('');
+    setAttempting(true);
+    dispatch(resetPassword(email, password, resetCode));
+  };
+
+  const failure = textField(error, 'message');
+  const line = isAttempting && failure !== undefined ? resetFailureText(failure) : errText;
+
+  return (
+    <AccountFrame testID="reset-screen">
+      <AccountField
+        testID="reset-code"
+        value={resetCode}
+        onChangeText={edit(setResetCode)}
+        placeholder={lookupText('$signin_forgot_password_reset_code_placeholder')}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        invalid={isResetCodeInvalid}
+      />
+      <ThemedText variants={['note']}>{lookupText('$signin_forgot_password_reset_prompt')}</ThemedText>
+      <AccountField
+        testID="reset-password"
+        inputRef={passwordRef}
+        value={password}
+        onChangeText={edit(setPassword)}
+        placeholder={lookupText('$signin_forgot_password_password_placeholder')}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => againRef.current?.focus()}
+        secure
+        invalid={isPasswordInvalid}
+      />
+      <ThemedText variants={['note']}>{lookupText('$signin_forgot_password_new_password_prompt')}</ThemedText>
+      <AccountField
+        testID="reset-password2"
+        inputRef={againRef}
+        value={passwordAgain}
+        onChangeText={edit(setPasswordAgain)}
+        placeholder={lookupText('$signin_forgot_password_confirm_password_placeholder')}
+        returnKeyType="go"
+        onSubmitEditing={reset}
+        secure
+        invalid={isPasswordInvalid}
+      />
+      <ThemedText variants={['note']}>
+        {lookupText('$signin_forgot_password_confirm_password_prompt')}
+      </ThemedText>
+      <ThemedText testID="reset-error" variants={['font14']} style={styles.error}>
+        {line}
+      </ThemedText>
+      <FormSpinner visible={fetching} testID="reset-spinner" />
+      <ThemedButton
+        testID="reset-submit"
+        title={lookupText('$signin_forgot_password_button_reset')}
+        variants={['hobwarden', 'block']}
+        onPress={reset}
+      />
+      <ThemedButton
+        testID="reset-cancel"
+        title={lookupText('$signin_forgot_password_button_cancel')}
+        variants={['cancel', 'block']}
+        style={styles.cancel}
+        onPress={() => navigation.back()}
+      />
+      <View style={styles.again}>
+        <ThemedText variants={['white', 'font14']} style={styles.centred}>
+          {lookupText('$forget_password_didnt_receive_reset')}
+        </ThemedText>
+        <Pressable
+          testID="reset-again"
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={() => navigation.back()}
+        >
+          <ThemedText variants={['white', 'underline', 'font14']} style={styles.centred}>
+            {lookupText('$forget_password_request_reset_again')}
+          </ThemedText>
+        </Pressable>
+      </View>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: Colors.warning, textAlign: 'center', minHeight: 20, marginTop: Metrics.baseMargin },
+  cancel: { marginTop: Metrics.baseMargin },
+  again: { marginTop: Metrics.section, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

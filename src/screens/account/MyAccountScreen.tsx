@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { changeUserPassword, clearError, unsetChangeUserPassword } from '../../store/hobwarden/actions';
+import { selectHobwarden } from '../../store/hobwarden/selectors';
+import type { RootState } from '../../store/rootState';
+import { Colors } from '../../theme/colors';
+import { ThemedButton } from '../../theme/controls/ThemedButton';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Metrics } from '../../theme/metrics';
+import { showAlert } from '../../ui/dialogs/showAlert';
+import { Header } from '../../ui/Header';
+import type { ScreenProps } from '../shell/navigation';
+import { AccountField } from './AccountField';
+import { AccountFrame, FormSpinner } from './AccountFrame';
+import { bodyMessage, okField } from './serviceAnswers';
+
+const MIN_PASSWORD = 6;
+// Fixed texts of this screen, not catalogue texts.
+const EMPTY_PASSWORD = "Password can't be empty";
+const SHORT_PASSWORD = 'Password too short,  min. 6 letters';
+
+export interface ResultLine {
+  text: string;
+  success: boolean;
+}
+
+/** What the line under the fields says: the outcome of the current attempt, else the local check. */
+export function passwordChangeLine(
+  isAttempting: boolean,
+  resp: unknown,
+  error: unknown,
+  errText: string,
+): ResultLine {
+  if (isAttempting) {
+    if (okField(resp) === true)
+      return { text: lookupText('$setting_my_account_password_changed'), success: true };
+    if (bodyMessage(error)?.includes('wrong current password')) {
+      return { text: lookupText('$setting_my_account_password_incorrect'), success: false };
+    }
+    if (error !== null && error !== undefined) {
+      return { text: lookupText('$setting_my_account_password_change_failed'), success: false };
+    }
+  }
+  return { text: errText, success: false };
+}
+
+export function MyAccountScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const { fetching, error, resp, passwordChanged, userId } = useSelector((s: RootState) =>
+    selectHobwarden(s),
+  );
+
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [isOldPasswordInvalid, setOldInvalid] = useState(false);
+  const [isNewPasswordInvalid, setNewInvalid] = useState(false);
+  const [errText, setErrText] = useState('');
+  const [isAttempting, setAttempting] = useState(false);
+  const newRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    dispatch(unsetChangeUserPassword());
+    return () => {
+      dispatch(unsetChangeUserPassword());
+    };
+  }, [dispatch]);
+
+  const changed = passwordChanged === true;
+  const wasChanged = useRef(changed);
+  useEffect(() => {
+    const before = wasChanged.current;
+    wasChanged.current = changed;
+    if (!changed || before) return;
+    showAlert({
+      title: lookupText('$setting_my_account_password_changed_title'),
+      message: lookupText('$setting_my_account_password_changed'),
+      buttons: [{ text: lookupText('$dialog_btn_ok'), onPress: () => navigation.reset('TabScreen') }],
+      cancelable: false,
+    });
+  }, [changed, navigation]);
+
+  const submit = () => {
+    trace('MyAccountScreen submit');
+    dispatch(unsetChangeUserPassword());
+    dispatch(clearError());
+    if (oldPassword === '') {
+      setOldInvalid(true);
+      setErrText(EMPTY_PASSWORD);
+      return;
+    }
+    if (newPassword === '') {
+      setNewInvalid(true);
+      setErrText(EMPTY_PASSWORD);
+      return;
+    }
+    if (newPassword.length < MIN_PASSWORD) {
+      setNewInvalid(true);
+      setErrText(SHORT_PASSWORD);
+      return;
+    }
+    setErrText('');
+    setAttempting(true);
+    dispatch(changeUserPassword(userId ?? '', oldPassword, newPassword));
+  };
+
+  const line = passwordChangeLine(isAttempting, resp, error, errText);
+  const toggle = () => setPasswordHidden((hidden) => !hidden);
+
+  return (
+    <AccountFrame
+      testID="myaccount-screen"
+      topSpace={Metrics.doubleBaseMargin}
+      top={<Header title={lookupText('$setting_button_my_account')} onBack={() => navigation.back()} />}
+    >
+      <ThemedText variants={['white', 'font17']} style={styles.label}>
+        {lookupText('$setting_my_account_change_password')}
+      </ThemedText>
+      <AccountField
+        testID="myaccount-current"
+        value={oldPassword}
+        onChangeText={(text) => {
+          setOldPassword(text);
+          setOldInvalid(false);
+          setAttempting(false);
+        }}
+        placeholder={lookupText('$setting_my_account_current_password')}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => newRef.current?.focus()}
+        secure={passwordHidden}
+        onToggleSecure={toggle}
+        invalid={isOldPasswordInvalid}
+      />
+      <AccountField
+        testID="myaccount-new"
+        inputRef={newRef}
+        value={newPassword}
+        onChangeText={(text) => {
+          setNewPassword(text);
+          setNewInvalid(false);
+          setAttempting(false);
+        }}
+        placeholder={lookupText('$setting_my_account_new_password')}
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        secure={passwordHidden}
+        onToggleSecure={toggle}
+        invalid={isNewPasswordInvalid}
+      />
+      <ThemedText
+        testID="myaccount-result"
+        variants={['font14']}
+        style={[styles.result, { color: line.success ? Colors.success : Colors.fire }]}
+      >
+        {line.text}
+      </ThemedText>
+      <FormSpinner visible={fetching} testID="myaccount-spinner" />
+      <ThemedButton
+        testID="myaccount-submit"
+        title={lookupText('$setting_my_account_button_submit')}
+        variants={['hobwarden', 'block']}
+        onPress={submit}
+      />
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: Metrics.baseMargin },
+  result: { textAlign: 'center', minHeight: 20, marginTop: Metrics.baseMargin },
+});

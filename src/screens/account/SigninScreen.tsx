@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { loginRequest } from '../../store/hobwarden/actions';
+import { selectError, selectFetching } from '../../store/hobwarden/selectors';
+import type { RootState } from '../../store/rootState';
+import { ThemedButton } from '../../theme/controls/ThemedButton';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Images } from '../../theme/images';
+import { Metrics } from '../../theme/metrics';
+import type { ScreenProps } from '../shell/navigation';
+import { AccountField } from './AccountField';
+import { AccountFrame, FormSpinner } from './AccountFrame';
+import { textField } from './serviceAnswers';
+import { validateEmail } from './validateEmail';
+
+/** The line under the fields: the refused sign-in while an attempt is current, else the screen's own. */
+export function signinErrorLine(isAttempting: boolean, error: unknown, errText: string): string {
+  const refusal = textField(error, 'error');
+  if (isAttempting && refusal !== undefined) {
+    return lookupText(refusal.includes('login failed') ? '$signin_not_match' : '$signin_failed');
+  }
+  return errText;
+}
+
+export function SigninScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const fetching = useSelector((s: RootState) => selectFetching(s));
+  const error = useSelector((s: RootState) => selectError(s));
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [isUsernameInvalid, setUsernameInvalid] = useState(false);
+  const [isPasswordInvalid, setPasswordInvalid] = useState(false);
+  const [errText, setErrText] = useState('');
+  const [isAttempting, setAttempting] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  const changeUsername = (text: string) => {
+    setUsername(text);
+    setUsernameInvalid(false);
+    setErrText('');
+    setAttempting(false);
+  };
+  const endUsername = () => {
+    setUsernameInvalid(false);
+    setErrText('');
+    setAttempting(false);
+  };
+  const changePassword = (text: string) => {
+    setPassword(text);
+    setPasswordInvalid(false);
+    setErrText('');
+    setAttempting(false);
+  };
+
+  const signIn = () => {
+    trace('SigninScreen sign in');
+    if (!validateEmail(username)) {
+      setUsernameInvalid(true);
+      setErrText(lookupText('$signin_invalid_email'));
+      return;
+    }
+    if (password === '') {
+      setPasswordInvalid(true);
+      setErrText(lookupText('$signin_empty_email'));
+      return;
+    }
+    setAttempting(true);
+    dispatch(loginRequest(username, password, 'native'));
+  };
+
+  const line = signinErrorLine(isAttempting, error, errText);
+
+  return (
+    <AccountFrame testID="signin-screen">
+      <View style={styles.brand}>
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <ThemedText variants={['logo', 'font24', 'demibold']}>{lookupText('$signin_title')}</ThemedText>
+      </View>
+      <AccountField
+        testID="signin-email"
+        value={username}
+        onChangeText={changeUsername}
+        onEndEditing={endUsername}
+        placeholder={lookupText('$signin_email')}
+        keyboardType="email-address"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        invalid={isUsernameInvalid}
+        onClear={() => setUsername('')}
+      />
+      <AccountField
+        testID="signin-password"
+        inputRef={passwordRef}
+        value={password}
+        onChangeText={changePassword}
+        placeholder={lookupText('$signin_password')}
+        returnKeyType="go"
+        onSubmitEditing={signIn}
+        secure={passwordHidden}
+        onToggleSecure={() => setPasswordHidden((hidden) => !hidden)}
+        invalid={isPasswordInvalid}
+      />
+      <Pressable
+        testID="signin-forgot"
+        accessibilityRole="link"
+        style={styles.forgot}
+        onPress={() => navigation.navigate('ForgotPasswordScreen')}
+      >
+        <ThemedText variants={['white', 'font14']}>{lookupText('$signin_forgot_password')}</ThemedText>
+      </Pressable>
+      <ThemedText testID="signin-error" variants={['error', 'font14']} style={styles.error}>
+        {line}
+      </ThemedText>
+      <FormSpinner visible={fetching} testID="signin-spinner" />
+      <ThemedButton
+        testID="signin-submit"
+        title={lookupText('$signin_button_signin')}
+        variants={['hobwarden', 'block']}
+        disabled={username === '' || password === ''}
+        onPress={signIn}
+      />
+      <View style={styles.registerRow}>
+        <ThemedText variants={['white', 'font14']}>{lookupText('$signin_account')} </ThemedText>
+        <Pressable
+          testID="signin-register"
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={() => navigation.navigate('SignupScreen')}
+        >
+          <ThemedText variants={['orange', 'font14', 'demibold']}>
+            {lookupText('$signin_button_register')}
+          </ThemedText>
+        </Pressable>
+      </View>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', marginBottom: Metrics.doubleBaseMargin },
+  logo: { width: 120, height: 120, marginBottom: Metrics.baseMargin },
+  forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin },
+  error: { textAlign: 'center', marginTop: Metrics.baseMargin, minHeight: 20 },
+  registerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+  },
+});

@@ -1,0 +1,215 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { signupRequest } from '../../store/hobwarden/actions';
+import { selectError, selectFetching } from '../../store/hobwarden/selectors';
+import type { RootState } from '../../store/rootState';
+import { Colors } from '../../theme/colors';
+import { ThemedButton } from '../../theme/controls/ThemedButton';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Metrics } from '../../theme/metrics';
+import type { ScreenProps } from '../shell/navigation';
+import { AccountField } from './AccountField';
+import { AccountFrame, FormSpinner } from './AccountFrame';
+import { textField } from './serviceAnswers';
+import { validateEmail } from './validateEmail';
+
+const MIN_PASSWORD = 6;
+
+/** The refusal of a sign-up in the user's words; a refusal the screen does not know shows nothing. */
+export function signupErrorLine(isAttempting: boolean, error: unknown, errText: string): string {
+  const message = textField(error, 'message');
+  if (isAttempting && message !== undefined) {
+    if (message.includes('missing password')) return lookupText('$register_missing_password');
+    if (message.includes('missing username')) return lookupText('$register_missing_username');
+    if (message.includes('username exists')) return lookupText('$register_email_inused');
+    return '';
+  }
+  return errText;
+}
+
+type Field = 'firstName' | 'username' | 'password';
+
+function TickBox({ ticked }: { ticked: boolean }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Rect x={2} y={2} width={20} height={20} rx={4} stroke={Colors.snow} strokeWidth={2} fill="none" />
+      {ticked ? (
+        <Path
+          d="M6.5 12.5 L10.5 16.5 L17.5 8"
+          stroke={Colors.bloodOrange}
+          strokeWidth={2.5}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : null}
+    </Svg>
+  );
+}
+
+export function SignupScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const fetching = useSelector((s: RootState) => selectFetching(s));
+  const error = useSelector((s: RootState) => selectError(s));
+
+  const [firstName, setFirstName] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [password2, setPassword2] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [invalid, setInvalid] = useState<Record<Field, boolean>>({
+    firstName: false,
+    username: false,
+    password: false,
+  });
+  const [userAgreesToTerms, setAgrees] = useState(false);
+  const [errText, setErrText] = useState('');
+  const [isAttempting, setAttempting] = useState(false);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const password2Ref = useRef<TextInput>(null);
+
+  const edit = (setter: (text: string) => void, field: Field) => (text: string) => {
+    setter(text);
+    setInvalid((marks) => ({ ...marks, [field]: false }));
+    setAttempting(false);
+  };
+  const toggleHidden = () => setPasswordHidden((hidden) => !hidden);
+
+  const fail = (field: Field | null, key: string) => {
+    if (field) setInvalid((marks) => ({ ...marks, [field]: true }));
+    setErrText(lookupText(key));
+  };
+
+  const register = () => {
+    trace('SignupScreen register');
+    if (firstName === '') return fail('firstName', '$signin_invalid_firstname');
+    if (!validateEmail(username)) return fail('username', '$signin_invalid_email');
+    if (password === '') return fail('password', '$signin_empty_email');
+    if (password.length < MIN_PASSWORD) return fail('password', '$register_short_password');
+    if (password !== password2) return fail('password', '$register_mismatch_password');
+    if (!userAgreesToTerms) return fail(null, '$register_has_not_agreed');
+    setInvalid({ firstName: false, username: false, password: false });
+    setErrText('');
+    setAgrees(false);
+    setAttempting(true);
+    dispatch(signupRequest(username, password, { first_name: firstName }));
+  };
+
+  const requestUnderWay = isAttempting && (error === null || error === undefined);
+  const disabled =
+    requestUnderWay ||
+    firstName === '' ||
+    username === '' ||
+    password === '' ||
+    password2 === '' ||
+    password !== password2;
+
+  return (
+    <AccountFrame testID="signup-screen">
+      <AccountField
+        testID="signup-firstname"
+        value={firstName}
+        onChangeText={edit(setFirstName, 'firstName')}
+        placeholder={lookupText('$register_firstName')}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailRef.current?.focus()}
+        invalid={invalid.firstName}
+      />
+      <AccountField
+        testID="signup-email"
+        inputRef={emailRef}
+        value={username}
+        onChangeText={edit(setUsername, 'username')}
+        placeholder={lookupText('$register_email')}
+        keyboardType="email-address"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        invalid={invalid.username}
+      />
+      <AccountField
+        testID="signup-password"
+        inputRef={passwordRef}
+        value={password}
+        onChangeText={edit(setPassword, 'password')}
+        placeholder={lookupText('$register_password')}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => password2Ref.current?.focus()}
+        secure={passwordHidden}
+        onToggleSecure={toggleHidden}
+        invalid={invalid.password}
+      />
+      <AccountField
+        testID="signup-password2"
+        inputRef={password2Ref}
+        value={password2}
+        onChangeText={edit(setPassword2, 'password')}
+        placeholder={lookupText('$register_password_confirmation')}
+        returnKeyType="go"
+        onSubmitEditing={register}
+        secure={passwordHidden}
+        onToggleSecure={toggleHidden}
+        invalid={invalid.password}
+      />
+      <ThemedText variants={['white', 'font14']} style={styles.terms}>
+        {lookupText('$register_terms')}
+      </ThemedText>
+      <Pressable
+        testID="signup-agree"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: userAgreesToTerms }}
+        style={styles.agree}
+        onPress={() => {
+          setAgrees((agrees) => !agrees);
+          setErrText('');
+          setAttempting(false);
+        }}
+      >
+        <TickBox ticked={userAgreesToTerms} />
+        <ThemedText variants={['white', 'font14']} style={styles.agreeText}>
+          {lookupText('$register_agree')}
+        </ThemedText>
+      </Pressable>
+      <ThemedText testID="signup-error" variants={['error', 'font14']} style={styles.error}>
+        {signupErrorLine(isAttempting, error, errText)}
+      </ThemedText>
+      <FormSpinner visible={fetching} testID="signup-spinner" />
+      <ThemedButton
+        testID="signup-submit"
+        title={lookupText('$register_button_register')}
+        variants={['hobwarden', 'block']}
+        disabled={disabled}
+        onPress={register}
+      />
+      <ThemedButton
+        testID="signup-cancel"
+        title={lookupText('$register_button_cancel')}
+        variants={['cancel', 'block']}
+        style={styles.cancel}
+        onPress={() => navigation.back()}
+      />
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { marginTop: Metrics.doubleBaseMargin, textAlign: 'center' },
+  agree: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: Metrics.baseMargin,
+  },
+  agreeText: { marginLeft: Metrics.baseMargin },
+  error: { textAlign: 'center', minHeight: 20 },
+  cancel: { marginTop: Metrics.baseMargin },
+});

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
+import Svg, { Path } from 'react-native-svg';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { logout as chimeletLogout } from '../../store/chimelet/actions';
+import {
+  logout,
+  sendUserValidationCode,
+  unsetValidateUser,
+  validateUser,
+} from '../../store/hobwarden/actions';
+import { selectHobwarden } from '../../store/hobwarden/selectors';
+import type { RootState } from '../../store/rootState';
+import { Colors } from '../../theme/colors';
+import { ThemedButton } from '../../theme/controls/ThemedButton';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Images } from '../../theme/images';
+import { Metrics } from '../../theme/metrics';
+import { showAlert } from '../../ui/dialogs/showAlert';
+import { AccountField } from './AccountField';
+import { AccountFrame, BusyLayer } from './AccountFrame';
+import { maskAddress } from './maskAddress';
+
+// The product name under the logo of this screen is fixed, not a catalogue text.
+const PRODUCT_TITLE = 'Hobwarden';
+// The service's answer to a re-sent code.
+const MESSAGE_SENT = 'message sent';
+
+export function ValidateUserScreen() {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const slice = useSelector((s: RootState) => selectHobwarden(s));
+  const { fetching, validating, username, resp, error } = slice;
+
+  const [validationCode, setValidationCode] = useState<string | undefined>(undefined);
+  const [hasInteracted, setHasInteracted] = useState(false);
+
+  useEffect(() => {
+    dispatch(unsetValidateUser());
+    return () => {
+      dispatch(unsetValidateUser());
+    };
+  }, [dispatch]);
+
+  const lastError = useRef(error);
+  useEffect(() => {
+    if (error === lastError.current) return;
+    lastError.current = error;
+    if (typeof error === 'string' && error.includes('validation')) {
+      showAlert({
+        title: lookupText('$validate_user_error_title'),
+        message: lookupText('$validate_user_error_body'),
+        buttons: [{ text: lookupText('$dialog_btn_ok') }],
+        cancelable: true,
+      });
+    }
+  }, [error]);
+
+  const validate = () => {
+    trace('ValidateUserScreen validate');
+    dispatch(unsetValidateUser());
+    dispatch(validateUser(validationCode ?? ''));
+    setHasInteracted(true);
+  };
+  const resend = () => {
+    trace('ValidateUserScreen re-send');
+    setHasInteracted(true);
+    dispatch(sendUserValidationCode());
+  };
+  const cancel = () => {
+    dispatch(chimeletLogout());
+    dispatch(logout());
+  };
+
+  const sentAgain = hasInteracted && resp === MESSAGE_SENT;
+
+  const overlay = (
+    <>
+      {fetching || validating ? <BusyLayer testID="validate-busy" /> : null}
+      <Pressable testID="validate-cancel" accessibilityRole="button" style={styles.cancel} onPress={cancel}>
+        <Svg width={20} height={20} viewBox="0 0 24 24">
+          <Path
+            d="M15 4 L7 12 L15 20"
+            stroke={Colors.snow}
+            strokeWidth={2.5}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+        <ThemedText variants={['white', 'font17']}>{lookupText('$dialog_btn_cancel')}</ThemedText>
+      </Pressable>
+    </>
+  );
+
+  return (
+    <AccountFrame testID="validate-screen" topSpace={80} overlay={overlay}>
+      <View style={styles.brand}>
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <ThemedText variants={['logo', 'font24', 'demibold']}>{PRODUCT_TITLE}</ThemedText>
+      </View>
+      <ThemedText testID="validate-instruction" variants={['white', 'font17']} style={styles.instruction}>
+        {lookupText('$validate_user_instruction')}
+        {maskAddress(username)}
+      </ThemedText>
+      <AccountField
+        testID="validate-code"
+        value={validationCode ?? ''}
+        onChangeText={setValidationCode}
+        placeholder={lookupText('$validate_user_placeholder')}
+        returnKeyType="go"
+        onSubmitEditing={validate}
+      />
+      <ThemedButton
+        testID="validate-submit"
+        title={lookupText('$validate_user_validate')}
+        variants={['hobwarden', 'block']}
+        style={styles.button}
+        onPress={validate}
+      />
+      <Pressable testID="validate-resend" accessibilityRole="link" style={styles.resend} onPress={resend}>
+        <ThemedText variants={['white', 'underline', 'font14']}>
+          {lookupText('$validate_user_resend_code')}
+        </ThemedText>
+      </Pressable>
+      <ThemedText testID="validate-confirmation" variants={['white', 'font14']} style={styles.confirmation}>
+        {sentAgain ? `✅ ${lookupText('$validate_user_resend_success_message')}` : ''}
+      </ThemedText>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', marginBottom: Metrics.doubleBaseMargin },
+  logo: { width: 120, height: 120, marginBottom: Metrics.baseMargin },
+  instruction: { textAlign: 'center', marginBottom: Metrics.baseMargin },
+  button: { marginTop: Metrics.doubleBaseMargin },
+  resend: { alignSelf: 'center', paddingVertical: Metrics.baseMargin },
+  confirmation: { textAlign: 'center', minHeight: 20 },
+  cancel: {
+    position: 'absolute',
+    top: Metrics.doubleBaseMargin,
+    left: Metrics.baseMargin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Metrics.smallMargin,
+  },
+});
