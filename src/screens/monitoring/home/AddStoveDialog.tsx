@@ -1,0 +1,57 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../../i18n/lookupText';
+import { Colors } from '../../../theme/colors';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { Metrics } from '../../../theme/metrics';
+import { ThemedButton } from '../../../theme/controls/ThemedButton';
+
+export interface AddStoveDialogProps {
+  visible: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+/** Asks before starting the hub set-up; NO or a tap on the backdrop closes it. */
+export function AddStoveDialog({ visible, onNo, onYes }: AddStoveDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onNo}>
+      <Pressable testID="add-stove-backdrop" style={styles.backdrop} onPress={onNo}>
+        <Pressable style={styles.dialog} onPress={() => undefined}>
+          <Text {...textScaling} style={styles.text}>
+            {lookupText('$home_modal_addhobwarden')}
+          </Text>
+          <View style={styles.buttons}>
+            <ThemedButton
+              title={lookupText('$dialog_btn_no')}
+              variants={['cancel']}
+              style={styles.button}
+              onPress={onNo}
+            />
+            <ThemedButton title={lookupText('$dialog_btn_yes')} style={styles.button} onPress={onYes} />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Colors.windowTint, justifyContent: 'center', alignItems: 'center' },
+  dialog: {
+    width: 300,
+    maxWidth: '90%',
+    backgroundColor: Colors.snow,
+    borderRadius: Metrics.buttonRadius,
+    padding: Metrics.doubleBaseMargin,
+  },
+  text: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.coal,
+    textAlign: 'center',
+    marginBottom: Metrics.doubleBaseMargin,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: Metrics.baseMargin },
+  button: { flex: 1 },
+});

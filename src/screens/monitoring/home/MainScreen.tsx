@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
+
+import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
+import { analytics as defaultAnalytics } from '../../../platform/analytics/analytics';
+import type { AnalyticsPort } from '../../../platform/analytics';
+import { usePlatform } from '../../../platform/PlatformContext';
+import { trace } from '../../../platform/trace/trace';
+import {
+  deviceSelected,
+  getUserPolicyAcceptance,
+  hideAddStoveTooltip,
+  updateUserPolicyAcceptance,
+} from '../../../store/hobwarden/actions';
+import { isDeviceOnline, shownDevices, type Device } from '../../../store/hobwarden/records';
+import {
+  selectDeviceHasTimers,
+  selectDevices,
+  selectFetching,
+  selectPolicyAccepted,
+  selectUserId,
+} from '../../../store/hobwarden/selectors';
+import type { RootState } from '../../../store/rootState';
+import { Colors } from '../../../theme/colors';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { Images } from '../../../theme/images';
+import { Metrics } from '../../../theme/metrics';
+import { openAlerts, showAlert } from '../../../ui/dialogs/showAlert';
+import { Header } from '../../../ui/Header';
+import { mandatoryUpdate } from '../../shell/commonDialogs';
+import type { ScreenProps } from '../../shell/navigation';
+import { AddStoveDialog } from './AddStoveDialog';
+import { AddStoveTooltip } from './AddStoveTooltip';
+import { PlusIcon } from './cardIcons';
+import { hasRunningTimer, mandatoryUpdateDemand } from './cardContent';
+import { PolicyUpdateDialog } from './PolicyUpdateDialog';
+import { STOVE_CARD_GAP, STOVE_CARD_HEIGHT, StoveCard } from './StoveCard';
+
+const POLICY_CHECK_MS = 3000;
+const MANDATORY_UPDATE_DELAY_MS = 500;
+const CARD_SPAN = STOVE_CARD_HEIGHT + STOVE_CARD_GAP;
+
+/** The analytics facade handed in with the platform, else the build's own. */
+function analyticsOf(platform: object) {
+  const port = (platform as { analytics?: AnalyticsPort }).analytics;
+  return port && typeof port.analytics === 'function' ? port.analytics() : defaultAnalytics();
+}
+
+function isPolicyEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+function mandatoryUpdateShown(): boolean {
+  // One open update dialog is enough: every refresh while a stove stays flagged would stack another.
+  const title = lookupText('$mandatory_update_required_title');
+  return openAlerts().some((alert) => alert.title === title);
+}
+
+export function MainScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const store = useStore<RootState>();
+  const platform = usePlatform();
+  const devices = useSelector((s: RootState) => selectDevices(s));
+  const fetching = useSelector((s: RootState) => selectFetching(s));
+  const timers = useSelector((s: RootState) => selectDeviceHasTimers(s));
+  const userId = useSelector((s: RootState) => selectUserId(s));
+  const tooltipOwed = useSelector((s: RootState) => s.hobwarden.showAddStoveTooltip);
+
+  const [tooltipVisible, setTooltipVisible] = useState(tooltipOwed === true);
+  const [addDialogVisible, setAddDialogVisible] = useState(false);
+  const [policyVisible, setPolicyVisible] = useState(false);
+  const isChinese = isChineseLocale();
+  const shown = useMemo(() => shownDevices(devices), [devices]);
+
+  // Created: ask for the policy state now, look at it 3 s later.
+  useEffect(() => {
+    trace('Enter MainScreen');
+    const id = selectUserId(store.getState());
+    if (typeof id === 'string') dispatch(getUserPolicyAcceptance(id));
+    const timer = setTimeout(() => {
+      if (isPolicyEmpty(selectPolicyAccepted(store.getState()))) setPolicyVisible(true);
+    }, POLICY_CHECK_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, store]);
+
+  // Every replacement of the device list after creation checks for a demanded update.
+  const firstDevices = useRef(devices);
+  const pendingUpdates = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    if (devices === firstDevices.current) return;
+    const demand = mandatoryUpdateDemand(Array.isArray(devices) ? devices : []);
+    if (!demand) return;
+    const timer = setTimeout(() => {
+      pendingUpdates.current.delete(timer);
+      if (!mandatoryUpdateShown()) mandatoryUpdate(demand.link, platform);
+    }, MANDATORY_UPDATE_DELAY_MS);
+    pendingUpdates.current.add(timer);
+  }, [devices, platform]);
+  useEffect(() => {
+    const pending = pendingUpdates.current;
+    return () => pending.forEach((timer) => clearTimeout(timer));
+  }, []);
+
+  const goToWizard = useCallback(
+    () => navigation.navigate('ConnectWizardFirstTimeIntroScreen'),
+    [navigation],
+  );
+
+  // Stable for the life of the screen, so a card's memo never sees a new handler.
+  const latest = useRef({ dispatch, navigation, platform });
+  latest.current = { dispatch, navigation, platform };
+  const onStovePress = useCallback((device: Device) => {
+    const { dispatch: send, navigation: nav, platform: ports } = latest.current;
+    analyticsOf(ports).logEvent('click_stove', { stove_id: device._id });
+    if (isDeviceOnline(device)) {
+      send(deviceSelected(device._id));
+      nav.navigate('StoveScreen');
+      return;
+    }
+    showAlert({
+      title: lookupText('$unknow_status_title'),
+      message: lookupText('$unknow_status'),
+      buttons: [{ text: lookupText('$dialog_btn_ok') }],
+      cancelable: true,
+    });
+  }, []);
+
+  const onAdd = () => (shown.length > 0 ? setAddDialogVisible(true) : goToWizard());
+  const dismissTooltip = () => {
+    setTooltipVisible(false);
+    dispatch(hideAddStoveTooltip());
+  };
+  const agreePolicy = () => {
+    setPolicyVisible(false);
+    const id = selectUserId(store.getState()) ?? userId;
+    if (typeof id === 'string') dispatch(updateUserPolicyAcceptance(id, new Date().toISOString()));
+  };
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Device; index: number }) => (
+      <StoveCard
+        device={item}
+        index={index}
+        hasTimer={hasRunningTimer(timers?.[item._id])}
+        isChinese={isChinese}
+        onPress={onStovePress}
+      />
+    ),
+    [timers, isChinese, onStovePress],
+  );
+
+  const empty = !fetching && shown.length === 0;
+
+  return (
+    <View style={styles.root}>
+      <Header
+        title={lookupText('$home_title')}
+        right={
+          <Pressable testID="home-add" accessibilityRole="button" hitSlop={12} onPress={onAdd}>
+            <PlusIcon />
+          </Pressable>
+        }
+      />
+      <AddStoveDialog
+        visible={addDialogVisible}
+        onNo={() => setAddDialogVisible(false)}
+        onYes={() => {
+          setAddDialogVisible(false);
+          goToWizard();
+        }}
+      />
+      {empty ? (
+        <View testID="home-empty" style={styles.empty}>
+          <AddStoveTooltip visible={tooltipVisible} isChinese={isChinese} onDismiss={dismissTooltip} />
+          <Pressable testID="home-empty-plus" accessibilityRole="button" onPress={goToWizard}>
+            <Image source={Images.plus} style={styles.plus} resizeMode="contain" />
+          </Pressable>
+          <Text {...textScaling} style={styles.emptyText}>
+            {lookupText('$home_modal_nohobwarden_msg1')}
+          </Text>
+        </View>
+      ) : null}
+      <FlatList
+        testID="stove-list"
+        style={styles.list}
+        data={shown}
+        extraData={timers}
+        keyExtractor={(d) => d._id}
+        renderItem={renderItem}
+        getItemLayout={(_data, index) => ({ length: CARD_SPAN, offset: CARD_SPAN * index, index })}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={6}
+        windowSize={5}
+      />
+      {fetching ? (
+        <View testID="home-busy" pointerEvents="none" style={styles.busy}>
+          <ActivityIndicator size="large" color={Colors.snow} />
+        </View>
+      ) : null}
+      <PolicyUpdateDialog visible={policyVisible} onAgree={agreePolicy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  list: { flex: 1 },
+  listContent: { paddingBottom: Metrics.baseMargin },
+  empty: { position: 'absolute', top: Metrics.navBarHeight + 100, left: 0, right: 0, alignItems: 'center' },
+  plus: { width: 80, height: 80 },
+  emptyText: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.snow,
+    textAlign: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+  },
+  busy: {
+    position: 'absolute',
+    top: Metrics.navBarHeight + Metrics.doubleBaseMargin,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { lookupText } from '../../../i18n/lookupText';
+import { Colors } from '../../../theme/colors';
+import { ThemedButton } from '../../../theme/controls/ThemedButton';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { Metrics } from '../../../theme/metrics';
+import { CheckSquare } from './cardIcons';
+
+/** At least 340 points (window less 100) but never wider than the window allows. */
+export function policyDialogWidth(windowWidth: number): number {
+  return Math.min(Math.max(340, windowWidth - 100), windowWidth - 2 * Metrics.baseMargin);
+}
+
+export interface PolicyUpdateDialogProps {
+  visible: boolean;
+  onAgree: () => void;
+}
+
+/** The updated policy must be accepted: only the agree button closes this dialog. */
+export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps) {
+  const [checked, setChecked] = useState(false);
+  const window = useWindowDimensions();
+  const width = policyDialogWidth(window.width);
+  const height = Math.round(window.height * 0.8);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      <View testID="policy-backdrop" style={styles.backdrop}>
+        <View testID="policy-dialog" style={[styles.dialog, { width, height }]}>
+          <Text {...textScaling} style={styles.title}>
+            {lookupText('$privacy_policy_update')}
+          </Text>
+          <View style={styles.rule} />
+          <ScrollView style={[styles.box, { height: height / 2, flexGrow: 0 }]}>
+            <Text {...textScaling} style={styles.policy}>
+              {lookupText('$registration_screen_privacy_policy')}
+            </Text>
+          </ScrollView>
+          <Pressable
+            testID="policy-check"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked }}
+            style={styles.checkLine}
+            onPress={() => setChecked((c) => !c)}
+          >
+            <CheckSquare checked={checked} />
+            <Text {...textScaling} style={styles.checkText}>
+              {` ${lookupText('$registration_screen_check_here')}`}
+            </Text>
+          </Pressable>
+          <ThemedButton
+            title={lookupText('$registration_screen_btn_agree_and_continue')}
+            variants={['hobwarden', 'full']}
+            disabled={!checked}
+            onPress={onAgree}
+            style={styles.agree}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Colors.windowTint, justifyContent: 'center', alignItems: 'center' },
+  dialog: {
+    backgroundColor: Colors.snow,
+    borderRadius: Metrics.buttonRadius,
+    padding: Metrics.doubleBaseMargin,
+    justifyContent: 'space-between',
+  },
+  title: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.regular,
+    color: Colors.coal,
+    textAlign: 'center',
+  },
+  rule: {
+    height: Metrics.horizontalLineHeight,
+    backgroundColor: Colors.steel,
+    marginVertical: Metrics.baseMargin,
+  },
+  box: { borderWidth: 1, borderColor: Colors.steel, padding: Metrics.baseMargin },
+  policy: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.coal },
+  checkLine: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.baseMargin },
+  checkText: { flex: 1, fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.coal },
+  agree: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,184 @@
+import { memo, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../../config/config';
+import { lookupText } from '../../../i18n/lookupText';
+import { deviceAvatar, type Device } from '../../../store/hobwarden/records';
+import { Colors } from '../../../theme/colors';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { cardBackground, Images } from '../../../theme/images';
+import { Metrics } from '../../../theme/metrics';
+import { ChevronRight, WarningTriangle } from './cardIcons';
+import { cardContent, sameData, warningPieces } from './cardContent';
+
+export const STOVE_CARD_HEIGHT = 214;
+export const STOVE_CARD_GAP = Metrics.baseMargin;
+
+// How often each card has drawn, by stove id: tests and the benchmark read it to see that one
+// stove's change redraws one card only.
+const renderCounts = new Map<string, number>();
+
+export function stoveCardRenders(): { total: number; byStove: Record<string, number> } {
+  let total = 0;
+  const byStove: Record<string, number> = {};
+  renderCounts.forEach((n, id) => {
+    byStove[id] = n;
+    total += n;
+  });
+  return { total, byStove };
+}
+
+export function resetStoveCardRenders(): void {
+  renderCounts.clear();
+}
+
+export interface StoveCardProps {
+  device: Device;
+  /** Position among the shown stoves; picks the background. */
+  index: number;
+  hasTimer: boolean;
+  isChinese: boolean;
+  onPress: (device: Device) => void;
+}
+
+function WarningText({ isChinese }: { isChinese: boolean }) {
+  return (
+    <View style={styles.warning} testID="knob-warning">
+      <WarningTriangle />
+      <View style={styles.warningWords}>
+        {warningPieces(lookupText('$stove_knob_lost_conn'), isChinese).map((piece, i) => (
+          <Text {...textScaling} key={i} style={styles.warningText}>
+            {piece}
+          </Text>
+        ))}
+        <Text {...textScaling} style={styles.moreInfo}>
+          {` ${lookupText('$dialog_btn_more_info')} `}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Avatar({ path }: { path: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.avatar}>
+      {path && !failed ? (
+        <Image
+          testID="stove-avatar"
+          source={{ uri: `${config.serverBaseUrl}${path}` }}
+          style={styles.avatar}
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function StoveCardView({ device, index, hasTimer, isChinese, onPress }: StoveCardProps) {
+  renderCounts.set(device._id, (renderCounts.get(device._id) ?? 0) + 1);
+  const content = cardContent(device, hasTimer, isChinese);
+  const name = typeof device.name === 'string' ? device.name : '';
+  const owner = typeof device.owner_username === 'string' ? device.owner_username : '';
+  return (
+    <Pressable
+      testID={`stove-card-${device._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(device)}
+      style={styles.card}
+    >
+      <ImageBackground
+        testID={`card-bg-${index % 8}`}
+        source={cardBackground(index)}
+        style={styles.fill}
+        imageStyle={styles.bgImage}
+        resizeMode="cover"
+      >
+        <View style={styles.headerRow}>
+          <Avatar path={deviceAvatar(device)} />
+          <View style={styles.titles}>
+            <Text {...textScaling} style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text {...textScaling} style={styles.owner} numberOfLines={1}>
+              {owner}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.bodyRow}>
+          <Image
+            testID={`stove-picture-${content.stovePicture}`}
+            source={Images[content.stovePicture]}
+            style={styles.stove}
+          />
+          <ChevronRight />
+        </View>
+        <View style={styles.footer}>
+          {content.presenceIcon ? (
+            <Image
+              testID={`presence-${content.presenceIcon}`}
+              source={Images[content.presenceIcon]}
+              style={styles.presence}
+            />
+          ) : (
+            <View style={styles.presence} />
+          )}
+          {content.timerIcon ? (
+            <Image testID="timer-icon" source={Images.timerIconOn} style={styles.timer} />
+          ) : (
+            <View style={styles.timer} />
+          )}
+          {content.knobWarning ? <WarningText isChinese={isChinese} /> : null}
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+/** Redraws only when its own record (compared by value), its timer state or its place changes. */
+export function sameCardProps(a: StoveCardProps, b: StoveCardProps): boolean {
+  return (
+    a.index === b.index &&
+    a.hasTimer === b.hasTimer &&
+    a.isChinese === b.isChinese &&
+    a.onPress === b.onPress &&
+    sameData(a.device, b.device)
+  );
+}
+
+export const StoveCard = memo(StoveCardView, sameCardProps);
+
+const styles = StyleSheet.create({
+  card: {
+    height: STOVE_CARD_HEIGHT,
+    marginHorizontal: Metrics.baseMargin,
+    marginTop: STOVE_CARD_GAP,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1, paddingHorizontal: Metrics.baseMargin },
+  bgImage: { borderRadius: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.cloud, overflow: 'hidden' },
+  titles: { flex: 1, marginLeft: Metrics.baseMargin },
+  name: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.snow },
+  owner: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.snow },
+  bodyRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stove: { width: 90, height: 90, resizeMode: 'contain' },
+  footer: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  presence: { width: Metrics.icons.large, height: Metrics.icons.large, resizeMode: 'contain' },
+  timer: { width: 37, height: 37, marginLeft: Metrics.smallMargin, resizeMode: 'contain' },
+  warning: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: Metrics.smallMargin },
+  warningWords: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 4 },
+  warningText: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.snow },
+  moreInfo: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.tiny,
+    color: Colors.snow,
+    borderWidth: 1,
+    borderColor: Colors.snow,
+    borderRadius: 2,
+    marginLeft: 2,
+  },
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../../i18n/lookupText';
+import { isDevice, type Device } from '../../../store/hobwarden/records';
+import { Colors } from '../../../theme/colors';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { Images } from '../../../theme/images';
+import { Metrics } from '../../../theme/metrics';
+import { ApplicationStyles } from '../../../theme/styles';
+import { Header } from '../../../ui/Header';
+import type { ScreenProps } from '../../shell/navigation';
+import { StatusBox } from './StatusBox';
+import { systemStatus, type StatusBlock } from './systemStatus';
+
+function Block({ block }: { block: StatusBlock }) {
+  return (
+    <View style={styles.block} testID={`status-block-${block.key}`}>
+      <View style={styles.blockHeading}>
+        <Text {...textScaling} style={styles.headingText}>
+          {block.heading}
+        </Text>
+        <StatusBox ok={block.ok} />
+      </View>
+      {block.lines.map((l) => (
+        <View key={l.label} style={styles.line}>
+          <Text {...textScaling} style={styles.label}>
+            {l.label}
+          </Text>
+          <Text {...textScaling} style={styles.value}>
+            {l.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The health of one stove's hub, knobs and motion sensor, as the record stood when opened. */
+export function SystemStatusScreen({ route, navigation }: ScreenProps) {
+  // Kept from the first render: a later device refresh does not change what is shown.
+  const [stove] = useState<Device | undefined>(() => {
+    const param = route.params?.stove;
+    return isDevice(param) ? param : undefined;
+  });
+  const [status] = useState(() => systemStatus(stove));
+
+  return (
+    <View style={styles.root}>
+      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Header title={lookupText('$setting_system_status_title')} onBack={() => navigation.back()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          testID={status.allWell ? 'check-passed' : 'check-failed'}
+          source={status.allWell ? Images.checkPassed : Images.checkFailed}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        {status.blocks.map((block) => (
+          <Block key={block.key} block={block} />
+        ))}
+        <View style={styles.endMargin} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingTop: Metrics.doubleBaseMargin },
+  picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
+  block: {
+    backgroundColor: Colors.ricePaper,
+    borderRadius: Metrics.buttonRadius,
+    padding: Metrics.baseMargin,
+    marginBottom: Metrics.baseMargin,
+  },
+  blockHeading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: Metrics.horizontalLineHeight,
+    borderBottomColor: Colors.steel,
+    paddingBottom: Metrics.smallMargin,
+    marginBottom: Metrics.smallMargin,
+  },
+  headingText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.darkSlate },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 2,
+    gap: Metrics.baseMargin,
+  },
+  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.charcoal },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.coal,
+  },
+  endMargin: { height: Metrics.doubleSection },
+});
