@@ -4,6 +4,8 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
+import { accountRoutes } from '../account/accountRoutes';
+import { homeRoutes } from '../monitoring/homeRoutes';
 import type { ScreenProps } from './navigation';
 import { NoInternetScreen } from './NoInternetScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -12,7 +14,7 @@ import { tabScreens } from './tabScreens';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-export const screenMap: Record<Exclude<RouteName, 'SplashScreen'>, ScreenComponent> = {
+const placeholders: Record<Exclude<RouteName, 'SplashScreen'>, ScreenComponent> = {
   MainScreen: tabScreens.MainScreen,
   StoveScreen: tabScreens.StoveScreen,
   StatsScreen: tabScreens.StatsScreen,
@@ -53,4 +55,14 @@ export const screenMap: Record<Exclude<RouteName, 'SplashScreen'>, ScreenCompone
   UserGuideScreen: PlaceholderScreen,
   InstructionScreen: PlaceholderScreen,
   CustomerSupportScreen: PlaceholderScreen,
+};
+
+// Each subsystem's screens replace their placeholders.
+export const screenMap: Record<Exclude<RouteName, 'SplashScreen'>, ScreenComponent> = {
+  ...placeholders,
+  ...accountRoutes,
+  ...homeRoutes,
+  ...tabScreens,
+  TabScreen,
+  NoInternetScreen,
 };

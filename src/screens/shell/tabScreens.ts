@@ -3,11 +3,12 @@
 import type { ComponentType } from 'react';
 
 import type { TabRouteName } from '../../store/nav/routes';
+import { homeRoutes } from '../monitoring/homeRoutes';
 import type { ScreenProps } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
-  MainScreen: PlaceholderScreen,
+  MainScreen: homeRoutes.MainScreen ?? PlaceholderScreen,
   StoveScreen: PlaceholderScreen,
   StatsScreen: PlaceholderScreen,
   SettingsScreen: PlaceholderScreen,
