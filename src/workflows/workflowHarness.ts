@@ -137,7 +137,7 @@ export interface Harness {
   platform: Platform & WorkflowPlatform;
   actions: AppAction[];
   types(): string[];
-  dispatch(action: { type: string; [key: string]: unknown }): void;
+  dispatch<A extends { type: string }>(action: A): void;
   state(): RootState;
   /** Lets every pending promise and saga step run. */
   settle(): Promise<void>;

@@ -52,7 +52,7 @@ test('connects over WebSocket only with token, notification and locale, and forw
   const take = (): void =>
     channel.take((item) => {
       if (item === END) return;
-      items.push(item);
+      items.push(item as ChannelItem);
       take();
     });
   take();
