@@ -4,8 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
-import { analytics as defaultAnalytics } from '../../../platform/analytics/analytics';
-import type { AnalyticsPort } from '../../../platform/analytics';
+import type { Analytics, AnalyticsPort } from '../../../platform/analytics';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { trace } from '../../../platform/trace/trace';
 import {
@@ -43,9 +42,14 @@ const MANDATORY_UPDATE_DELAY_MS = 500;
 const CARD_SPAN = STOVE_CARD_HEIGHT + STOVE_CARD_GAP;
 
 /** The analytics facade handed in with the platform, else the build's own. */
-function analyticsOf(platform: object) {
+function analyticsOf(platform: object): Analytics {
   const port = (platform as { analytics?: AnalyticsPort }).analytics;
-  return port && typeof port.analytics === 'function' ? port.analytics() : defaultAnalytics();
+  if (port && typeof port.analytics === 'function') return port.analytics();
+  // Loaded on first use: the phone's analytics module needs its native half, absent under test.
+  type Own = typeof import('../../../platform/analytics/analytics');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const own: Own = require('../../../platform/analytics/analytics');
+  return own.analytics();
 }
 
 function isPolicyEmpty(value: unknown): boolean {

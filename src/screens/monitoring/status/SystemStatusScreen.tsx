@@ -23,11 +23,11 @@ function Block({ block }: { block: StatusBlock }) {
         <StatusBox ok={block.ok} />
       </View>
       {block.lines.map((l) => (
-        <View key={l.label} style={styles.line}>
+        <View key={l.id} style={styles.line}>
           <Text {...textScaling} style={styles.label}>
             {l.label}
           </Text>
-          <Text {...textScaling} style={styles.value}>
+          <Text {...textScaling} testID={`status-${block.key}-${l.id}`} style={styles.value}>
             {l.value}
           </Text>
         </View>

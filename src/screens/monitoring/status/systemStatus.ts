@@ -12,6 +12,8 @@ const NOT_INSTALLED = 'Not installed';
 const NOT_AVAILABLE = 'N/A';
 
 export interface StatusLine {
+  /** Stable across languages: the label key without its prefix. */
+  id: string;
   label: string;
   value: string;
 }
@@ -40,7 +42,7 @@ function shown(value: unknown): string {
 }
 
 function line(key: string, value: string): StatusLine {
-  return { label: lookupText(key), value };
+  return { id: key.replace('$setting_system_status_', ''), label: lookupText(key), value };
 }
 
 export function systemStatus(stove: Device | undefined): SystemStatus {

@@ -1,8 +1,5 @@
 import { deviceKnobs, deviceLayout, type Device, type Knob } from '../../../store/hobwarden/records';
 
-/** Serials are 16 characters; grid keys append the block size to keep widgets per size. */
-export const SERIAL_LENGTH = 16;
-
 /**
  * The knobs in the owner's order: each layout serial takes the first knob with that serial.
  * Serials without a knob are skipped, knobs outside the layout are not shown, and a serial
@@ -29,11 +26,6 @@ export function blockSize(width: number, height: number, count: number): number 
 
 /** The grid key of a knob block: serial and block size, so a new size re-creates the widget. */
 export function knobKey(sn: string, size: number, index: number): string {
-  // The index keeps a serial listed twice from colliding with itself.
+  // The position keeps a serial listed twice from colliding with itself.
   return `${sn}${size}#${index}`;
-}
-
-/** The layout entry of a grid key: its first 16 characters, the serial. */
-export function serialOfKey(key: string): string {
-  return key.slice(0, SERIAL_LENGTH);
 }

@@ -1,0 +1,101 @@
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import 'dayjs/locale/zh-cn';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
+import type { Knob } from '../../../store/hobwarden/records';
+import { Colors } from '../../../theme/colors';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { Metrics } from '../../../theme/metrics';
+import { signalText } from './knobTimer';
+
+dayjs.extend(localizedFormat);
+
+/** The knob's report time in local time: "5:16 AM on May 16 2017", or the Chinese long form. */
+export function formatKnobUpdated(updated: unknown, chinese = isChineseLocale()): string {
+  if (typeof updated !== 'string' && typeof updated !== 'number') return '';
+  const at = dayjs(updated);
+  if (!at.isValid()) return '';
+  return chinese ? at.locale('zh-cn').format('LLL') : at.locale('en').format('h:mm A [on] MMM DD YYYY');
+}
+
+function batteryAsReported(battery: unknown): string {
+  return typeof battery === 'number' || typeof battery === 'string' ? String(battery) : '';
+}
+
+export interface KnobStatusDialogProps {
+  visible: boolean;
+  knob: Knob | undefined;
+  onClose(): void;
+}
+
+export function KnobStatusDialog({ visible, knob, onClose }: KnobStatusDialogProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.root}>
+        <Pressable testID="knob-status-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View style={styles.card} testID="knob-status-dialog">
+          <Text {...textScaling} style={styles.title}>
+            {lookupText('$knob_status_title')}
+          </Text>
+          <Text {...textScaling} style={styles.line}>
+            {lookupText('$knob_status_updated')}
+            {formatKnobUpdated(knob?.updated)}
+          </Text>
+          <Text {...textScaling} style={styles.line}>
+            {lookupText('$knob_status_battery')}
+            {batteryAsReported(knob?.battery)}
+          </Text>
+          <Text {...textScaling} style={styles.line}>
+            {lookupText('$knob_status_rssi')}
+            {signalText(knob?.rssi)}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+            <Text {...textScaling} style={styles.buttonText}>
+              {lookupText('$dialog_btn_dismiss')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.windowTint },
+  card: {
+    width: 330,
+    maxWidth: '92%',
+    backgroundColor: Colors.snow,
+    borderRadius: Metrics.buttonRadius,
+    paddingTop: Metrics.doubleBaseMargin,
+    overflow: 'hidden',
+  },
+  title: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.h5,
+    color: Colors.coal,
+    textAlign: 'center',
+    marginBottom: Metrics.baseMargin,
+  },
+});
+
+const styles = StyleSheet.create({
+  ...dialogStyles,
+  line: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.coal,
+    marginHorizontal: Metrics.doubleBaseMargin,
+    marginVertical: Metrics.smallMargin,
+  },
+  button: {
+    marginTop: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.darkSlate,
+    paddingVertical: Metrics.baseMargin + 4,
+    alignItems: 'center',
+  },
+  buttonText: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
+});

@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../../i18n/lookupText';
+import { trace } from '../../../platform/trace/trace';
+import type { Device, Knob } from '../../../store/hobwarden/records';
+import { Colors } from '../../../theme/colors';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { Images } from '../../../theme/images';
+import { BatteryIcon, QuestionIcon } from './knobIcons';
+import { KnobStatusDialog } from './KnobStatusDialog';
+import {
+  batteryLevel,
+  checkTimer,
+  knobOnTime,
+  remainingTime,
+  showsBattery,
+  timerStopTime,
+} from './knobTimer';
+import { TimerDialog } from './TimerDialog';
+import { useTimerNotifications } from './timerNotifications';
+
+const CHECK_MS = 1000;
+const FAKE_ANGLE = 90;
+
+/** What the cooktop calls on a widget: its tap action and the tutorial's fake state. */
+export interface KnobWidgetHandle {
+  onTap(): void;
+  fakeKnobOn(): void;
+  fakeKnobOff(): void;
+}
+
+export interface KnobWidgetProps {
+  sn: string;
+  /** The current record of this knob in the selected stove, or nothing. */
+  getKnobBySn(sn: string): Knob | undefined;
+  size: number;
+  device: Device;
+  /** The stored stop time of the knob's timer; read when the widget is created. */
+  stopTime: number | null;
+  deviceHasTimers(stoveId: string, knobSn: string, timerOn: boolean): void;
+  storeTimerStopTime(knobSn: string, timerStopTime: number | null): void;
+  ref?: Ref<KnobWidgetHandle>;
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+export function KnobWidget({
+  sn,
+  getKnobBySn,
+  size,
+  device,
+  stopTime: storedStopTime,
+  deviceHasTimers,
+  storeTimerStopTime,
+  ref,
+}: KnobWidgetProps) {
+  const notifications = useTimerNotifications();
+  const [timerVisible, setTimerVisible] = useState(false);
+  const [statusVisible, setStatusVisible] = useState(false);
+  const [stopTime, setStopTime] = useState<number | null>(() =>
+    typeof storedStopTime === 'number' && Number.isFinite(storedStopTime) ? storedStopTime : null,
+  );
+  const [generation, setGeneration] = useState(0);
+  const [fakeOn, setFakeOn] = useState(false);
+  const [fakeAngle, setFakeAngle] = useState(0);
+  const [, setTick] = useState(0);
+
+  const knob = getKnobBySn(sn);
+  const stoveId = device._id;
+
+  // The one-second check reads the newest values without restarting its interval.
+  const latest = useRef({
+    getKnobBySn,
+    stopTime,
+    stoveId,
+    deviceHasTimers,
+    storeTimerStopTime,
+    notifications,
+  });
+  latest.current = { getKnobBySn, stopTime, stoveId, deviceHasTimers, storeTimerStopTime, notifications };
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const l = latest.current;
+      const verdict = checkTimer(l.getKnobBySn(sn), l.stopTime, Date.now());
+      if (verdict === 'tick') {
+        setTick((n) => n + 1);
+        return;
+      }
+      // Cleared at once, so the next tick cannot clear it twice.
+      l.stopTime = null;
+      setStopTime(null);
+      setGeneration((g) => g + 1);
+      l.deviceHasTimers(l.stoveId, sn, false);
+      l.storeTimerStopTime(sn, null);
+      if (verdict === 'cancel') {
+        l.notifications
+          .cancelTimerAlert(sn)
+          .catch((error: unknown) => trace('Cancel timer alert failed', error));
+      }
+    }, CHECK_MS);
+    return () => clearInterval(timer);
+  }, [sn]);
+
+  const setTimer = useCallback(
+    (minutes: number) => {
+      trace(`Enter _getSetTime. minutes=${minutes}`);
+      const at = timerStopTime(Date.now(), minutes);
+      latest.current.stopTime = at;
+      setStopTime(at);
+      deviceHasTimers(stoveId, sn, true);
+      storeTimerStopTime(sn, at);
+      const port = notifications;
+      // The old alert goes before the new one is scheduled: both share the knob's id.
+      void (async () => {
+        try {
+          await port.cancelTimerAlert(sn);
+          await port.scheduleTimerAlert({ serial: sn, fireAt: at, message: lookupText('$timer_done') });
+        } catch (error) {
+          trace('Schedule timer alert failed', error);
+        }
+      })();
+    },
+    [deviceHasTimers, storeTimerStopTime, stoveId, sn, notifications],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      onTap() {
+        const current = latest.current.getKnobBySn(sn);
+        if (current?.lost_conn === true) setStatusVisible(true);
+        else if (current?.on === true) setTimerVisible(true);
+      },
+      fakeKnobOn() {
+        setFakeOn(true);
+        setFakeAngle(FAKE_ANGLE);
+      },
+      fakeKnobOff() {
+        setFakeOn(false);
+        setFakeAngle(0);
+      },
+    }),
+    [sn],
+  );
+
+  const now = Date.now();
+  const on = knob?.on === true;
+  const unreachable = knob?.lost_conn === true;
+  const shownOn = fakeOn || on;
+  const picture = (on && !unreachable) || fakeOn ? Images.cooktopOn : Images.cooktopOff;
+  const angle = fakeOn ? fakeAngle : on ? numberOr(knob?.pos, 0) : 0;
+  const level = batteryLevel(knob?.battery);
+  const battery = showsBattery(level) ? <BatteryIcon level={level} /> : null;
+  const remaining = remainingTime(stopTime, now);
+
+  let centre;
+  if (unreachable && !fakeOn) {
+    centre = (
+      <>
+        <QuestionIcon />
+        <Text {...textScaling} style={styles.checkStatus}>
+          {lookupText('$dialog_btn_check_status')}
+        </Text>
+      </>
+    );
+  } else if (shownOn) {
+    centre = (
+      <>
+        <Text {...textScaling} testID={`knob-on-time-${sn}`} style={styles.onTime}>
+          {knobOnTime(knob, now)}
+        </Text>
+        {battery}
+        {remaining !== null ? (
+          <>
+            <Text {...textScaling} style={styles.onTime}>
+              {' '}
+            </Text>
+            <Text {...textScaling} style={styles.remainingLabel}>
+              {lookupText('$timer_remaining_time')}
+            </Text>
+            <Text {...textScaling} testID={`knob-remaining-${sn}`} style={styles.remaining}>
+              {remaining}
+            </Text>
+          </>
+        ) : null}
+        {battery}
+      </>
+    );
+  } else {
+    centre = (
+      <>
+        <Text {...textScaling} style={styles.off}>
+          {lookupText('$stove_knobs_off')}
+        </Text>
+        {battery}
+      </>
+    );
+  }
+
+  return (
+    <View
+      testID={`knob-${sn}`}
+      accessibilityLabel={`knob ${shownOn ? 'on' : 'off'} ${angle}`}
+      style={[styles.block, { width: size, height: size }]}
+    >
+      <Image
+        testID={`knob-picture-${sn}`}
+        source={picture}
+        style={[styles.picture, { width: size, height: size, transform: [{ rotate: `${angle}deg` }] }]}
+        resizeMode="contain"
+      />
+      <View style={styles.centre} pointerEvents="none">
+        {centre}
+      </View>
+      <TimerDialog
+        key={generation}
+        visible={timerVisible}
+        stopTime={stopTime}
+        onCancel={() => setTimerVisible(false)}
+        onConfirm={(minutes) => {
+          setTimerVisible(false);
+          setTimer(minutes);
+        }}
+      />
+      <KnobStatusDialog visible={statusVisible} knob={knob} onClose={() => setStatusVisible(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', left: 0, top: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  onTime: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6 },
+  off: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6 },
+  remainingLabel: { color: Colors.warning, fontFamily: Fonts.type.base, fontSize: Fonts.size.small },
+  remaining: { color: Colors.warning, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
+  checkStatus: { color: Colors.bloodOrange, fontFamily: Fonts.type.bold, fontSize: Fonts.size.small },
+});

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { lookupText } from '../../../i18n/lookupText';
+import { trace } from '../../../platform/trace/trace';
+import { deviceHasTimers, storeTimerStopTime, updateDevice } from '../../../store/hobwarden/actions';
+import { isDeviceOnline, type Device, type Knob } from '../../../store/hobwarden/records';
+import { Colors } from '../../../theme/colors';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { Metrics } from '../../../theme/metrics';
+import { DraggableGrid } from '../../../ui/DraggableGrid/DraggableGrid';
+import { arrangeKnobs, blockSize, knobKey } from './cooktopLayout';
+import { KnobWidget, type KnobWidgetHandle } from './KnobWidget';
+
+interface KnobBlock {
+  key: string;
+  sn: string;
+}
+
+export interface StoveCookTopProps {
+  /** The selected stove, or none. */
+  device: Device | undefined;
+  knobTimerStopTime: Record<string, number | null>;
+  /** While the tutorial's timer step shows, the second block shows as turned on. */
+  fakeSecondKnob?: boolean;
+}
+
+const keyOfBlock = (block: KnobBlock) => block.key;
+
+/** The selected stove's knobs in the owner's order, two per row, rearranged by dragging. */
+export function StoveCookTop({ device, knobTimerStopTime, fakeSecondKnob = false }: StoveCookTopProps) {
+  const dispatch = useDispatch();
+  const window = useWindowDimensions();
+  const [areaHeight, setAreaHeight] = useState(0);
+
+  const online = isDeviceOnline(device);
+  const knobs = useMemo(() => arrangeKnobs(device), [device]);
+  const size = blockSize(window.width, window.height, knobs.length);
+  const blocks = useMemo<KnobBlock[]>(
+    () => knobs.map((knob, i) => ({ key: knobKey(knob.sn ?? '', size, i), sn: knob.sn ?? '' })),
+    [knobs, size],
+  );
+
+  const handles = useRef(new Map<string, KnobWidgetHandle>());
+  const deviceRef = useRef(device);
+  deviceRef.current = device;
+
+  const getKnobBySn = useCallback(
+    (sn: string): Knob | undefined => arrangeKnobsLookup(deviceRef.current, sn),
+    [],
+  );
+
+  const onDeviceHasTimers = useCallback(
+    (stoveId: string, sn: string, on: boolean) => dispatch(deviceHasTimers(stoveId, sn, on)),
+    [dispatch],
+  );
+  const onStoreTimerStopTime = useCallback(
+    (sn: string, at: number | null) => dispatch(storeTimerStopTime(sn, at)),
+    [dispatch],
+  );
+
+  const saveKnobOrder = useCallback(
+    (ordered: KnobBlock[]) => {
+      const stove = deviceRef.current;
+      if (!stove) return;
+      trace('Enter _saveKnobOrder');
+      dispatch(updateDevice(stove._id, { layout: ordered.map((b) => b.sn) }));
+    },
+    [dispatch],
+  );
+
+  const onKnobTap = useCallback((block: KnobBlock) => handles.current.get(block.key)?.onTap(), []);
+
+  const secondKey = blocks[1]?.key;
+  useEffect(() => {
+    if (secondKey === undefined) return;
+    const handle = handles.current.get(secondKey);
+    if (fakeSecondKnob) handle?.fakeKnobOn();
+    else handle?.fakeKnobOff();
+  }, [fakeSecondKnob, secondKey]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
+
+  if (!device || !online) {
+    return (
+      <View style={styles.centred} testID="cooktop">
+        <Text {...textScaling} style={styles.message}>
+          {lookupText(device ? '$stove_offline' : '$stove_no_hobwarden')}
+        </Text>
+      </View>
+    );
+  }
+
+  const rows = Math.ceil(blocks.length / 2);
+  const rowGap = rows > 0 ? Math.max(0, (areaHeight - rows * size) / (rows + 1)) : 0;
+
+  return (
+    <View style={styles.area} onLayout={onLayout} testID="cooktop">
+      <DraggableGrid
+        testID="knob-grid"
+        data={blocks}
+        keyOf={keyOfBlock}
+        blockHeight={size}
+        rowGap={rowGap}
+        columns={2}
+        holdMs={200}
+        moveMs={400}
+        settleMs={200}
+        onItemPress={onKnobTap}
+        onDragRelease={saveKnobOrder}
+        renderItem={(block) => (
+          <KnobWidget
+            ref={(handle) => {
+              if (handle) handles.current.set(block.key, handle);
+              else handles.current.delete(block.key);
+            }}
+            sn={block.sn}
+            getKnobBySn={getKnobBySn}
+            size={size}
+            device={device}
+            stopTime={knobTimerStopTime[block.sn] ?? null}
+            deviceHasTimers={onDeviceHasTimers}
+            storeTimerStopTime={onStoreTimerStopTime}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function arrangeKnobsLookup(device: Device | undefined, sn: string): Knob | undefined {
+  return arrangeKnobs(device).find((k) => k.sn === sn);
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
+  message: {
+    color: Colors.snow,
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.h5,
+    textAlign: 'center',
+  },
+});
