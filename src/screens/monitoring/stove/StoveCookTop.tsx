@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
 import { deviceHasTimers, storeTimerStopTime, updateDevice } from '../../../store/hobwarden/actions';
-import { isDeviceOnline, type Device, type Knob } from '../../../store/hobwarden/records';
+import { deviceKnobs, isDeviceOnline, type Device, type Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Fonts, textScaling } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
@@ -46,10 +46,7 @@ export function StoveCookTop({ device, knobTimerStopTime, fakeSecondKnob = false
   const deviceRef = useRef(device);
   deviceRef.current = device;
 
-  const getKnobBySn = useCallback(
-    (sn: string): Knob | undefined => arrangeKnobsLookup(deviceRef.current, sn),
-    [],
-  );
+  const getKnobBySn = useCallback((sn: string): Knob | undefined => knobOf(deviceRef.current, sn), []);
 
   const onDeviceHasTimers = useCallback(
     (stoveId: string, sn: string, on: boolean) => dispatch(deviceHasTimers(stoveId, sn, on)),
@@ -129,8 +126,8 @@ export function StoveCookTop({ device, knobTimerStopTime, fakeSecondKnob = false
   );
 }
 
-function arrangeKnobsLookup(device: Device | undefined, sn: string): Knob | undefined {
-  return arrangeKnobs(device).find((k) => k.sn === sn);
+function knobOf(device: Device | undefined, sn: string): Knob | undefined {
+  return deviceKnobs(device).find((k) => k.sn === sn);
 }
 
 const styles = StyleSheet.create({

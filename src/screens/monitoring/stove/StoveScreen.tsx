@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { lookupText } from '../../../i18n/lookupText';
+import { trace } from '../../../platform/trace/trace';
+import { hideDragDropModal } from '../../../store/hobwarden/actions';
+import { deviceName, isDeviceShared, shownDevices, type Device } from '../../../store/hobwarden/records';
+import {
+  selectDevices,
+  selectKnobTimerStopTime,
+  selectSelectedDevice,
+} from '../../../store/hobwarden/selectors';
+import type { RootState } from '../../../store/rootState';
+import { Colors } from '../../../theme/colors';
+import { Fonts, textScaling } from '../../../theme/fonts';
+import { Images, type ImageName } from '../../../theme/images';
+import { Metrics } from '../../../theme/metrics';
+import type { ScreenProps } from '../../shell/navigation';
+import { StoveStatus } from '../status/StoveStatus';
+import { LoudspeakerIcon } from './knobIcons';
+import { StoveCookTop } from './StoveCookTop';
+import { StoveTutorial } from './StoveTutorial';
+
+const REDRAW_MS = 30_000;
+const STEP_RESET_MS = 300;
+
+/** The card background of the stove: its position among the shown stoves, modulo 8. */
+export function backgroundOf(devices: readonly Device[], device: Device | undefined): ImageName | null {
+  if (!device) return null;
+  const position = shownDevices(devices).findIndex((d) => d._id === device._id);
+  return position < 0 ? null : (`cardBg${position % 8}` as ImageName);
+}
+
+function ownerOf(device: Device): string {
+  return typeof device.owner_username === 'string' ? device.owner_username : '';
+}
+
+export function StoveScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const devices = useSelector(selectDevices);
+  const device = useSelector(selectSelectedDevice);
+  const knobTimerStopTime = useSelector(selectKnobTimerStopTime);
+  const [, setRedraw] = useState(false);
+
+  // The tutorial is checked once, when the screen is created.
+  const tutorialOwed = useSelector((s: RootState) => s.hobwarden.showDragDropModal === true);
+  const [tutorialVisible, setTutorialVisible] = useState(() => devices.length > 0 && tutorialOwed);
+  const [step, setStep] = useState<0 | 1>(0);
+  const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    trace('Enter StoveScreen');
+    const timer = setInterval(() => setRedraw((r) => !r), REDRAW_MS);
+    return () => {
+      clearInterval(timer);
+      if (stepTimer.current !== null) clearTimeout(stepTimer.current);
+    };
+  }, []);
+
+  const closeTutorial = () => {
+    setTutorialVisible(false);
+    dispatch(hideDragDropModal());
+    stepTimer.current = setTimeout(() => {
+      stepTimer.current = null;
+      setStep(0);
+    }, STEP_RESET_MS);
+  };
+
+  const background = backgroundOf(devices, device);
+  const title = device ? deviceName(device) : lookupText('$stove_no_hobwarden_stove');
+
+  return (
+    <View style={styles.root} testID="stove-screen">
+      <View style={styles.header}>
+        <View style={styles.side} />
+        <View style={styles.titles}>
+          <Text {...textScaling} style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          {device ? (
+            <Text {...textScaling} style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+              {ownerOf(device)}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          {device && !isDeviceShared(device) ? (
+            <Pressable
+              testID="stove-alarm-settings"
+              accessibilityRole="button"
+              hitSlop={12}
+              onPress={() => navigation.navigate('SettingsAlarmScreen', { stove: device })}
+            >
+              <LoudspeakerIcon />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.cooktop}>
+        {background ? (
+          <Image
+            testID={`stove-bg-${background}`}
+            source={Images[background]}
+            style={styles.background}
+            resizeMode="stretch"
+          />
+        ) : null}
+        <StoveCookTop
+          device={device}
+          knobTimerStopTime={knobTimerStopTime}
+          fakeSecondKnob={tutorialVisible && step === 1}
+        />
+      </View>
+      <View style={styles.presence}>
+        <StoveStatus device={device} />
+      </View>
+      <StoveTutorial
+        visible={tutorialVisible}
+        step={step}
+        onNext={() => setStep(1)}
+        onClose={closeTutorial}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.snow },
+  header: {
+    height: Metrics.navBarHeight,
+    backgroundColor: Colors.header,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.baseMargin,
+  },
+  side: { width: 44 },
+  right: { alignItems: 'flex-end' },
+  titles: { flex: 1, alignItems: 'center' },
+  title: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
+  subtitle: { color: Colors.snow, fontFamily: Fonts.type.base, fontSize: Fonts.size.small },
+  cooktop: { flex: 6, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  presence: { flex: 2, backgroundColor: Colors.snow, justifyContent: 'center' },
+});

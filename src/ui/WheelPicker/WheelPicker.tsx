@@ -1,0 +1,238 @@
+// A snapping wheel of values on a plain list, so every platform offers the same values. Rows
+// can also be tapped, which is how a mouse picks a value in the browser build.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors } from '../../theme/colors';
+import { Fonts, textScaling } from '../../theme/fonts';
+
+export interface WheelPickerProps {
+  values: readonly number[];
+  selectedValue: number;
+  onValueChange(value: number): void;
+  /** Height of the wheel; an odd number of rows shows, the middle one selected. */
+  height?: number;
+  itemHeight?: number;
+  /** Scrolling past the last value goes on at the first. */
+  cyclic?: boolean;
+  /** Rows away from the middle shrink and fade, as on a drum. */
+  curved?: boolean;
+  width?: number;
+  textStyle?: TextStyle;
+  testID?: string;
+  formatValue?(value: number): string;
+}
+
+// Copies of the values in a cyclic wheel; the wheel re-centres on the middle copy when it rests.
+const LOOPS = 9;
+const SETTLE_MS = 120;
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+export function WheelPicker({
+  values,
+  selectedValue,
+  onValueChange,
+  height = 150,
+  itemHeight = 30,
+  cyclic = Platform.OS === 'android',
+  curved = Platform.OS === 'android',
+  width = 70,
+  textStyle,
+  testID,
+  formatValue = twoDigits,
+}: WheelPickerProps) {
+  const count = values.length;
+  const loops = cyclic ? LOOPS : 1;
+  const middleLoop = Math.floor(loops / 2);
+  const visibleRows = Math.max(1, Math.floor(height / itemHeight));
+  const padding = ((visibleRows - 1) / 2) * itemHeight;
+  const rows = useMemo(() => Array.from({ length: count * loops }, (_, i) => i), [count, loops]);
+
+  const listRef = useRef<FlatList<number>>(null);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const valueIndex = Math.max(0, values.indexOf(selectedValue));
+  const rowRef = useRef(middleLoop * count + valueIndex);
+  const reported = useRef(selectedValue);
+
+  const scrollToRow = useCallback(
+    (row: number, animated: boolean) => {
+      rowRef.current = row;
+      listRef.current?.scrollToOffset({ offset: row * itemHeight, animated });
+    },
+    [itemHeight],
+  );
+
+  // A value handed in from outside (a re-created dialog) moves the wheel.
+  useEffect(() => {
+    if (reported.current === selectedValue && values[rowRef.current % count] === selectedValue) return;
+    reported.current = selectedValue;
+    scrollToRow(middleLoop * count + valueIndex, false);
+  }, [selectedValue, valueIndex, middleLoop, count, values, scrollToRow]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const choose = useCallback(
+    (row: number, animated = true) => {
+      const clamped = Math.max(0, Math.min(rows.length - 1, row));
+      const value = values[clamped % count];
+      if (value === undefined) return;
+      scrollToRow(clamped, animated);
+      if (cyclic && Math.floor(clamped / count) !== middleLoop) {
+        // Same value in the middle copy, so the wheel never runs out of rows.
+        scrollToRow(middleLoop * count + (clamped % count), false);
+      }
+      if (reported.current !== value) {
+        reported.current = value;
+        onValueChange(value);
+      }
+    },
+    [rows.length, values, count, cyclic, middleLoop, scrollToRow, onValueChange],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event<NativeScrollEvent>(
+        [{ nativeEvent: { contentOffset: { y: scrollY } } }],
+        {
+          useNativeDriver: false,
+          listener: (event) => {
+            const y = event.nativeEvent.contentOffset.y;
+            if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+            // Rest is detected by a pause in scrolling: momentum events are not sent everywhere.
+            settleTimer.current = setTimeout(() => {
+              settleTimer.current = null;
+              const row = Math.round(y / itemHeight);
+              if (row !== rowRef.current || Math.abs(y - row * itemHeight) > 0.5) choose(row);
+            }, SETTLE_MS);
+          },
+        },
+      ),
+    [scrollY, itemHeight, choose],
+  );
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const step =
+        event.nativeEvent.actionName === 'increment'
+          ? 1
+          : event.nativeEvent.actionName === 'decrement'
+            ? -1
+            : 0;
+      if (step === 0) return;
+      let row = rowRef.current + step;
+      if (!cyclic) row = Math.max(0, Math.min(count - 1, row));
+      else row = middleLoop * count + (((row % count) + count) % count);
+      choose(row, false);
+    },
+    [choose, cyclic, count, middleLoop],
+  );
+
+  const renderItem = useCallback(
+    ({ item: row }: ListRenderItemInfo<number>) => {
+      const value = values[row % count] ?? 0;
+      const centre = row * itemHeight;
+      const distance = Animated.subtract(scrollY, centre);
+      const reach = padding + itemHeight;
+      const look = curved
+        ? {
+            opacity: distance.interpolate({
+              inputRange: [-reach, 0, reach],
+              outputRange: [0.3, 1, 0.3],
+              extrapolate: 'clamp',
+            }),
+            transform: [
+              {
+                scaleY: distance.interpolate({
+                  inputRange: [-reach, 0, reach],
+                  outputRange: [0.6, 1, 0.6],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          }
+        : null;
+      return (
+        <Pressable
+          testID={testID ? `${testID}-row-${value}` : undefined}
+          onPress={() => choose(row)}
+          style={{ height: itemHeight, justifyContent: 'center' }}
+        >
+          <Animated.View style={look}>
+            <Text {...textScaling} style={[styles.text, textStyle]}>
+              {formatValue(value)}
+            </Text>
+          </Animated.View>
+        </Pressable>
+      );
+    },
+    [values, count, itemHeight, scrollY, padding, curved, testID, choose, textStyle, formatValue],
+  );
+
+  return (
+    <View
+      testID={testID}
+      style={{ height, width }}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityValue={{ text: formatValue(selectedValue) }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <View pointerEvents="none" style={[styles.band, { top: padding, height: itemHeight }]} />
+      <FlatList
+        ref={listRef}
+        data={rows}
+        keyExtractor={(row) => String(row)}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+        initialScrollIndex={rowRef.current}
+        contentContainerStyle={{ paddingVertical: padding }}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={itemHeight}
+        decelerationRate="fast"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={visibleRows + 2}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.steel,
+  },
+  text: {
+    textAlign: 'center',
+    color: Colors.coal,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.h5,
+  },
+});
