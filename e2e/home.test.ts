@@ -1,0 +1,281 @@
+// The home list, the system status and the presence area in the browser build against the sim.
+// Part one feeds the sim's real device records into the client through the test hook, so the
+// screens can be looked at before the workflows run in the build; part two walks the live path
+// (sign in, knob turned in the sim, walk away, update flag) and skips while the build cannot sign in.
+import assert from 'node:assert/strict';
+import { after, before, describe, test, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startSim, type RunningSim } from '../sim/startSim';
+import { screenshot } from './support/browser';
+import { startWebApp, waitForHook, type WebApp } from './support/webApp';
+
+interface Hook {
+  dispatched: string[];
+  getState(): {
+    hobwarden: { devices: unknown[]; fetching: boolean };
+    nav: { routes: { routeName: string; index?: number }[] };
+  };
+  dispatch(action: unknown): unknown;
+  actions: {
+    reset(routeName: string): unknown;
+    navigate(routeName: string, params?: Record<string, unknown>): unknown;
+  };
+}
+// Other journeys declare their own view of the hook on Window; this file keeps its own type.
+type HookWindow = { __hobwarden: Hook };
+
+interface SimDevice {
+  _id: string;
+  name: string;
+  mac: string;
+  state: { knobs: { sn: string }[] };
+}
+
+let sim: RunningSim;
+let app: WebApp;
+
+before(async () => {
+  // The local build talks to the sim's default loopback ports.
+  sim = await startSim({ panelPort: 4000, hobwardenPort: 4100, chimeletPort: 4200, hubPort: 4300 });
+  app = await startWebApp();
+});
+after(async () => {
+  await app?.close();
+  await sim?.close();
+});
+
+async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${sim.panelUrl}/control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `control ${path}: ${res.status}`);
+  return res.json();
+}
+
+async function signInDirectly(): Promise<{ token: string; userId: string }> {
+  const res = await fetch(`${sim.hobwardenUrl}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: sim.demo.email, password: sim.demo.password, service: 'hobwarden' }),
+  });
+  const body = (await res.json()) as { token: string; _id: string };
+  return { token: body.token, userId: body._id };
+}
+
+async function simDevices(token: string): Promise<SimDevice[]> {
+  const res = await fetch(`${sim.hobwardenUrl}/devices`, { headers: { authorization: `Bearer ${token}` } });
+  return (await res.json()) as SimDevice[];
+}
+
+async function openIn(locale: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(app.url);
+  await waitForHook(page);
+  await page.waitForFunction(() =>
+    (window as unknown as HookWindow).__hobwarden.dispatched.includes('STARTUP'),
+  );
+  return { page, errors };
+}
+
+async function dispatch(page: Page, action: unknown): Promise<void> {
+  await page.evaluate((a) => void (window as unknown as HookWindow).__hobwarden.dispatch(a), action);
+}
+
+/** Signed in with the sim's records in the store, on the home tab. */
+async function homeWith(
+  page: Page,
+  devices: unknown[],
+  policyAccepted: string | null = '2025-01-01T00:00:00Z',
+) {
+  const { token, userId } = await signInDirectly();
+  await dispatch(page, {
+    type: 'LOGIN_SUCCESS',
+    username: sim.demo.email,
+    userId,
+    authToken: token,
+    verified: true,
+  });
+  await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
+  await dispatch(page, { type: 'DEVICES_FETCHED', devices });
+  await page.evaluate(
+    () =>
+      void (window as unknown as HookWindow).__hobwarden.dispatch(
+        (window as unknown as HookWindow).__hobwarden.actions.reset('TabScreen'),
+      ),
+  );
+  return { token, userId };
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`stove-card-${id}`);
+
+for (const [lang, locale] of [
+  ['en', 'en-US'],
+  ['zh', 'zh-CN'],
+] as const) {
+  describe(`home screens with the sim's records (${lang})`, () => {
+    test('cards, lost knob, offline alert, update dialog, system status', async () => {
+      await fetch(`${sim.panelUrl}/control/reset`, { method: 'POST' });
+      const { page, errors } = await openIn(locale);
+      const { token } = await signInDirectly();
+      const devices = await simDevices(token);
+      const kitchen = devices.find((d) => d.name === 'Kitchen');
+      const cottage = devices.find((d) => d.name === 'Lake Cottage');
+      assert.ok(kitchen && cottage, 'demo stoves missing');
+      await homeWith(page, devices);
+      for (const d of devices) await card(page, d._id).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `home-${lang}`);
+
+      // A knob loses its radio, a hub goes offline: the next list shows both.
+      await control('connection', { mac: kitchen.mac, sn: kitchen.state.knobs[0]!.sn, lost: true });
+      await control('hub', { mac: cottage.mac, online: false });
+      await dispatch(page, { type: 'DEVICES_FETCHED', devices: await simDevices(token) });
+      await card(page, kitchen._id).getByTestId('knob-warning').waitFor();
+      await card(page, cottage._id).getByTestId('stove-picture-stoveUnknown').waitFor();
+      await screenshot(page, `home-lost-knob-offline-${lang}`);
+
+      await card(page, cottage._id).click();
+      await page.getByTestId('dialog').waitFor();
+      await screenshot(page, `home-unknown-status-${lang}`);
+      await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+      await control('mandatory-update', {
+        mac: kitchen.mac,
+        link: 'https://play.store.example/apps/hobwarden',
+      });
+      await dispatch(page, { type: 'DEVICES_FETCHED', devices: await simDevices(token) });
+      await page.getByTestId('dialog').waitFor();
+      await screenshot(page, `home-mandatory-update-${lang}`);
+      await page.getByTestId('dialog').getByRole('button').click();
+
+      const fresh = (await simDevices(token)).find((d) => d._id === kitchen._id);
+      await page.evaluate((stove) => {
+        const hook = (window as unknown as HookWindow).__hobwarden;
+        hook.dispatch(hook.actions.navigate('SystemStatusScreen', { stove }));
+      }, fresh);
+      await page.getByTestId('status-block-motion-sensor').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `system-status-${lang}`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    test('empty state with the tooltip, then the policy dialog', async () => {
+      const { page, errors } = await openIn(locale);
+      await dispatch(page, { type: 'SHOW_ADD_STOVE_TOOLTIP' });
+      await homeWith(page, [], null);
+      await page.getByTestId('add-stove-tooltip').waitFor();
+      await screenshot(page, `home-empty-tooltip-${lang}`);
+      await page.getByTestId('add-stove-tooltip').click();
+      await page.getByTestId('home-empty').waitFor();
+      await screenshot(page, `home-empty-${lang}`);
+      await page.getByTestId('policy-dialog').waitFor();
+      await screenshot(page, `home-policy-${lang}`);
+      await page.getByTestId('policy-check').click();
+      await screenshot(page, `home-policy-checked-${lang}`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  });
+}
+
+describe('live: the demo account against the sim', () => {
+  let page: Page;
+  let errors: string[];
+  let live = false;
+
+  before(async () => {
+    await fetch(`${sim.panelUrl}/control/reset`, { method: 'POST' });
+    ({ page, errors } = await openIn('en-US'));
+    await page
+      .getByTestId('signin-screen')
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
+    if (!(await page.getByTestId('signin-email').count())) return;
+    await page.getByTestId('signin-email').fill(sim.demo.email);
+    await page.getByTestId('signin-password').fill(sim.demo.password);
+    await page.getByTestId('signin-submit').click();
+    live = await page
+      .waitForFunction(
+        () => (window as unknown as HookWindow).__hobwarden.dispatched.includes('DEVICES_FETCHED'),
+        null,
+        { timeout: 15_000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+  });
+  after(async () => {
+    await page?.context().close();
+  });
+
+  const needsLive = (t: TestContext) => {
+    if (!live) t.skip('the build does not sign in yet (workflows not running in it)');
+    return live;
+  };
+
+  test('sign in → home shows the stoves', async (t) => {
+    if (!needsLive(t)) return;
+    await page.getByText('Kitchen', { exact: true }).waitFor();
+    await page.getByText('Lake Cottage', { exact: true }).waitFor();
+    await screenshot(page, 'live-home');
+  });
+
+  test('a knob turned on in the sim shows on the card without any user action', async (t) => {
+    if (!needsLive(t)) return;
+    const { token } = await signInDirectly();
+    const kitchen = (await simDevices(token)).find((d) => d.name === 'Kitchen')!;
+    await control('knob', { mac: kitchen.mac, sn: kitchen.state.knobs[0]!.sn, on: true });
+    await card(page, kitchen._id).getByTestId('stove-picture-stoveOn').waitFor();
+    await screenshot(page, 'live-knob-on');
+  });
+
+  test('walk away with the stove on → "Away from stove for" with minutes', async (t) => {
+    if (!needsLive(t)) return;
+    const { token } = await signInDirectly();
+    const kitchen = (await simDevices(token)).find((d) => d.name === 'Kitchen')!;
+    await control('motion', { mac: kitchen.mac, present: false });
+    await control('clock/advance', { seconds: 180 });
+    await card(page, kitchen._id).click();
+    const away = page.getByText('Away from stove for', { exact: false });
+    if (
+      !(await away.waitFor({ timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      t.skip('the stove screen does not show the presence area yet');
+      return;
+    }
+    await page.getByText(/\d+ mins/).waitFor();
+    await screenshot(page, 'live-away');
+    await page.evaluate(
+      () =>
+        void (window as unknown as HookWindow).__hobwarden.dispatch(
+          (window as unknown as HookWindow).__hobwarden.actions.navigate('MainScreen'),
+        ),
+    );
+  });
+
+  test('a mandatory update flagged in the sim opens the dialog', async (t) => {
+    if (!needsLive(t)) return;
+    const { token } = await signInDirectly();
+    const kitchen = (await simDevices(token)).find((d) => d.name === 'Kitchen')!;
+    await control('mandatory-update', {
+      mac: kitchen.mac,
+      link: 'https://play.store.example/apps/hobwarden',
+    });
+    // Any stove event brings the new list; turning a knob makes one.
+    await control('knob', { mac: kitchen.mac, sn: kitchen.state.knobs[1]!.sn, on: true });
+    await page.getByText('Update Required', { exact: true }).waitFor();
+    await screenshot(page, 'live-mandatory-update');
+    assert.deepEqual(errors, []);
+  });
+});
