@@ -37,7 +37,11 @@ export function AccountFrame({
 }: AccountFrameProps) {
   return (
     <View style={styles.root} testID={testID}>
-      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Image
+        source={Images.background}
+        style={[ApplicationStyles.screen.backgroundImage, styles.backdrop]}
+        resizeMode="cover"
+      />
       {top}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
@@ -75,6 +79,8 @@ export function BusyLayer({ testID }: { testID?: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
+  // The picture covers the whole window, also where it is wider than the picture (tablets, browser).
+  backdrop: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   content: {
     flexGrow: 1,

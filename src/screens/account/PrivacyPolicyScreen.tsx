@@ -12,7 +12,11 @@ import type { ScreenProps } from '../shell/navigation';
 export function PrivacyPolicyScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="privacy-screen">
-      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Image
+        source={Images.background}
+        style={[ApplicationStyles.screen.backgroundImage, styles.backdrop]}
+        resizeMode="cover"
+      />
       <Header title={lookupText('$setting_privacy_title')} onBack={() => navigation.back()} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <ThemedText variants={['white', 'font14']} style={styles.text}>
@@ -25,6 +29,8 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
+  // The picture covers the whole window, also where it is wider than the picture (tablets, browser).
+  backdrop: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   content: { padding: Metrics.doubleBaseMargin, alignItems: 'center' },
   text: { width: '100%', maxWidth: 720, lineHeight: 21 },
