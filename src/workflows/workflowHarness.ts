@@ -5,6 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import type { HobwardenApi } from '../services/hobwarden/api';
 import type { ResponseRecord } from '../services/responseRecord';
+import type { ConnectRealtime } from '../services/realtime/connection';
 import { createFakeConnector } from '../services/realtime/fakeConnection';
 import type { FakeConnector } from '../services/realtime/fakeConnection';
 import { createFakeNetwork } from '../platform/network/fakeNetwork';
@@ -141,10 +142,14 @@ export interface Harness {
   state(): RootState;
   /** Lets every pending promise and saga step run. */
   settle(): Promise<void>;
+  /** Waits until `check` holds on the state; gives up after a while so a fault fails, not hangs. */
+  until(check: (state: RootState) => boolean, what?: string): Promise<void>;
 }
 
 export interface HarnessOptions {
   api?: HobwardenApi;
+  /** The real-time connector; by default a controllable fake. */
+  connect?: ConnectRealtime;
   os?: 'android' | 'ios' | 'web';
 }
 
@@ -170,7 +175,11 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const actions: AppAction[] = [];
   const registry = createRootSaga(
     { hobwarden: options.api ?? api.api, chimelet: undefined, hub: undefined },
-    { hobwarden: hobwardenWorkflows({ connect: socket.connect }), chimelet: {}, devWifi: {} },
+    {
+      hobwarden: hobwardenWorkflows({ connect: options.connect ?? socket.connect }),
+      chimelet: {},
+      devWifi: {},
+    },
   );
   function* rootSaga(): SagaIterator {
     yield takeEvery('*', (action: AppAction) => void actions.push(action));
@@ -191,6 +200,13 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     state: () => store.getState(),
     async settle() {
       for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    async until(check, what = 'condition') {
+      for (let i = 0; i < 1000; i += 1) {
+        if (check(store.getState())) return;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      throw new Error(`${what} never met`);
     },
   };
 }
