@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '../../store/nav/routes';
 import { accountRoutes } from '../account/accountRoutes';
 import { homeRoutes } from '../monitoring/homeRoutes';
+import { stoveRoutes } from '../monitoring/stoveRoutes';
 import type { ScreenProps } from './navigation';
 import { NoInternetScreen } from './NoInternetScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -62,6 +63,7 @@ export const screenMap: Record<Exclude<RouteName, 'SplashScreen'>, ScreenCompone
   ...placeholders,
   ...accountRoutes,
   ...homeRoutes,
+  ...stoveRoutes,
   ...tabScreens,
   TabScreen,
   NoInternetScreen,

@@ -4,12 +4,13 @@ import type { ComponentType } from 'react';
 
 import type { TabRouteName } from '../../store/nav/routes';
 import { homeRoutes } from '../monitoring/homeRoutes';
+import { stoveRoutes } from '../monitoring/stoveRoutes';
 import type { ScreenProps } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
   MainScreen: homeRoutes.MainScreen ?? PlaceholderScreen,
-  StoveScreen: PlaceholderScreen,
+  StoveScreen: stoveRoutes.StoveScreen ?? PlaceholderScreen,
   StatsScreen: PlaceholderScreen,
   SettingsScreen: PlaceholderScreen,
 };
