@@ -150,6 +150,8 @@ export interface HarnessOptions {
   api?: HobwardenApi;
   /** The real-time connector; by default a controllable fake. */
   connect?: ConnectRealtime;
+  /** Store the persisted slices on the fake storage ports, as a release does. */
+  persist?: boolean;
   os?: 'android' | 'ios' | 'web';
 }
 
@@ -185,7 +187,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     yield takeEvery('*', (action: AppAction) => void actions.push(action));
     yield fork(registry);
   }
-  const { store } = createAppStore({ platform, rootSaga, persist: false });
+  const { store } = createAppStore({ platform, rootSaga, persist: options.persist ?? false });
   return {
     store,
     api,

@@ -7,6 +7,8 @@ interface PhoneRadio {
   ssid?: unknown;
   ipv4?: unknown;
   wifiEnabled?: unknown;
+  connected?: unknown;
+  type?: unknown;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -29,10 +31,16 @@ function browserOnline(): boolean {
 
 async function readConnectivity(): Promise<Connectivity> {
   const radio = await readRadio();
-  const wifiEnabled = radio ? radio.wifiEnabled === true : true;
-  const onWifi = radio ? wifiEnabled && text(radio.ssid) !== null : true;
-  const isConnected = browserOnline() && (radio ? onWifi : true);
-  return { isConnected, kind: isConnected ? (onWifi ? 'wifi' : 'other') : 'none', wifiEnabled };
+  if (!radio) return { isConnected: browserOnline(), kind: 'unknown', wifiEnabled: true };
+  const isConnected = browserOnline() && radio.connected !== false;
+  const kind = !isConnected
+    ? 'none'
+    : radio.type === 'wifi'
+      ? 'wifi'
+      : radio.type === 'cellular'
+        ? 'cellular'
+        : 'other';
+  return { isConnected, kind, wifiEnabled: radio.wifiEnabled === true };
 }
 
 export const network = {
