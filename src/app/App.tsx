@@ -5,7 +5,9 @@ import { setLocaleTag } from '../i18n/lookupText';
 import { createPlatform } from '../platform/createPlatform';
 import { createAppStore } from '../store/createStore';
 import { fontAssets } from '../theme/fonts';
-import { createRootSaga, EMPTY_TABLES } from '../workflows/registry';
+import { createHobwardenClient } from '../workflows/createClients';
+import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
+import { createRootSaga } from '../workflows/registry';
 import { AppRoot } from './AppRoot';
 import { installDebugSink } from './debugSink';
 import { installTestHook } from './testHook';
@@ -17,7 +19,15 @@ installDebugSink(debugConfig.useDebugInspector);
 applyTextScaling(config.allowTextFontScaling);
 const platform = createPlatform();
 setLocaleTag(platform.locale.localeTag());
-const rootSaga = createRootSaga({ hobwarden: null, chimelet: null, hub: null }, EMPTY_TABLES);
+// The clients are made once, when the registry starts.
+const rootSaga = createRootSaga(
+  () => ({
+    hobwarden: createHobwardenClient({ deviceInfo: platform.deviceInfo }),
+    chimelet: undefined,
+    hub: undefined,
+  }),
+  { hobwarden: hobwardenWorkflows(), chimelet: {}, devWifi: {} },
+);
 const { store, persistence } = createAppStore({ platform, rootSaga, persist: true });
 if (process.env.EXPO_PUBLIC_HOBWARDEN_ENV === 'local' && typeof window !== 'undefined') {
   installTestHook(store, window as unknown as Record<string, unknown>);
