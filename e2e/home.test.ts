@@ -110,6 +110,9 @@ async function homeWith(
         (window as unknown as HookWindow).__hobwarden.actions.reset('TabScreen'),
       ),
   );
+  // The home screen asks for the policy state when it is created; answer as the service would.
+  await page.getByTestId('home-add').waitFor();
+  await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
   return { token, userId };
 }
 

@@ -25,7 +25,7 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
   const width = policyDialogWidth(window.width);
   const height = Math.round(window.height * 0.8);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View testID="policy-backdrop" style={styles.backdrop}>
         <View testID="policy-dialog" style={[styles.dialog, { width, height }]}>
           <Text {...textScaling} style={styles.title}>

@@ -3,7 +3,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { LocalNotifications } from '../../../platform/notifications';
-import { notifications as phoneNotifications } from '../../../platform/notifications/notifications';
 import { usePlatform } from '../../../platform/PlatformContext';
 
 const TimerNotificationsContext = createContext<LocalNotifications | null>(null);
@@ -25,9 +24,17 @@ function portOf(platform: object): LocalNotifications | null {
   return port && typeof port.scheduleTimerAlert === 'function' ? port : null;
 }
 
+function phoneNotifications(): LocalNotifications {
+  // Loaded on first use: the phone's notification module needs its native half, absent under test.
+  type Own = typeof import('../../../platform/notifications/notifications');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const own: Own = require('../../../platform/notifications/notifications');
+  return own.notifications;
+}
+
 /** The provider's port, else the platform's, else the phone's own. */
 export function useTimerNotifications(): LocalNotifications {
   const provided = useContext(TimerNotificationsContext);
   const platform = usePlatform();
-  return provided ?? portOf(platform) ?? phoneNotifications;
+  return provided ?? portOf(platform) ?? phoneNotifications();
 }
