@@ -193,9 +193,8 @@ function GridBlock({
     const tap = Gesture.Tap()
       .runOnJS(true)
       .withTestId(`grid-tap-${itemKey}`)
-      .onEnd((_e, success) => {
-        if (success) onPress();
-      });
+      // A tap activates when the press ends inside the block.
+      .onStart(() => onPress());
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(dragEnabled)

@@ -112,22 +112,19 @@ export function WheelPicker({
 
   const onScroll = useMemo(
     () =>
-      Animated.event<NativeScrollEvent>(
-        [{ nativeEvent: { contentOffset: { y: scrollY } } }],
-        {
-          useNativeDriver: false,
-          listener: (event) => {
-            const y = event.nativeEvent.contentOffset.y;
-            if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-            // Rest is detected by a pause in scrolling: momentum events are not sent everywhere.
-            settleTimer.current = setTimeout(() => {
-              settleTimer.current = null;
-              const row = Math.round(y / itemHeight);
-              if (row !== rowRef.current || Math.abs(y - row * itemHeight) > 0.5) choose(row);
-            }, SETTLE_MS);
-          },
+      Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (event) => {
+          const y = event.nativeEvent.contentOffset.y;
+          if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+          // Rest is detected by a pause in scrolling: momentum events are not sent everywhere.
+          settleTimer.current = setTimeout(() => {
+            settleTimer.current = null;
+            const row = Math.round(y / itemHeight);
+            if (row !== rowRef.current || Math.abs(y - row * itemHeight) > 0.5) choose(row);
+          }, SETTLE_MS);
         },
-      ),
+      }),
     [scrollY, itemHeight, choose],
   );
 
