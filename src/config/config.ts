@@ -53,12 +53,20 @@ const release: AppConfig = {
 
 function localConfig(): AppConfig {
   // Expo only inlines literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
-  const site = process.env.EXPO_PUBLIC_SIM_CONTROL_URL || 'http://127.0.0.1:4000';
   return {
-    ...release,
+    ...localConfigFor(process.env.EXPO_PUBLIC_SIM_CONTROL_URL || 'http://127.0.0.1:4000'),
     serverBaseUrl: process.env.EXPO_PUBLIC_SERVER_BASE_URL || 'http://127.0.0.1:4100',
     chimeletServerBaseUrl: process.env.EXPO_PUBLIC_CHIMELET_BASE_URL || 'http://127.0.0.1:4200',
     devWiFiApiUrl: process.env.EXPO_PUBLIC_DEV_WIFI_API_URL || 'http://127.0.0.1:4300',
+  };
+}
+
+function localConfigFor(site: string): AppConfig {
+  return {
+    ...release,
+    serverBaseUrl: 'http://127.0.0.1:4100',
+    chimeletServerBaseUrl: 'http://127.0.0.1:4200',
+    devWiFiApiUrl: 'http://127.0.0.1:4300',
     androidStoreUrl: `${site}/site/store/hobwarden`,
     iosAppStoreUrl: `${site}/site/store/hobwarden`,
     chimeletStoreUrl: `${site}/site/store-zindle/`,
@@ -75,7 +83,30 @@ function localConfig(): AppConfig {
 
 const isLocal = process.env.EXPO_PUBLIC_HOBWARDEN_ENV === 'local' || process.env.NODE_ENV === 'test';
 
-export const config: AppConfig = isLocal ? localConfig() : release;
+/**
+ * Local browser builds only: the page address may name other service addresses
+ * (`?hobwarden=…&chimelet=…&hub=…&sim=…`), so several simulated worlds on their own ports can be
+ * used side by side. Only loopback addresses are taken.
+ */
+function pageOverrides(base: AppConfig): AppConfig {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  if (typeof search !== 'string' || search === '') return base;
+  const params = new URLSearchParams(search);
+  const loopback = (name: string): string | null => {
+    const value = params.get(name);
+    return value && /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(value) ? value : null;
+  };
+  const site = loopback('sim');
+  const withSite = site ? { ...localConfigFor(site) } : base;
+  return {
+    ...withSite,
+    serverBaseUrl: loopback('hobwarden') ?? withSite.serverBaseUrl,
+    chimeletServerBaseUrl: loopback('chimelet') ?? withSite.chimeletServerBaseUrl,
+    devWiFiApiUrl: loopback('hub') ?? withSite.devWiFiApiUrl,
+  };
+}
+
+export const config: AppConfig = isLocal ? pageOverrides(localConfig()) : release;
 
 export const debugConfig: DebugConfig = {
   useFixtures: process.env.EXPO_PUBLIC_USE_FIXTURES === '1',
