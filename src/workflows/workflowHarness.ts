@@ -161,7 +161,9 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const network = createFakeNetwork();
   const events: Harness['events'] = [];
   const push = { playServices: 'success', manufacturer: 'Google' as string | null };
-  const analytics: AnalyticsLog = { logEvent: (name, params) => void events.push({ name, params }) };
+  const analytics: AnalyticsLog = {
+    analytics: () => ({ logEvent: (name, params) => void events.push({ name, params }) }),
+  };
   const environment: PushSupport = {
     checkGooglePlayServices: async () => push.playServices,
     manufacturer: async () => push.manufacturer,

@@ -3,13 +3,14 @@
 // (not on a hub's access point, no Google Play services, nothing logged).
 import { getContext } from 'typed-redux-saga';
 
+import type { AnalyticsParams } from '../platform/analytics';
 import type { DeviceInfo, OsKind } from '../platform/deviceInfo';
 import type { Network, WifiDetails } from '../platform/network';
 import { trace } from '../platform/trace/trace';
 
-/** The analytics facade's one operation the workflows need. */
+/** The analytics facade's one operation the workflows need, as the platform's port offers it. */
 export interface AnalyticsLog {
-  logEvent(name: string, params?: Record<string, unknown>): void | Promise<void>;
+  analytics(): { logEvent(name: string, params?: AnalyticsParams): void };
 }
 
 /** What the push-service choice knows about the phone. */
@@ -99,10 +100,10 @@ export async function isHuaweiPhone(platform: WorkflowPlatform): Promise<boolean
 export async function logAnalyticsEvent(
   platform: WorkflowPlatform,
   name: string,
-  params?: Record<string, unknown>,
+  params?: AnalyticsParams,
 ): Promise<void> {
   try {
-    await platform.analytics?.logEvent(name, params);
+    platform.analytics?.analytics().logEvent(name, params);
   } catch (error) {
     // Analytics must never stand in the way of the user's action.
     trace('Analytics event not logged', name, error);
