@@ -1,10 +1,18 @@
+import { createFakeAnalytics, type FakeAnalytics } from '../platform/analytics/fakeAnalytics';
 import { createFakeAppActivity, type FakeAppActivity } from '../platform/appActivity/fakeAppActivity';
 import { createFakeBackKey, type FakeBackKey } from '../platform/backKey/fakeBackKey';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '../platform/deviceInfo/fakeDeviceInfo';
 import { createFakeLinking, type FakeLinking } from '../platform/linking/fakeLinking';
 import { createFakeLocale, type FakeLocale } from '../platform/locale/fakeLocale';
+import { createFakeNetwork, type FakeNetwork } from '../platform/network/fakeNetwork';
+import {
+  createFakeNotifications,
+  type FakeLocalNotifications,
+} from '../platform/notifications/fakeNotifications';
 import type { Platform } from '../platform/Platform';
+import { createFakePush, type FakePushPort } from '../platform/push/fakePush';
 import { createFakeSecureStorage, type FakeSecureStorage } from '../platform/secureStorage/fakeSecureStorage';
+import { createFakeSound, type FakeSound } from '../platform/sound/fakeSound';
 import { createFakeStorage, type FakeKeyValueStorage } from '../platform/storage/fakeStorage';
 
 /** The platform of a test: every port a scriptable in-memory fake. */
@@ -16,6 +24,11 @@ export interface FakePlatform extends Platform {
   linking: FakeLinking;
   locale: FakeLocale;
   deviceInfo: FakeDeviceInfo;
+  push: FakePushPort;
+  notifications: FakeLocalNotifications;
+  analytics: FakeAnalytics;
+  network: FakeNetwork;
+  sound: FakeSound;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -27,6 +40,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     linking: createFakeLinking(),
     locale: createFakeLocale(),
     deviceInfo: createFakeDeviceInfo(),
+    push: createFakePush(),
+    notifications: createFakeNotifications(),
+    analytics: createFakeAnalytics(),
+    network: createFakeNetwork(),
+    sound: createFakeSound(),
     ...overrides,
   };
 }
