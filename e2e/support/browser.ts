@@ -30,8 +30,12 @@ export function launchChromium(): Promise<Browser> {
 export async function openPhonePage(
   browser: Browser,
   url: string,
+  options: { locale?: string; width?: number; height?: number } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    locale: options.locale ?? 'en-US',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -5,11 +5,13 @@ import { launchChromium, openPhonePage } from './browser';
 import { serveStatic, type StaticServer } from './staticServer';
 import { ensureWebBuild } from './webBuild';
 
+export type PageOptions = Parameters<typeof openPhonePage>[2];
+
 export interface WebApp {
   url: string;
   browser: Browser;
   /** Opens the client in a fresh browser context (empty storage). */
-  open(path?: string): Promise<{ page: Page; errors: string[] }>;
+  open(path?: string, options?: PageOptions): Promise<{ page: Page; errors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -20,7 +22,8 @@ export async function startWebApp(): Promise<WebApp> {
   return {
     url: server.url,
     browser,
-    open: (path = '/') => openPhonePage(browser, server.url + path),
+    open: (path = '/', options = {}) =>
+      openPhonePage(browser, server.url + (path.startsWith('/') ? path : `/${path}`), options),
     async close() {
       await browser.close();
       await server.close();

@@ -1,0 +1,36 @@
+// A journey file's own world: services on ephemeral ports, the client pointed at them by its
+// page address. Signing in there proves the client talks to this world, not the default ports.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startWorld, type World } from './support/world';
+
+let world: World;
+
+before(async () => {
+  world = await startWorld();
+});
+after(async () => {
+  await world?.close();
+});
+
+test('a client opened on a world of its own signs in there', async () => {
+  const { page, errors } = await world.open();
+  await page.waitForFunction(() => '__hobwarden' in window);
+  await page.evaluate(
+    ({ email, password }) => {
+      const hook = (window as unknown as { __hobwarden: { dispatch(a: unknown): void } }).__hobwarden;
+      hook.dispatch({ type: 'LOGIN_REQUEST', username: email, password, service: 'hobwarden' });
+    },
+    { email: world.sim.demo.email, password: world.sim.demo.password },
+  );
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __hobwarden: { getState(): { hobwarden: { devices: unknown[] } } } }
+      ).__hobwarden.getState().hobwarden.devices.length > 0,
+    undefined,
+    { timeout: 15000 },
+  );
+  assert.deepEqual(errors, []);
+});
