@@ -1,0 +1,70 @@
+// Push events into store actions, the alarm and the on-screen notices.
+import type { Action } from 'redux';
+
+import { lookupText } from '../i18n/lookupText';
+import type { ActivityState } from '../platform/appActivity';
+import { ALARM_SOUND_FILE } from '../platform/notifications';
+import type { SoundPort } from '../platform/sound';
+import { trace } from '../platform/trace/trace';
+import { isRecord, shownText, type PushEvent } from '../services/push/pushEvents';
+import { pushNotificationReceived, pushTokenFetched, resetView } from '../store/hobwarden/actions';
+import { showAlert } from '../ui/dialogs/showAlert';
+import { showToast, TOAST_LONG_MS } from '../ui/toast/showToast';
+
+/** How long after a notification its dialog or toast appears. */
+export const NOTICE_DELAY_MS = 500;
+
+export interface PushEventDeps {
+  dispatch(action: Action): void;
+  activityState(): ActivityState;
+  sound: SoundPort;
+  /** Runs `run` after `ms` (a timer the caller can clear when it goes). */
+  later(run: () => void, ms: number): void;
+}
+
+async function ringAlarm(sound: SoundPort): Promise<void> {
+  try {
+    const alarm = await sound.loadResource(ALARM_SOUND_FILE);
+    alarm.setNumberOfLoops(0);
+    alarm.play((finished) => {
+      if (!finished) trace('Alarm playback failed');
+      alarm.release();
+    });
+  } catch (error) {
+    trace('Alarm sound failed to load', error);
+  }
+}
+
+function showTimerDone(): void {
+  const text = lookupText('$timer_done');
+  showAlert({
+    title: text,
+    message: text,
+    buttons: [{ text: lookupText('$dialog_btn_ok') }],
+    cancelable: true,
+  });
+}
+
+export function handlePushEvent(event: PushEvent, deps: PushEventDeps): void {
+  trace(event.type, event.payload);
+  if (event.type === 'onRegister') {
+    deps.dispatch(pushTokenFetched(event.payload.token, event.payload.service));
+    return;
+  }
+  if (event.type !== 'onNotification') return;
+  const payload = event.payload;
+  deps.dispatch(pushNotificationReceived(payload));
+  if (deps.activityState() !== 'active') {
+    trace('Reactivated by tapping on notification');
+    deps.dispatch(resetView());
+    return;
+  }
+  const data = isRecord(payload?.data) ? payload.data : {};
+  if (data.isTimerAlert === true) {
+    void ringAlarm(deps.sound);
+    deps.later(showTimerDone, NOTICE_DELAY_MS);
+    return;
+  }
+  const message = shownText(payload?.message);
+  deps.later(() => showToast(message, { duration: TOAST_LONG_MS }), NOTICE_DELAY_MS);
+}
