@@ -1,0 +1,85 @@
+// Event to pixel: from the sim turning a knob to the frame in which the stove screen shows the
+// knob's new state and angle. The control call is made from the page so that both ends are read
+// on the page's own clock.
+import type { Page } from 'playwright-core';
+
+import type { RunningSim } from '../sim/startSim';
+import type { KnobRef } from './benchSim';
+import { knobStep, SETTLE_MS } from './knobSteps';
+
+export interface PixelSample {
+  /** The knob's element carries the new state. */
+  domMs: number;
+  /** The next animation frame after that: the frame that paints it. */
+  frameMs: number;
+}
+
+const TIMEOUT_MS = 10_000;
+
+/** Opens the stove tab and waits for the knob; false when the screen does not show it. */
+export async function openStoveScreen(page: Page, knob: KnobRef): Promise<boolean> {
+  // tsx names inner functions through a helper the page does not have.
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  await page.getByTestId('tab-StoveScreen').click();
+  try {
+    await page.locator(`[data-testid="knob-${knob.sn}"]`).waitFor({ state: 'attached', timeout: 10_000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function eventToPixel(page: Page, sim: RunningSim, knob: KnobRef, events: number) {
+  const samples: PixelSample[] = [];
+  let missed = 0;
+  for (let i = 0; i < events; i += 1) {
+    const step = knobStep(i);
+    const sample = await page.evaluate(
+      ({ url, body, selector, label, timeoutMs }) =>
+        new Promise<PixelSample | null>((resolve) => {
+          const started = performance.now();
+          let settled = false;
+          const finish = (value: PixelSample | null) => {
+            if (settled) return;
+            settled = true;
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(value);
+          };
+          const shown = () => document.querySelector(selector)?.getAttribute('aria-label') === label;
+          const observer = new MutationObserver(() => {
+            if (!shown()) return;
+            const domAt = performance.now();
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              finish({ domMs: domAt - started, frameMs: performance.now() - started }),
+            );
+          });
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['aria-label'],
+          });
+          const timer = setTimeout(() => finish(null), timeoutMs);
+          void fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+        }),
+      {
+        url: `${sim.panelUrl}/control/knob`,
+        body: JSON.stringify({
+          mac: knob.mac,
+          sn: knob.sn,
+          on: step.on,
+          ...(step.pos === undefined ? {} : { pos: step.pos }),
+        }),
+        selector: `[data-testid="knob-${knob.sn}"]`,
+        label: step.label,
+        timeoutMs: TIMEOUT_MS,
+      },
+    );
+    if (sample) samples.push(sample);
+    else missed += 1;
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  return { samples, missed };
+}

@@ -1,0 +1,9 @@
+// The knob moves both benchmarks make: on at an angle that differs each time, then off again, so
+// that every step changes what the knob shows.
+export const SETTLE_MS = 150;
+
+export function knobStep(i: number): { on: boolean; pos?: number; label: string } {
+  if (i % 2 === 1) return { on: false, label: 'knob off 0' };
+  const pos = 30 + ((i / 2) % 10) * 12;
+  return { on: true, pos, label: `knob on ${pos}` };
+}
