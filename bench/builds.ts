@@ -1,30 +1,32 @@
-// Web exports for the benchmarks: the client's local build (shared with the browser journeys)
-// and the blank reference app, exported with the same toolchain and flags.
+// Web exports for the benchmarks: the client's local build and the blank reference app, exported
+// with the same toolchain and flags into the bench's own folders (the journeys' shared export can
+// be mid-rebuild while the bench runs).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureWebBuild, ROOT } from '../e2e/support/webBuild';
+import { ROOT } from '../e2e/support/webBuild';
 
 export const RESULTS = join(ROOT, 'bench', 'results');
 
-function exportBlank(outDir: string): void {
-  // A private Metro cache: the reference build never mixes with the client's transforms.
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
+  // A private Metro cache: its transforms do not key on EXPO_PUBLIC_* values, so a shared one can
+  // hand back what another build inlined.
   const tmp = join(RESULTS, 'tmp');
   mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
     {
-      cwd: join(ROOT, 'bench', 'blank'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp, ...env },
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
   if (result.status !== 0) {
     throw new Error(
-      `web export of the blank app failed (${result.status}):\n${result.stdout}\n${result.stderr}`,
+      `web export of ${projectDir} failed (${result.status}):\n${result.stdout}\n${result.stderr}`,
     );
   }
 }
@@ -35,8 +37,9 @@ export interface Builds {
 }
 
 export function buildAll(): Builds {
-  const client = ensureWebBuild();
+  const client = join(RESULTS, 'web');
   const blank = join(RESULTS, 'blank-web');
-  exportBlank(blank);
+  exportWeb(ROOT, client, { EXPO_PUBLIC_HOBWARDEN_ENV: 'local' });
+  exportWeb(join(ROOT, 'bench', 'blank'), blank, {});
   return { client, blank };
 }

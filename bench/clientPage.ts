@@ -5,15 +5,12 @@ import { openPhonePage } from '../e2e/support/browser';
 import { waitForHook } from '../e2e/support/webApp';
 import type { RunningSim } from '../sim/startSim';
 
-interface Hook {
+/** The local build's test hook; read through a cast so the e2e files' own declarations stay theirs. */
+export interface BenchHook {
   dispatch(action: { type: string; [key: string]: unknown }): unknown;
   dispatched: string[];
 }
-declare global {
-  interface Window {
-    __hobwarden: Hook;
-  }
-}
+type HookWindow = { __hobwarden: BenchHook };
 
 export const cardSelector = (deviceId: string) => `[data-testid="stove-card-${deviceId}"]`;
 
@@ -27,9 +24,16 @@ export async function openSignedIn(
   const opened = await openPhonePage(browser, url);
   const { page } = opened;
   await waitForHook(page);
-  await page.waitForFunction(() => window.__hobwarden.dispatched.includes('STARTUP'));
+  await page.waitForFunction(() =>
+    (window as unknown as HookWindow).__hobwarden.dispatched.includes('STARTUP'),
+  );
   await page.evaluate(
-    ({ username, password }) => window.__hobwarden.dispatch({ type: 'LOGIN_REQUEST', username, password }),
+    ({ username, password }) =>
+      (window as unknown as HookWindow).__hobwarden.dispatch({
+        type: 'LOGIN_REQUEST',
+        username,
+        password,
+      }),
     { username: sim.demo.email, password: sim.demo.password },
   );
   await page.locator(cardSelector(deviceId)).waitFor({ timeout: 20_000 });

@@ -8,6 +8,10 @@ export interface ColdSample {
   firstContentfulPaintMs: number | null;
   /** The JavaScript bundle has arrived. */
   scriptLoadedMs: number | null;
+  /** The first font file was asked for: the bundle has run up to the app's first render. */
+  fontsRequestedMs: number | null;
+  /** The last font file has arrived. */
+  fontsLoadedMs: number | null;
   /** The app's root has its first child: the bundle has run and React has committed once. */
   firstRenderMs: number | null;
 }
@@ -48,10 +52,15 @@ export async function coldStart(context: BrowserContext, url: string, selector: 
       const script = performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/_expo/static/js/')) as PerformanceResourceTiming | undefined;
+      const fonts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+        /\.(ttf|otf|woff2?)(\?|$)/.test(e.name),
+      );
       return {
         shownMs: window.__benchShownAt!,
         firstContentfulPaintMs: fcp ? fcp.startTime : null,
         scriptLoadedMs: script ? script.responseEnd : null,
+        fontsRequestedMs: fonts.length ? Math.min(...fonts.map((e) => e.startTime)) : null,
+        fontsLoadedMs: fonts.length ? Math.max(...fonts.map((e) => e.responseEnd)) : null,
         firstRenderMs: window.__benchFirstRenderAt ?? null,
       };
     });

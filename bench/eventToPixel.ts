@@ -12,6 +12,13 @@ export interface PixelSample {
   domMs: number;
   /** The next animation frame after that: the frame that paints it. */
   frameMs: number;
+  /** The client's first device-list request after the change: its start and its answer. */
+  fetchStartMs: number | null;
+  fetchEndMs: number | null;
+  /** The answer of the last of them before the frame. */
+  lastFetchEndMs: number | null;
+  /** Device-list requests the client made for this one change. */
+  fetches: number;
 }
 
 const TIMEOUT_MS = 10_000;
@@ -20,6 +27,7 @@ const TIMEOUT_MS = 10_000;
 export async function openStoveScreen(page: Page, knob: KnobRef): Promise<boolean> {
   // tsx names inner functions through a helper the page does not have.
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
   await page.getByTestId('tab-StoveScreen').click();
   try {
     await page.locator(`[data-testid="knob-${knob.sn}"]`).waitFor({ state: 'attached', timeout: 10_000 });
@@ -51,9 +59,24 @@ export async function eventToPixel(page: Page, sim: RunningSim, knob: KnobRef, e
             if (!shown()) return;
             const domAt = performance.now();
             observer.disconnect();
-            requestAnimationFrame(() =>
-              finish({ domMs: domAt - started, frameMs: performance.now() - started }),
-            );
+            requestAnimationFrame(() => {
+              const frameAt = performance.now();
+              const lists = performance
+                .getEntriesByType('resource')
+                .filter((e) => /\/devices(\?|$)/.test(e.name) && e.startTime >= started);
+              finish({
+                domMs: domAt - started,
+                frameMs: frameAt - started,
+                fetchStartMs: lists.length ? lists[0].startTime - started : null,
+                fetchEndMs: lists.length
+                  ? (lists[0] as PerformanceResourceTiming).responseEnd - started
+                  : null,
+                lastFetchEndMs: lists.length
+                  ? (lists[lists.length - 1] as PerformanceResourceTiming).responseEnd - started
+                  : null,
+                fetches: lists.length,
+              });
+            });
           });
           observer.observe(document.body, {
             subtree: true,

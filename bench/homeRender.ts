@@ -3,6 +3,8 @@
 // shows its cards, and to the end of the list's follow-up batches (no change for 250 ms).
 import type { Page } from 'playwright-core';
 
+import type { BenchHook } from './clientPage';
+
 export interface RenderSample {
   firstFrameMs: number;
   settledMs: number;
@@ -86,7 +88,10 @@ export async function renderHome(page: Page, devices: unknown[], firstId: string
             reject(new Error('the home list never showed the generated stoves'));
           }
         }, 20);
-        window.__hobwarden.dispatch({ type: 'DEVICES_FETCHED', devices });
+        (window as unknown as { __hobwarden: BenchHook }).__hobwarden.dispatch({
+          type: 'DEVICES_FETCHED',
+          devices,
+        });
       }),
     { devices, selector: `[data-testid="stove-card-${firstId}"]` },
   );

@@ -103,6 +103,8 @@ function phases(runs: ColdSample[]) {
   };
   return {
     scriptLoadedMs: med((r) => r.scriptLoadedMs),
+    fontsRequestedMs: med((r) => r.fontsRequestedMs),
+    fontsLoadedMs: med((r) => r.fontsLoadedMs),
     firstRenderMs: med((r) => r.firstRenderMs),
     shownMs: med((r) => r.shownMs),
   };
@@ -127,12 +129,25 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
     await page.close();
     const frame = samples.map((s) => s.frameMs);
     const dom = samples.map((s) => s.domMs);
+    const known = (values: (number | null)[]) => values.filter((v): v is number => v !== null);
+    const fetchStart = known(samples.map((s) => s.fetchStartMs));
+    const fetchEnd = known(samples.map((s) => s.fetchEndMs));
+    const lastEnd = known(samples.map((s) => s.lastFetchEndMs));
     return {
       events: EVENTS,
       missed,
       pixel: summary(frame),
       dom: summary(dom),
       protocolFloor: summary(floor),
+      // Where the client's time goes, medians on the page clock from the control call.
+      phases: {
+        deviceListRequestedMs: round(median(fetchStart)),
+        deviceListAnsweredMs: round(median(fetchEnd)),
+        lastDeviceListAnsweredMs: round(median(lastEnd)),
+        shownInDomMs: round(median(dom)),
+        paintedFrameMs: round(median(frame)),
+        deviceListRequestsPerEvent: median(samples.map((s) => s.fetches)),
+      },
       ratioMedian: round(median(frame) / floorMedian),
       ratioMedianDom: round(median(dom) / floorMedian),
       target: 1.5,
