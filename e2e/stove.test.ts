@@ -257,4 +257,19 @@ describe('the stove screen, live against the sim', () => {
     await screenshot(page, 'stove-after-reload');
     assert.deepEqual(errors, []);
   });
+
+  test('an unreachable knob shows "Check Status" and opens the knob status', async (t) => {
+    if (!needsLive(t)) return;
+    const sn = stove.metadata.layout[2]!;
+    await control('connection', { mac: stove.mac, sn, lost: true });
+    await knob(page, sn).getByText('Check Status', { exact: true }).waitFor();
+    await tapKnob(page, sn);
+    await page.getByTestId('knob-status-dialog').waitFor();
+    await page.getByText(/^Signal Strength: /).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'stove-knob-status');
+    await page.getByText('Dismiss', { exact: true }).click();
+    await page.getByTestId('knob-status-dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
 });

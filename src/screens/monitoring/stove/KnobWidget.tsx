@@ -231,13 +231,21 @@ export function KnobWidget({
   );
 }
 
+// The knob's face is light: a dark halo keeps the white and gold texts readable on it.
+const halo = { textShadowColor: Colors.coal, textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
+
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', left: 0, top: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  onTime: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6 },
-  off: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6 },
-  remainingLabel: { color: Colors.warning, fontFamily: Fonts.type.base, fontSize: Fonts.size.small },
-  remaining: { color: Colors.warning, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
-  checkStatus: { color: Colors.bloodOrange, fontFamily: Fonts.type.bold, fontSize: Fonts.size.small },
+  onTime: { ...halo, color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6 },
+  off: { ...halo, color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6 },
+  remainingLabel: { ...halo, color: Colors.warning, fontFamily: Fonts.type.base, fontSize: Fonts.size.small },
+  remaining: { ...halo, color: Colors.warning, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
+  checkStatus: {
+    ...halo,
+    color: Colors.bloodOrange,
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.small,
+  },
 });
