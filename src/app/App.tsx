@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { config, debugConfig } from '../config/config';
 import { setLocaleTag } from '../i18n/lookupText';
@@ -35,7 +36,9 @@ if (process.env.EXPO_PUBLIC_HOBWARDEN_ENV === 'local' && typeof window !== 'unde
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // Until the faces are there the root stays empty; a failed load falls back to system faces.
-  if (!fontsLoaded && !fontError) return null;
+  // On a phone the root stays empty until the faces are there (the system splash covers it); the
+  // browser swaps faces in when they arrive, so it need not hold back the first paint. A failed
+  // load falls back to system faces.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
   return <AppRoot platform={platform} store={store} persistence={persistence} />;
 }
