@@ -2,15 +2,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openPhonePage } from '../e2e/support/browser';
-import { waitForHook } from '../e2e/support/webApp';
+import { waitForStartup, type Hook } from '../e2e/support/hook';
 import type { RunningSim } from '../sim/startSim';
 
-/** The local build's test hook; read through a cast so the e2e files' own declarations stay theirs. */
-export interface BenchHook {
-  dispatch(action: { type: string; [key: string]: unknown }): unknown;
-  dispatched: string[];
-}
-type HookWindow = { __hobwarden: BenchHook };
+/** The local build's test hook, as the journeys see it. */
+export type BenchHook = Hook;
 
 export const cardSelector = (deviceId: string) => `[data-testid="stove-card-${deviceId}"]`;
 
@@ -23,13 +19,10 @@ export async function openSignedIn(
 ): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPhonePage(browser, url);
   const { page } = opened;
-  await waitForHook(page);
-  await page.waitForFunction(() =>
-    (window as unknown as HookWindow).__hobwarden.dispatched.includes('STARTUP'),
-  );
+  await waitForStartup(page);
   await page.evaluate(
     ({ username, password }) =>
-      (window as unknown as HookWindow).__hobwarden.dispatch({
+      window.__hobwarden.dispatch({
         type: 'LOGIN_REQUEST',
         username,
         password,

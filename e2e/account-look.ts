@@ -2,15 +2,7 @@
 // through the test hook. Used to look at layouts on a narrow phone and a tablet, in both languages.
 import type { Browser, Page } from 'playwright-core';
 
-interface Hook {
-  dispatch(action: unknown): unknown;
-  actions: { reset(routeName: string): unknown; navigate(routeName: string, params?: unknown): unknown };
-}
-declare global {
-  interface Window {
-    __hobwarden: Hook;
-  }
-}
+import { waitForHook, type HookAction } from './support/hook';
 
 export interface LookSize {
   name: string;
@@ -27,7 +19,7 @@ export async function openAt(browser: Browser, url: string, locale: string, size
   const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale });
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => '__hobwarden' in window);
+  await waitForHook(page);
   return page;
 }
 
@@ -40,12 +32,12 @@ export async function showRoute(
     ([name, p]) => {
       const hook = window.__hobwarden;
       hook.dispatch(hook.actions.reset('SigninScreen'));
-      if (name !== 'SigninScreen') hook.dispatch(hook.actions.navigate(name as string, p));
+      if (name !== 'SigninScreen') hook.dispatch(hook.actions.navigate(name, p));
     },
     [routeName, params] as const,
   );
 }
 
-export async function put(page: Page, ...actions: unknown[]): Promise<void> {
+export async function put(page: Page, ...actions: HookAction[]): Promise<void> {
   await page.evaluate((list) => list.forEach((a) => window.__hobwarden.dispatch(a)), actions);
 }

@@ -12,19 +12,8 @@ import type { Page } from 'playwright-core';
 import { startSim, type RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { ROOT } from './support/webBuild';
-import { waitForHook } from './support/webApp';
+import { routeNames, waitForHook, waitForRoute } from './support/hook';
 import { startWorld, type World } from './support/world';
-
-interface Hook {
-  dispatched: string[];
-  getState(): {
-    hobwarden: { fetching: boolean; validating?: boolean };
-    nav: { routes: { routeName: string }[] };
-  };
-  dispatch(action: unknown): unknown;
-  actions: { navigate(routeName: string): unknown };
-}
-type HookWindow = { __hobwarden: Hook };
 
 type Table = Record<string, string>;
 const readTable = (name: string): Table =>
@@ -84,18 +73,6 @@ async function latestCode(to: string, kind: 'validation' | 'reset'): Promise<str
   assert.fail(`no ${kind} code for ${to} in the outbox`);
 }
 
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as HookWindow).__hobwarden.getState().nav.routes.map((r) => r.routeName),
-  );
-async function waitForRoute(page: Page, routeName: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (name) => (window as unknown as HookWindow).__hobwarden.getState().nav.routes.at(-1)?.routeName === name,
-    routeName,
-    { timeout },
-  );
-}
-
 async function openIn(locale: string): Promise<{ page: Page; logs: string[]; errors: string[] }> {
   const context = await world.app.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const page = await context.newPage();
@@ -126,7 +103,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 async function signOut(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__hobwarden;
+    const hook = window.__hobwarden;
     hook.dispatch({ type: 'CHIMELET_LOGOUT' });
     hook.dispatch({ type: 'LOGOUT' });
   });
@@ -189,9 +166,7 @@ for (const locale of ['en-US', 'zh-CN']) {
       await page.getByTestId('signup-submit').click();
       await waitForRoute(page, 'ValidateUserScreen');
       await page.getByTestId('validate-instruction').waitFor();
-      await page.waitForFunction(
-        () => !(window as unknown as HookWindow).__hobwarden.getState().hobwarden.fetching,
-      );
+      await page.waitForFunction(() => !window.__hobwarden.getState().hobwarden.fetching);
       await shot(page, 'validate');
       await page.getByTestId('validate-code').fill(await latestCode(address, 'validation'));
       await page.getByTestId('validate-submit').click();
@@ -226,7 +201,7 @@ for (const locale of ['en-US', 'zh-CN']) {
     test('change password → "Password changed" → the tab screen', async (t) => {
       if (!needsLive(t)) return;
       await page.evaluate(() => {
-        const hook = (window as unknown as HookWindow).__hobwarden;
+        const hook = window.__hobwarden;
         hook.dispatch(hook.actions.navigate('MyAccountScreen'));
       });
       await page.getByTestId('myaccount-current').fill(demoPassword);
@@ -263,9 +238,7 @@ for (const locale of ['en-US', 'zh-CN']) {
         await page.getByTestId('signin-submit').click();
         await waitForRoute(page, 'NoInternetScreen');
         await page.getByText(T('$no_internet_note'), { exact: true }).waitFor();
-        const busy = await page.evaluate(
-          () => (window as unknown as HookWindow).__hobwarden.getState().hobwarden.fetching,
-        );
+        const busy = await page.evaluate(() => window.__hobwarden.getState().hobwarden.fetching);
         assert.equal(busy, false, 'the request is still shown as under way');
         await shot(page, 'no-internet');
       } finally {

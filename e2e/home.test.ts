@@ -9,22 +9,8 @@ import type { Page } from 'playwright-core';
 
 import { startSim, type RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
-import { startWebApp, waitForHook, type WebApp } from './support/webApp';
-
-interface Hook {
-  dispatched: string[];
-  getState(): {
-    hobwarden: { devices: unknown[]; fetching: boolean };
-    nav: { routes: { routeName: string; index?: number }[] };
-  };
-  dispatch(action: unknown): unknown;
-  actions: {
-    reset(routeName: string): unknown;
-    navigate(routeName: string, params?: Record<string, unknown>): unknown;
-  };
-}
-// Other journeys declare their own view of the hook on Window; this file keeps its own type.
-type HookWindow = { __hobwarden: Hook };
+import { dispatch, waitForStartup } from './support/hook';
+import { startWebApp, type WebApp } from './support/webApp';
 
 interface SimDevice {
   _id: string;
@@ -77,15 +63,8 @@ async function openIn(locale: string): Promise<{ page: Page; errors: string[] }>
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(app.url);
-  await waitForHook(page);
-  await page.waitForFunction(() =>
-    (window as unknown as HookWindow).__hobwarden.dispatched.includes('STARTUP'),
-  );
+  await waitForStartup(page);
   return { page, errors };
-}
-
-async function dispatch(page: Page, action: unknown): Promise<void> {
-  await page.evaluate((a) => void (window as unknown as HookWindow).__hobwarden.dispatch(a), action);
 }
 
 /** Signed in with the sim's records in the store, on the home tab. */
@@ -104,12 +83,7 @@ async function homeWith(
   });
   await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
   await dispatch(page, { type: 'DEVICES_FETCHED', devices });
-  await page.evaluate(
-    () =>
-      void (window as unknown as HookWindow).__hobwarden.dispatch(
-        (window as unknown as HookWindow).__hobwarden.actions.reset('TabScreen'),
-      ),
-  );
+  await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
   // The home screen asks for the policy state when it is created; answer as the service would.
   await page.getByTestId('home-add').waitFor();
   await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
@@ -161,7 +135,7 @@ for (const [lang, locale] of [
 
       const fresh = (await simDevices(token)).find((d) => d._id === kitchen._id);
       await page.evaluate((stove) => {
-        const hook = (window as unknown as HookWindow).__hobwarden;
+        const hook = window.__hobwarden;
         hook.dispatch(hook.actions.navigate('SystemStatusScreen', { stove }));
       }, fresh);
       await page.getByTestId('status-block-motion-sensor').waitFor();
@@ -207,11 +181,9 @@ describe('live: the demo account against the sim', () => {
     await page.getByTestId('signin-password').fill(sim.demo.password);
     await page.getByTestId('signin-submit').click();
     live = await page
-      .waitForFunction(
-        () => (window as unknown as HookWindow).__hobwarden.dispatched.includes('DEVICES_FETCHED'),
-        null,
-        { timeout: 15_000 },
-      )
+      .waitForFunction(() => window.__hobwarden.dispatched.includes('DEVICES_FETCHED'), null, {
+        timeout: 15_000,
+      })
       .then(() => true)
       .catch(() => false);
   });
@@ -260,10 +232,7 @@ describe('live: the demo account against the sim', () => {
     await page.getByText(/\d+ mins/).waitFor();
     await screenshot(page, 'live-away');
     await page.evaluate(
-      () =>
-        void (window as unknown as HookWindow).__hobwarden.dispatch(
-          (window as unknown as HookWindow).__hobwarden.actions.navigate('MainScreen'),
-        ),
+      () => void window.__hobwarden.dispatch(window.__hobwarden.actions.navigate('MainScreen')),
     );
   });
 

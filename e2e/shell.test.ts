@@ -2,20 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { screenshot } from './support/browser';
-import { startWebApp, waitForHook, type WebApp } from './support/webApp';
-
-interface HookView {
-  dispatched: string[];
-  getState(): { nav: { routes: { routeName: string; index?: number }[] } };
-  dispatch(action: unknown): unknown;
-  actions: { reset(routeName: string): unknown; navigate(routeName: string): unknown };
-  showAlert(options: { title?: string; buttons: { text: string }[]; cancelable?: boolean }): void;
-}
-declare global {
-  interface Window {
-    __hobwarden: HookView;
-  }
-}
+import { waitForHook } from './support/hook';
+import { startWebApp, type WebApp } from './support/webApp';
 
 let app: WebApp;
 before(async () => {

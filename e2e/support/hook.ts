@@ -1,0 +1,80 @@
+// The local build's test hook (`window.__hobwarden`) as the journeys and the benchmark see it from
+// the page: the one declaration on Window for every file, with only the slices of the state they read.
+import type { Page } from 'playwright-core';
+
+import { waitForHook } from './webApp';
+
+export { waitForHook };
+
+export interface HookAction {
+  type: string;
+  [key: string]: unknown;
+}
+
+export interface HookRoute {
+  routeName: string;
+  index?: number;
+  params?: Record<string, unknown>;
+}
+
+export interface HookState {
+  hobwarden: {
+    devices: unknown[];
+    fetching: boolean;
+    validating?: boolean;
+    selectedDeviceId?: string | null;
+  };
+  nav: { routes: HookRoute[] };
+}
+
+export interface HookAlert {
+  title?: string;
+  message?: string;
+  buttons: { text: string; style?: 'default' | 'cancel' | 'destructive' }[];
+  cancelable?: boolean;
+  delay?: number;
+}
+
+export interface Hook {
+  dispatch(action: HookAction): unknown;
+  getState(): HookState;
+  /** Types of the actions dispatched since start, in order. */
+  dispatched: string[];
+  actions: {
+    navigate(routeName: string, params?: Record<string, unknown>): HookAction;
+    reset(routeName: string): HookAction;
+    back(): HookAction;
+    startup(): HookAction;
+  };
+  showAlert(options: HookAlert): void;
+  stoveCardRenders(): { total: number; byStove: Record<string, number> };
+  resetStoveCardRenders(): void;
+}
+
+declare global {
+  interface Window {
+    __hobwarden: Hook;
+  }
+}
+
+/** Waits until the store has started (restore done, STARTUP dispatched). */
+export async function waitForStartup(page: Page): Promise<void> {
+  await waitForHook(page);
+  await page.waitForFunction(() => window.__hobwarden.dispatched.includes('STARTUP'));
+}
+
+export async function dispatch(page: Page, ...actions: HookAction[]): Promise<void> {
+  await page.evaluate((list) => list.forEach((a) => void window.__hobwarden.dispatch(a)), actions);
+}
+
+export const routeNames = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__hobwarden.getState().nav.routes.map((r) => r.routeName));
+
+/** Waits until `routeName` is on top of the stack. */
+export async function waitForRoute(page: Page, routeName: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (name) => window.__hobwarden.getState().nav.routes.at(-1)?.routeName === name,
+    routeName,
+    { timeout },
+  );
+}
