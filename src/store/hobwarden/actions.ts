@@ -6,6 +6,30 @@ export type PushService = 'fcm' | 'apn' | 'hcm' | 'getui' | 'mipush' | '';
 /** The sign-up profile handed to the service as it stands. */
 export type SignupProfile = Record<string, unknown>;
 
+/** `updateMobile`'s record: the number in international form. */
+export interface MobileRecord {
+  mobile: string;
+}
+
+/** `updateSms`'s record: the switches; the workflow adds the locale. */
+export interface SmsRecord {
+  sms: SmsSettings;
+}
+
+/** A stove photo as the service takes it. */
+export interface ImageRecord {
+  contentType: string;
+  encode: 'base64';
+  image: string;
+}
+
+/** A webhook to create: a Webhook record without `_id`. */
+export interface NewWebhookRecord {
+  device_id: string;
+  event_name: string;
+  url: string;
+}
+
 /** The action whose request failed; kept so the no-internet screen can retry it. */
 export interface OrgAction {
   type: string;
@@ -210,7 +234,7 @@ export function deviceDeleted() {
 export function unsetDeviceDeleted() {
   return { type: HobwardenTypes.UNSET_DEVICE_DELETED };
 }
-export function updateAvatar(deviceId: string, img: string) {
+export function updateAvatar(deviceId: string, img: ImageRecord) {
   return { type: HobwardenTypes.UPDATE_AVATAR, deviceId, img };
 }
 export function apiResponse(resp: unknown) {
@@ -244,7 +268,7 @@ export function getUsage(deviceId: string, viewType: string, start: string) {
 export function usageFetched(usage: unknown) {
   return { type: HobwardenTypes.USAGE_FETCHED, usage };
 }
-export function createWebhook(hookFromUrl: string) {
+export function createWebhook(hookFromUrl: NewWebhookRecord) {
   return { type: HobwardenTypes.CREATE_WEBHOOK, hookFromUrl };
 }
 export function getWebhooks() {
@@ -262,13 +286,13 @@ export function deleteWebhook(event: string) {
 export function muteWebhookEvent(event: string, disabled: boolean) {
   return { type: HobwardenTypes.MUTE_WEBHOOK_EVENT, event, disabled };
 }
-export function updateMobile(userId: string, mobile: string) {
+export function updateMobile(userId: string, mobile: MobileRecord) {
   return { type: HobwardenTypes.UPDATE_MOBILE, userId, mobile };
 }
 export function mobileUpdated(mobile: string | null) {
   return { type: HobwardenTypes.MOBILE_UPDATED, mobile };
 }
-export function updateSms(userId: string, sms: SmsSettings) {
+export function updateSms(userId: string, sms: SmsRecord) {
   return { type: HobwardenTypes.UPDATE_SMS, userId, sms };
 }
 export function smsUpdated(sms: SmsSettings) {
