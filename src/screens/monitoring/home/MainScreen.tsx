@@ -4,7 +4,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
-import type { Analytics, AnalyticsPort } from '../../../platform/analytics';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { trace } from '../../../platform/trace/trace';
 import {
@@ -40,17 +39,6 @@ import { STOVE_CARD_GAP, STOVE_CARD_HEIGHT, StoveCard } from './StoveCard';
 const POLICY_CHECK_MS = 3000;
 const MANDATORY_UPDATE_DELAY_MS = 500;
 const CARD_SPAN = STOVE_CARD_HEIGHT + STOVE_CARD_GAP;
-
-/** The analytics facade handed in with the platform, else the build's own. */
-function analyticsOf(platform: object): Analytics {
-  const port = (platform as { analytics?: AnalyticsPort }).analytics;
-  if (port && typeof port.analytics === 'function') return port.analytics();
-  // Loaded on first use: the phone's analytics module needs its native half, absent under test.
-  type Own = typeof import('../../../platform/analytics/analytics');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const own: Own = require('../../../platform/analytics/analytics');
-  return own.analytics();
-}
 
 function isPolicyEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -117,7 +105,7 @@ export function MainScreen({ navigation }: ScreenProps) {
   latest.current = { dispatch, navigation, platform };
   const onStovePress = useCallback((device: Device) => {
     const { dispatch: send, navigation: nav, platform: ports } = latest.current;
-    analyticsOf(ports).logEvent('click_stove', { stove_id: device._id });
+    ports.analytics.analytics().logEvent('click_stove', { stove_id: device._id });
     if (isDeviceOnline(device)) {
       send(deviceSelected(device._id));
       nav.navigate('StoveScreen');

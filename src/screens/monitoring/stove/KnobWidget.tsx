@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
+import { usePlatform } from '../../../platform/PlatformContext';
 import { trace } from '../../../platform/trace/trace';
 import type { Device, Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
@@ -18,7 +19,6 @@ import {
   timerStopTime,
 } from './knobTimer';
 import { TimerDialog } from './TimerDialog';
-import { useTimerNotifications } from './timerNotifications';
 
 const CHECK_MS = 1000;
 const FAKE_ANGLE = 90;
@@ -57,7 +57,7 @@ export function KnobWidget({
   storeTimerStopTime,
   ref,
 }: KnobWidgetProps) {
-  const notifications = useTimerNotifications();
+  const { notifications } = usePlatform();
   const [timerVisible, setTimerVisible] = useState(false);
   const [statusVisible, setStatusVisible] = useState(false);
   const [stopTime, setStopTime] = useState<number | null>(() =>

@@ -4,10 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setLocaleTag } from '../../../i18n/lookupText';
-import {
-  createFakeNotifications,
-  type FakeLocalNotifications,
-} from '../../../platform/notifications/fakeNotifications';
+import { type FakeLocalNotifications } from '../../../platform/notifications/fakeNotifications';
 import {
   HobwardenTypes,
   deviceSelected,
@@ -20,7 +17,6 @@ import { clock } from '../../../test/clock';
 import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
 import { createNavigation } from '../../shell/navigation';
 import { StoveScreen } from './StoveScreen';
-import { TimerNotificationsProvider } from './timerNotifications';
 
 const K1 = 'KN01000000000001';
 const K2 = 'KN02000000000002';
@@ -59,12 +55,10 @@ function setup(devices: Device[], before: Parameters<TestStore['store']['dispatc
   const testStore = createTestStore();
   for (const action of before) testStore.store.dispatch(action);
   testStore.store.dispatch(devicesFetched(devices));
-  const notifications = createFakeNotifications();
+  const notifications = testStore.platform.notifications;
   const navigation = createNavigation(testStore.store.dispatch);
   const ui = (): ReactElement => (
-    <TimerNotificationsProvider notifications={notifications}>
-      <StoveScreen route={{ key: 'stove', routeName: 'StoveScreen' }} navigation={navigation} />
-    </TimerNotificationsProvider>
+    <StoveScreen route={{ key: 'stove', routeName: 'StoveScreen' }} navigation={navigation} />
   );
   const result = renderWithStore(ui(), { testStore });
   const layoutGrid = () => {
