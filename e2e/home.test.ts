@@ -1,16 +1,16 @@
 // The home list, the system status and the presence area in the browser build against the sim.
-// Part one feeds the sim's real device records into the client through the test hook, so the
-// screens can be looked at before the workflows run in the build; part two walks the live path
+// The first half feeds the sim's real device records into the client through the test hook, so the
+// screens can be looked at before the workflows run in the build; the second walks the live path
 // (sign in, knob turned in the sim, walk away, update flag) and skips while the build cannot sign in.
 import assert from 'node:assert/strict';
 import { after, before, describe, test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startSim, type RunningSim } from '../sim/startSim';
+import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { dispatch, waitForStartup } from './support/hook';
-import { startWebApp, type WebApp } from './support/webApp';
+import { startWorld, type World } from './support/world';
 
 interface SimDevice {
   _id: string;
@@ -19,28 +19,18 @@ interface SimDevice {
   state: { knobs: { sn: string }[] };
 }
 
+let world: World;
 let sim: RunningSim;
-let app: WebApp;
 
 before(async () => {
-  // The local build talks to the sim's default loopback ports.
-  sim = await startSim({ panelPort: 4000, hobwardenPort: 4100, chimeletPort: 4200, hubPort: 4300 });
-  app = await startWebApp();
+  world = await startWorld();
+  sim = world.sim;
 });
 after(async () => {
-  await app?.close();
-  await sim?.close();
+  await world?.close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${sim.panelUrl}/control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `control ${path}: ${res.status}`);
-  return res.json();
-}
+const control = (path: string, body: unknown = {}) => world.control(path, body);
 
 async function signInDirectly(): Promise<{ token: string; userId: string }> {
   const res = await fetch(`${sim.hobwardenUrl}/login`, {
@@ -58,11 +48,11 @@ async function simDevices(token: string): Promise<SimDevice[]> {
 }
 
 async function openIn(locale: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const context = await world.app.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(app.url);
+  await page.goto(world.app.url + world.query);
   await waitForStartup(page);
   return { page, errors };
 }
@@ -98,7 +88,7 @@ for (const [lang, locale] of [
 ] as const) {
   describe(`home screens with the sim's records (${lang})`, () => {
     test('cards, lost knob, offline alert, update dialog, system status', async () => {
-      await fetch(`${sim.panelUrl}/control/reset`, { method: 'POST' });
+      await control('reset');
       const { page, errors } = await openIn(locale);
       const { token } = await signInDirectly();
       const devices = await simDevices(token);
@@ -170,7 +160,7 @@ describe('live: the demo account against the sim', () => {
   let live = false;
 
   before(async () => {
-    await fetch(`${sim.panelUrl}/control/reset`, { method: 'POST' });
+    await control('reset');
     ({ page, errors } = await openIn('en-US'));
     await page
       .getByTestId('signin-screen')
@@ -181,7 +171,8 @@ describe('live: the demo account against the sim', () => {
     await page.getByTestId('signin-password').fill(sim.demo.password);
     await page.getByTestId('signin-submit').click();
     live = await page
-      .waitForFunction(() => window.__hobwarden.dispatched.includes('DEVICES_FETCHED'), null, {
+      // Workflow puts pass the hook's record of dispatches by: the list in the store tells.
+      .waitForFunction(() => window.__hobwarden.getState().hobwarden.devices.length > 0, null, {
         timeout: 15_000,
       })
       .then(() => true)

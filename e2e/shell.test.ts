@@ -1,34 +1,76 @@
+// The shell in the browser build on a world of its own: start-up, the tab bar and the back key,
+// and a dialog that only its button closes.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { screenshot } from './support/browser';
-import { waitForHook } from './support/hook';
-import { startWebApp, type WebApp } from './support/webApp';
+import { routeNames, waitForHook, waitForRoute } from './support/hook';
+import { startWorld, type World } from './support/world';
 
-let app: WebApp;
+let world: World;
 before(async () => {
-  app = await startWebApp();
+  world = await startWorld();
 });
 after(async () => {
-  await app?.close();
+  await world?.close();
 });
 
-test('boots to the splash screen and dispatches REHYDRATE, then STARTUP', async () => {
-  const { page, errors } = await app.open();
+test('boots: REHYDRATE, then STARTUP, then the sign-in screen with nothing stored', async () => {
+  const context = await world.app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  // The splash lasts only until start-up resets the stack, so it is watched for from the first
+  // byte of the page on and pictured the moment it shows.
+  await page.addInitScript(() => {
+    const seen = { shown: false };
+    Object.assign(window, { __splashSeen: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) seen.shown = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  let atSignin = false;
+  const splash = page
+    .getByTestId('splash')
+    .waitFor({ timeout: 15_000 })
+    .then(async () => {
+      if (atSignin) return false;
+      await screenshot(page, 'splash');
+      return true;
+    })
+    .catch(() => false);
+  await page.goto(world.app.url + world.query, { waitUntil: 'commit' });
   await waitForHook(page);
-  await page.getByTestId('splash').waitFor();
   await page.waitForFunction(() => window.__hobwarden.dispatched.includes('STARTUP'));
   const dispatched = await page.evaluate(() => window.__hobwarden.dispatched);
   const restore = dispatched.indexOf('REHYDRATE');
   assert.ok(restore >= 0, `REHYDRATE missing from ${dispatched.join(', ')}`);
   assert.ok(dispatched.indexOf('STARTUP') > restore, 'STARTUP came before REHYDRATE');
-  await screenshot(page, 'splash');
+
+  await waitForRoute(page, 'SigninScreen');
+  await page.getByTestId('signin-screen').waitFor();
+  atSignin = true;
+  assert.deepEqual(await routeNames(page), ['SigninScreen']);
+  await screenshot(page, 'boot-signin');
+
+  // When the faces load after start-up has already reset the stack, the splash never reaches the
+  // page; its picture is then taken with the splash route put back on the stack.
+  const caught =
+    (await page.evaluate(
+      () => (window as unknown as { __splashSeen: { shown: boolean } }).__splashSeen.shown,
+    )) && (await splash);
+  if (!caught) {
+    await page.evaluate(() => window.__hobwarden.dispatch(window.__hobwarden.actions.reset('SplashScreen')));
+    await page.getByTestId('splash').waitFor();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await screenshot(page, 'splash');
+  }
   assert.deepEqual(errors, []);
-  await page.context().close();
+  await context.close();
 });
 
 test('a reset to TabScreen shows the tab bar; the browser back button acts as the back key', async () => {
-  const { page, errors } = await app.open();
+  const { page, errors } = await world.open();
   await waitForHook(page);
   await page.evaluate(() => window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
   const bar = page.getByTestId('tab-bar');
@@ -53,7 +95,7 @@ test('a reset to TabScreen shows the tab bar; the browser back button acts as th
 });
 
 test('a dialog shows in the browser and neither Escape nor a tap outside closes it', async () => {
-  const { page, errors } = await app.open();
+  const { page, errors } = await world.open();
   await waitForHook(page);
   await page.evaluate(() => {
     const hook = window.__hobwarden;
