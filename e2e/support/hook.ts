@@ -78,3 +78,28 @@ export async function waitForRoute(page: Page, routeName: string, timeout = 15_0
     { timeout },
   );
 }
+
+/** Waits until the page has stopped changing (no DOM or style change for `quietMs`), so pictures
+ * show screens at rest rather than mid-slide or still loading. */
+export async function waitForQuiet(page: Page, quietMs = 300, timeoutMs = 5_000): Promise<void> {
+  // Sent as text: the test runner's transform names inner functions through a helper the page
+  // does not have.
+  await page.evaluate(`new Promise((resolve) => {
+    let timer;
+    let cap;
+    let observer;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(cap);
+      resolve();
+    };
+    observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, ${Number(quietMs)});
+    });
+    timer = setTimeout(done, ${Number(quietMs)});
+    cap = setTimeout(done, ${Number(timeoutMs)});
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  })`);
+}
