@@ -1,5 +1,6 @@
 // Local and development builds only: lets the browser tests drive the store and see what was
 // dispatched. A release build never installs it.
+import { resetStoveCardRenders, stoveCardRenders } from '../screens/monitoring/home/StoveCard';
 import type { AppStore } from '../store/createStore';
 import { back, navigate, reset } from '../store/nav/actions';
 import { startup } from '../store/startup';
@@ -12,6 +13,9 @@ export interface TestHook {
   dispatched: string[];
   actions: { navigate: typeof navigate; reset: typeof reset; back: typeof back; startup: typeof startup };
   showAlert: typeof showAlert;
+  /** Draws of each home card since start (or the last reset), by stove id. */
+  stoveCardRenders: typeof stoveCardRenders;
+  resetStoveCardRenders: typeof resetStoveCardRenders;
 }
 
 export function installTestHook(store: AppStore, target: Record<string, unknown>): TestHook {
@@ -27,6 +31,8 @@ export function installTestHook(store: AppStore, target: Record<string, unknown>
     dispatched,
     actions: { navigate, reset, back, startup },
     showAlert,
+    stoveCardRenders,
+    resetStoveCardRenders,
   };
   target.__hobwarden = hook;
   return hook;
