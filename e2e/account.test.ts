@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { startSim, type RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { ROOT } from './support/webBuild';
-import { routeNames, waitForHook, waitForRoute } from './support/hook';
+import { routeNames, waitForHook, waitForQuiet, waitForRoute } from './support/hook';
 import { startWorld, type World } from './support/world';
 
 type Table = Record<string, string>;
@@ -172,7 +172,7 @@ for (const locale of ['en-US', 'zh-CN']) {
       await page.getByTestId('validate-submit').click();
       await waitForRoute(page, 'ConnectWizardSmsScreen');
       assert.deepEqual(await routeNames(page), ['ConnectWizardSmsScreen']);
-      await page.waitForTimeout(300);
+      await waitForQuiet(page);
       await shot(page, 'wizard-first-step');
       await signOut(page);
     });
@@ -183,7 +183,7 @@ for (const locale of ['en-US', 'zh-CN']) {
       await page.getByTestId('forgot-email').fill(sim.demo.email);
       await page.getByTestId('forgot-request').click();
       await page.getByText(T('$forget_password_alert_title_reset_code_sent'), { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await waitForQuiet(page);
       await shot(page, 'reset-code-sent');
       await page.getByTestId('dialog').getByText(T('$dialog_btn_ok'), { exact: true }).click();
       await waitForRoute(page, 'ForgotPasswordResetScreen');
@@ -213,7 +213,7 @@ for (const locale of ['en-US', 'zh-CN']) {
         .waitFor();
       await page.getByText(T('$setting_my_account_password_changed_title'), { exact: true }).waitFor();
       demoPassword = 'changed-pass-3';
-      await page.waitForTimeout(400);
+      await waitForQuiet(page);
       await shot(page, 'password-changed');
       await page.getByTestId('dialog').getByText(T('$dialog_btn_ok'), { exact: true }).click();
       await waitForRoute(page, 'TabScreen');

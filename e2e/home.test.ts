@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
-import { dispatch, waitForStartup } from './support/hook';
+import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
 import { startWorld, type World } from './support/world';
 
 interface SimDevice {
@@ -97,7 +97,7 @@ for (const [lang, locale] of [
       assert.ok(kitchen && cottage, 'demo stoves missing');
       await homeWith(page, devices);
       for (const d of devices) await card(page, d._id).waitFor();
-      await page.waitForTimeout(400);
+      await waitForQuiet(page);
       await screenshot(page, `home-${lang}`);
 
       // A knob loses its radio, a hub goes offline: the next list shows both.
@@ -129,7 +129,7 @@ for (const [lang, locale] of [
         hook.dispatch(hook.actions.navigate('SystemStatusScreen', { stove }));
       }, fresh);
       await page.getByTestId('status-block-motion-sensor').waitFor();
-      await page.waitForTimeout(300);
+      await waitForQuiet(page);
       await screenshot(page, `system-status-${lang}`);
       assert.deepEqual(errors, []);
       await page.context().close();
@@ -198,8 +198,12 @@ describe('live: the demo account against the sim', () => {
     if (!needsLive(t)) return;
     const { token } = await signInDirectly();
     const kitchen = (await simDevices(token)).find((d) => d.name === 'Kitchen')!;
+    await page.evaluate(() => window.__hobwarden.resetStoveCardRenders());
     await control('knob', { mac: kitchen.mac, sn: kitchen.state.knobs[0]!.sn, on: true });
     await card(page, kitchen._id).getByTestId('stove-picture-stoveOn').waitFor();
+    // Only the changed stove's card draws again.
+    const renders = await page.evaluate(() => window.__hobwarden.stoveCardRenders());
+    assert.deepEqual(Object.keys(renders.byStove), [kitchen._id]);
     await screenshot(page, 'live-knob-on');
   });
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { screenshot } from './support/browser';
-import { routeNames, waitForHook, waitForRoute } from './support/hook';
+import { routeNames, waitForHook, waitForQuiet, waitForRoute } from './support/hook';
 import { startWorld, type World } from './support/world';
 
 let world: World;
@@ -111,7 +111,7 @@ test('a dialog shows in the browser and neither Escape nor a tap outside closes 
   const routes = await page.evaluate(() => window.__hobwarden.getState().nav.routes.length);
   assert.equal(routes, 2, 'Escape went back under the dialog');
   // Lets the fade-in finish so the picture shows the dialog as it rests.
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'dialog');
   await page.getByText('OK', { exact: true }).click();
   await title.waitFor({ state: 'detached' });
