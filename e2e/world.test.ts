@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { waitForHook } from './support/hook';
 import { startWorld, type World } from './support/world';
 
 let world: World;
@@ -16,21 +17,15 @@ after(async () => {
 
 test('a client opened on a world of its own signs in there', async () => {
   const { page, errors } = await world.open();
-  await page.waitForFunction(() => '__hobwarden' in window);
+  await waitForHook(page);
   await page.evaluate(
     ({ email, password }) => {
-      const hook = (window as unknown as { __hobwarden: { dispatch(a: unknown): void } }).__hobwarden;
-      hook.dispatch({ type: 'LOGIN_REQUEST', username: email, password, service: 'hobwarden' });
+      window.__hobwarden.dispatch({ type: 'LOGIN_REQUEST', username: email, password, service: 'hobwarden' });
     },
     { email: world.sim.demo.email, password: world.sim.demo.password },
   );
-  await page.waitForFunction(
-    () =>
-      (
-        window as unknown as { __hobwarden: { getState(): { hobwarden: { devices: unknown[] } } } }
-      ).__hobwarden.getState().hobwarden.devices.length > 0,
-    undefined,
-    { timeout: 15000 },
-  );
+  await page.waitForFunction(() => window.__hobwarden.getState().hobwarden.devices.length > 0, undefined, {
+    timeout: 15000,
+  });
   assert.deepEqual(errors, []);
 });
