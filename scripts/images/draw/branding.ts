@@ -5,8 +5,7 @@ import { hub, knob, motionSensor, phone } from './shapes';
 export const background: Drawing = ({ width: w, height: h }) =>
   rect(0, 0, w, h, { rx: 0, fill: P.header }) +
   circle(w * 1.05, h * 0.95, w * 0.9, { fill: P.tabBar }) +
-  circle(w * 1.05, h * 0.95, w * 0.55, { fill: 'none', stroke: P.header, strokeWidth: 18 }) +
-  circle(w * 0.1, h * 0.08, 5, { fill: P.bloodOrange, opacity: 0.8 });
+  circle(w * 1.05, h * 0.95, w * 0.55, { fill: 'none', stroke: P.header, strokeWidth: 18 });
 
 const splashPicture =
   (tagline: string, zh: boolean): Drawing =>
