@@ -10,7 +10,15 @@ export const ApplicationStyles = {
     header: { backgroundColor: Colors.header },
     headerText: { color: Colors.snow },
     mainContainer: { flex: 1, backgroundColor: Colors.transparent },
-    backgroundImage: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
+    backgroundImage: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      bottom: 0,
+      right: 0,
+      width: '100%',
+      height: '100%',
+    },
     container: { flex: 1, paddingTop: Metrics.baseMargin, backgroundColor: Colors.transparent },
     section: { margin: Metrics.section, padding: Metrics.baseMargin },
     sectionText: {
