@@ -39,10 +39,8 @@ const cards: Record<number, Drawing> = {
     path(`M0 ${h * 0.8} C${w * 0.3} ${h * 0.7} ${w * 0.6} ${h * 0.92} ${w} ${h * 0.78} V${h} H0 Z`, {
       fill: P.slate,
     }) +
-    path(`M${w * 0.08} ${h * 0.1} a40 40 0 0 1 40 -40`, {
-      ...stroke(P.ember, 10),
-      transform: `translate(0 ${h * 0.08})`,
-    }),
+    // Top right, clear of the stove picture and the first knob of the cooktop.
+    path(`M${w * 0.84} ${h * 0.09} a28 28 0 0 1 28 -28`, stroke(P.ember, 8)),
   3: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.tabBar }) +
     rect(0, h * 0.74, w, h * 0.26, { rx: 0, fill: P.wizard }) +
