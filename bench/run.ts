@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
-import { serveStatic, type StaticServer } from '../e2e/support/staticServer';
+import { serveStatic, type StaticServer } from '../scripts/serveStatic';
 import type { RunningSim } from '../sim/startSim';
 import { startBenchSim, clientPath, firstKnob, signIn, type KnobRef } from './benchSim';
 import { buildAll, RESULTS } from './builds';

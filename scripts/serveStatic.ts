@@ -1,14 +1,16 @@
 // A small static server for the exported browser build, with the single-page fallback to
-// index.html. Loopback only: it exists for local use and tests.
+// index.html. Loopback only: it exists for `npm start`, the journeys and the benchmark.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -19,40 +21,57 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
-  '.map': 'application/json',
+  '.aac': 'audio/aac',
+  '.pdf': 'application/pdf',
 };
 
 export interface StaticServer {
-  server: Server;
   url: string;
   close(): Promise<void>;
 }
 
+const isFile = (path: string): boolean => existsSync(path) && statSync(path).isFile();
+
+/** The file to send for a request path: never outside the build folder. */
+function resolveFile(base: string, urlPath: string): string {
+  const shell = join(base, 'index.html');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  } catch {
+    return shell;
+  }
+  const candidate = normalize(join(base, decoded));
+  // The separator matters: a sibling folder whose name starts with the build folder's is outside.
+  if (candidate !== base && !candidate.startsWith(base + sep)) return shell;
+  if (isFile(candidate)) return candidate;
+  const index = join(candidate, 'index.html');
+  return isFile(index) ? index : shell;
+}
+
+/** Serves `root` on `host:port`; port 0 takes an ephemeral port (see `url`). */
 export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    // Resolve inside the build folder only; anything else falls back to the app shell.
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      const index = join(file, 'index.html');
-      file = file.startsWith(base) && existsSync(index) ? index : join(base, 'index.html');
-    }
+    const file = resolveFile(base, req.url ?? '/');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': 'no-store',
     });
     createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
-      const address = server.address();
-      const actual = typeof address === 'object' && address ? address.port : port;
+      const { port: actual } = server.address() as AddressInfo;
       done({
-        server,
         url: `http://${host}:${actual}`,
-        close: () => new Promise((closed) => server.close(() => closed())),
+        close: () =>
+          new Promise<void>((closed) => {
+            // Browsers keep connections alive; without this, close waits for them to time out.
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
       });
     });
   });

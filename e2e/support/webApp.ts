@@ -2,7 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, openPhonePage } from './browser';
-import { serveStatic, type StaticServer } from './staticServer';
+import { serveStatic, type StaticServer } from '../../scripts/serveStatic';
 import { ensureWebBuild } from './webBuild';
 
 export type PageOptions = Parameters<typeof openPhonePage>[2];
