@@ -11,7 +11,7 @@ import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
 import { createRootSaga } from '../workflows/registry';
 import { AppRoot } from './AppRoot';
 import { installDebugSink } from './debugSink';
-import { installTestHook } from './testHook';
+import { createActionRecord, installTestHook } from './testHook';
 import { applyTextScaling } from './textScaling';
 
 // Start-up order: debug sink, text setting, then the one store of the run (its restore runs on
@@ -29,9 +29,15 @@ const rootSaga = createRootSaga(
   }),
   { hobwarden: hobwardenWorkflows(), chimelet: {}, devWifi: {} },
 );
-const { store, persistence } = createAppStore({ platform, rootSaga, persist: true });
-if (process.env.EXPO_PUBLIC_HOBWARDEN_ENV === 'local' && typeof window !== 'undefined') {
-  installTestHook(store, window as unknown as Record<string, unknown>);
+const testHookRecord = process.env.EXPO_PUBLIC_HOBWARDEN_ENV === 'local' ? createActionRecord() : null;
+const { store, persistence } = createAppStore({
+  platform,
+  rootSaga,
+  persist: true,
+  onAction: testHookRecord?.onAction,
+});
+if (testHookRecord && typeof window !== 'undefined') {
+  installTestHook(store, window as unknown as Record<string, unknown>, testHookRecord.dispatched);
 }
 
 export default function App() {

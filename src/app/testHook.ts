@@ -9,7 +9,7 @@ import { showAlert } from '../ui/dialogs/showAlert';
 export interface TestHook {
   dispatch: AppStore['dispatch'];
   getState: AppStore['getState'];
-  /** Types of the actions dispatched through the store since start, in order. */
+  /** Types of every action since start, the workflows' own included, in order. */
   dispatched: string[];
   actions: { navigate: typeof navigate; reset: typeof reset; back: typeof back; startup: typeof startup };
   showAlert: typeof showAlert;
@@ -18,13 +18,17 @@ export interface TestHook {
   resetStoveCardRenders: typeof resetStoveCardRenders;
 }
 
-export function installTestHook(store: AppStore, target: Record<string, unknown>): TestHook {
+/** Collects action types from the store's action listener, from the first action on. */
+export function createActionRecord(): { dispatched: string[]; onAction: (action: { type: string }) => void } {
   const dispatched: string[] = [];
-  const original = store.dispatch.bind(store);
-  store.dispatch = ((action) => {
-    dispatched.push(action.type);
-    return original(action);
-  }) as AppStore['dispatch'];
+  return { dispatched, onAction: (action) => void dispatched.push(action.type) };
+}
+
+export function installTestHook(
+  store: AppStore,
+  target: Record<string, unknown>,
+  dispatched: string[],
+): TestHook {
   const hook: TestHook = {
     dispatch: store.dispatch,
     getState: store.getState.bind(store),

@@ -1,7 +1,7 @@
 // Builds the one store of the run: the four slices, the saga runner (reducers see each action
 // before any workflow does) and, when active, persistence.
 import { configureStore } from '@reduxjs/toolkit';
-import { combineReducers, type Reducer, type Store } from 'redux';
+import { combineReducers, type Middleware, type Reducer, type Store } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import type { Platform } from '../platform/Platform';
@@ -24,6 +24,8 @@ export interface CreateAppStoreOptions {
   rootSaga?: Saga<[]>;
   /** When false nothing is stored and the caller dispatches `startup` itself. */
   persist?: boolean;
+  /** Sees every action, the workflows' own included, before the reducers (local test hook). */
+  onAction?: (action: AppAction) => void;
 }
 
 export interface AppStoreHandle {
@@ -50,14 +52,21 @@ export function createAppStore({
   platform,
   rootSaga,
   persist = true,
+  onAction,
 }: CreateAppStoreOptions): AppStoreHandle {
   const context: SagaContext = { platform };
   const sagaMiddleware = createSagaMiddleware({ context: { ...context } });
+  const listener: Middleware = () => (next) => (action) => {
+    onAction?.(action as AppAction);
+    return next(action);
+  };
   const store = configureStore({
     reducer: rootReducer as Reducer<RootState, AppAction>,
     // Slices hold service records and failures (errors, responses) as they come.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(sagaMiddleware),
+      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
+        onAction ? [listener, sagaMiddleware] : [sagaMiddleware],
+      ),
   }) as unknown as AppStore;
   const persistence = persist ? updateReducers(store, platform) : NO_PERSISTENCE;
   if (rootSaga) sagaMiddleware.run(rootSaga);
