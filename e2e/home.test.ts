@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
+import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
 import { startWorld, type World } from './support/world';
 
 interface SimDevice {
@@ -32,29 +33,13 @@ after(async () => {
 
 const control = (path: string, body: unknown = {}) => world.control(path, body);
 
-async function signInDirectly(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(`${sim.hobwardenUrl}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: sim.demo.email, password: sim.demo.password, service: 'hobwarden' }),
-  });
-  const body = (await res.json()) as { token: string; _id: string };
-  return { token: body.token, userId: body._id };
-}
-
-async function simDevices(token: string): Promise<SimDevice[]> {
-  const res = await fetch(`${sim.hobwardenUrl}/devices`, { headers: { authorization: `Bearer ${token}` } });
-  return (await res.json()) as SimDevice[];
-}
+const signInDirectly = () => demoSession(sim);
+const simDevices = (token: string) => demoDevices<SimDevice>(sim, token);
 
 async function openIn(locale: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await world.app.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(world.app.url + world.query);
-  await waitForStartup(page);
-  return { page, errors };
+  const opened = await world.open({ locale });
+  await waitForStartup(opened.page);
+  return opened;
 }
 
 /** Signed in with the sim's records in the store, on the home tab. */
@@ -162,21 +147,7 @@ describe('live: the demo account against the sim', () => {
   before(async () => {
     await control('reset');
     ({ page, errors } = await openIn('en-US'));
-    await page
-      .getByTestId('signin-screen')
-      .waitFor({ timeout: 15_000 })
-      .catch(() => undefined);
-    if (!(await page.getByTestId('signin-email').count())) return;
-    await page.getByTestId('signin-email').fill(sim.demo.email);
-    await page.getByTestId('signin-password').fill(sim.demo.password);
-    await page.getByTestId('signin-submit').click();
-    live = await page
-      // Workflow puts pass the hook's record of dispatches by: the list in the store tells.
-      .waitForFunction(() => window.__hobwarden.getState().hobwarden.devices.length > 0, null, {
-        timeout: 15_000,
-      })
-      .then(() => true)
-      .catch(() => false);
+    live = await signInToDeviceList(page, sim);
   });
   after(async () => {
     await page?.context().close();

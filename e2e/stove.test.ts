@@ -6,22 +6,11 @@ import { after, before, describe, test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startSim, type RunningSim } from '../sim/startSim';
+import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
-import { startWebApp, waitForHook, type WebApp } from './support/webApp';
-
-interface Hook {
-  dispatched: string[];
-  getState(): {
-    hobwarden: {
-      devices: unknown[];
-      selectedDeviceId: string | null;
-      knobTimerStopTime: Record<string, number | null>;
-      deviceHasTimers: Record<string, Record<string, boolean>>;
-    };
-  };
-}
-type HookWindow = { __hobwarden: Hook };
+import { waitForHook } from './support/hook';
+import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
+import { startWorld, type World } from './support/world';
 
 interface SimDevice {
   _id: string;
@@ -31,44 +20,27 @@ interface SimDevice {
   state: { knobs: { sn: string; on: boolean }[] };
 }
 
+let world: World;
 let sim: RunningSim;
-let app: WebApp;
 
 before(async () => {
-  // A world of its own on ephemeral ports, named to the build in the page address.
-  sim = await startSim({ panelPort: 0, hobwardenPort: 0, chimeletPort: 0, hubPort: 0 });
-  app = await startWebApp();
+  world = await startWorld();
+  sim = world.sim;
 });
 after(async () => {
-  await app?.close();
-  await sim?.close();
+  await world?.close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${sim.panelUrl}/control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `control ${path}: ${res.status}`);
-  return res.json();
-}
+const control = (path: string, body: unknown = {}) => world.control(path, body);
 
 async function kitchen(): Promise<SimDevice> {
-  const login = await fetch(`${sim.hobwardenUrl}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: sim.demo.email, password: sim.demo.password, service: 'hobwarden' }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${sim.hobwardenUrl}/devices`, { headers: { authorization: `Bearer ${token}` } });
-  const found = ((await res.json()) as SimDevice[]).find((d) => d.name === 'Kitchen');
+  const { token } = await demoSession(sim);
+  const found = (await demoDevices<SimDevice>(sim, token)).find((d) => d.name === 'Kitchen');
   assert.ok(found, 'Kitchen missing from the demo account');
   return found;
 }
 
-const hookState = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).__hobwarden.getState().hobwarden);
+const hookState = (page: Page) => page.evaluate(() => window.__hobwarden.getState().hobwarden);
 
 /** The serials of the knob blocks, in the order the grid shows them (top left first). */
 async function shownOrder(page: Page): Promise<string[]> {
@@ -102,36 +74,11 @@ describe('the stove screen, live against the sim', () => {
   let stove: SimDevice;
 
   before(async () => {
-    await fetch(`${sim.panelUrl}/control/reset`, { method: 'POST' });
+    await control('reset');
     stove = await kitchen();
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    page = await context.newPage();
-    errors = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    const world = new URLSearchParams({
-      hobwarden: sim.hobwardenUrl,
-      chimelet: sim.chimeletUrl,
-      hub: sim.hubUrl,
-      sim: sim.panelUrl,
-    });
-    await page.goto(`${app.url}/?${world.toString()}`);
+    ({ page, errors } = await world.open());
     await waitForHook(page);
-    await page
-      .getByTestId('signin-email')
-      .waitFor({ timeout: 15_000 })
-      .catch(() => undefined);
-    if (!(await page.getByTestId('signin-email').count())) return;
-    await page.getByTestId('signin-email').fill(sim.demo.email);
-    await page.getByTestId('signin-password').fill(sim.demo.password);
-    await page.getByTestId('signin-submit').click();
-    live = await page
-      .waitForFunction(
-        () => (window as unknown as HookWindow).__hobwarden.getState().hobwarden.devices.length > 0,
-        null,
-        { timeout: 15_000 },
-      )
-      .then(() => true)
-      .catch(() => false);
+    live = await signInToDeviceList(page, sim);
   });
   after(async () => {
     await page?.context().close();
@@ -192,7 +139,7 @@ describe('the stove screen, live against the sim', () => {
     await screenshot(page, 'stove-timer-done');
     await page.getByText('OK', { exact: true }).click();
     await page.waitForFunction(
-      (s) => (window as unknown as HookWindow).__hobwarden.getState().hobwarden.knobTimerStopTime[s] === null,
+      (s) => window.__hobwarden.getState().hobwarden.knobTimerStopTime[s] === null,
       sn,
     );
   });
@@ -211,7 +158,7 @@ describe('the stove screen, live against the sim', () => {
     // The one-second check drops the timer.
     await page.waitForFunction(
       ([s, id]) => {
-        const h = (window as unknown as HookWindow).__hobwarden.getState().hobwarden;
+        const h = window.__hobwarden.getState().hobwarden;
         return h.knobTimerStopTime[s] === null && h.deviceHasTimers[id]?.[s] === false;
       },
       [sn, stove._id] as const,
@@ -240,9 +187,7 @@ describe('the stove screen, live against the sim', () => {
     }
     await page.mouse.up();
     const expected = [second, first, ...before.slice(2)];
-    await page.waitForFunction(() =>
-      (window as unknown as HookWindow).__hobwarden.dispatched.includes('UPDATE_DEVICE'),
-    );
+    await page.waitForFunction(() => window.__hobwarden.dispatched.includes('UPDATE_DEVICE'));
     await page.waitForTimeout(800);
     assert.deepEqual(await shownOrder(page), expected);
     await screenshot(page, 'stove-dragged');

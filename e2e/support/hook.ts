@@ -23,6 +23,8 @@ export interface HookState {
     fetching: boolean;
     validating?: boolean;
     selectedDeviceId?: string | null;
+    knobTimerStopTime: Record<string, number | null>;
+    deviceHasTimers: Record<string, Record<string, boolean>>;
   };
   nav: { routes: HookRoute[] };
 }
