@@ -3,7 +3,7 @@
 // With names, only those are laid out, at full size, for a closer look.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../../e2e/support/browser';
 import { densityFile, imageFiles, imageNames, type ImageName } from '../../src/theme/imageFiles';
 
 const root = resolve(__dirname, '../..');
@@ -32,17 +32,7 @@ small { color: #97a8ae; }
 </style></head><body><main>${shown.map(tile).join('')}</main></body></html>`;
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
     await page.setContent(html, { waitUntil: 'load' });
