@@ -1,27 +1,14 @@
 // The sim on ephemeral loopback ports, and the few service calls the benchmarks make themselves.
+import { worldQuery } from '../e2e/support/world';
 import { startSim, type RunningSim } from '../sim/startSim';
+import { EPHEMERAL_PORTS } from '../sim/testing/harness';
 
 export async function startBenchSim(clientUrl: string): Promise<RunningSim> {
-  return startSim({
-    host: '127.0.0.1',
-    panelPort: 0,
-    hobwardenPort: 0,
-    chimeletPort: 0,
-    hubPort: 0,
-    clientUrl,
-  });
+  return startSim({ host: '127.0.0.1', ...EPHEMERAL_PORTS, clientUrl });
 }
 
 /** The page address that points a local browser build at this sim. */
-export function clientPath(sim: RunningSim): string {
-  const params = new URLSearchParams({
-    hobwarden: sim.hobwardenUrl,
-    chimelet: sim.chimeletUrl,
-    hub: sim.hubUrl,
-    sim: sim.panelUrl,
-  });
-  return `/?${params.toString()}`;
-}
+export const clientPath = (sim: RunningSim): string => `/${worldQuery(sim)}`;
 
 async function json<T>(response: Response): Promise<T> {
   if (!response.ok) throw new Error(`${response.url}: ${response.status} ${await response.text()}`);

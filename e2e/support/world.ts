@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { startSim, type RunningSim } from '../../sim/startSim';
+import { EPHEMERAL_PORTS } from '../../sim/testing/harness';
 import { startWebApp, type WebApp } from './webApp';
 
 export interface World {
@@ -19,15 +20,21 @@ export interface World {
   close(): Promise<void>;
 }
 
-export async function startWorld(options: Parameters<typeof startSim>[0] = {}): Promise<World> {
-  const sim = await startSim({ panelPort: 0, hobwardenPort: 0, chimeletPort: 0, hubPort: 0, ...options });
-  const app = await startWebApp();
-  const query = `?${new URLSearchParams({
+/** The page query that points a local build at `sim`'s services. */
+export function worldQuery(sim: RunningSim): string {
+  const params = new URLSearchParams({
     hobwarden: sim.hobwardenUrl,
     chimelet: sim.chimeletUrl,
     hub: sim.hubUrl,
     sim: sim.panelUrl,
-  }).toString()}`;
+  });
+  return `?${params.toString()}`;
+}
+
+export async function startWorld(options: Parameters<typeof startSim>[0] = {}): Promise<World> {
+  const sim = await startSim({ ...EPHEMERAL_PORTS, ...options });
+  const app = await startWebApp();
+  const query = worldQuery(sim);
   async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${sim.panelUrl}/control/${path}`, {
       method,

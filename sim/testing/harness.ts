@@ -4,14 +4,14 @@ import { startSim, type RunningSim } from '../startSim';
 
 export const PASSWORD = 'demo-stove-1';
 
+/** Every service of the world on a port of its own choosing, so runs side by side never clash. */
+export const EPHEMERAL_PORTS = { panelPort: 0, hobwardenPort: 0, chimeletPort: 0, hubPort: 0 } as const;
+
 /** A whole world on ephemeral ports with a clock that only moves when the test says so. */
 export function startTestSim(): Promise<RunningSim> {
   return startSim({
     host: '127.0.0.1',
-    panelPort: 0,
-    hobwardenPort: 0,
-    chimeletPort: 0,
-    hubPort: 0,
+    ...EPHEMERAL_PORTS,
     demoPassword: PASSWORD,
     clientUrl: 'http://127.0.0.1:1',
     clock: createClock({ manual: true, start: Date.parse('2026-06-10T19:30:00Z') }),
