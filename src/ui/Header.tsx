@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Metrics } from '../theme/metrics';
+import { BackChevron } from './BackChevron';
 
 export interface HeaderProps {
   title?: string;
@@ -28,16 +28,7 @@ export function Header({ title, onBack, right, backgroundColor = Colors.header }
             onPress={onBack}
             style={styles.back}
           >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path
-                d="M15 4 L7 12 L15 20"
-                stroke={Colors.snow}
-                strokeWidth={2.5}
-                fill="none"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </Svg>
+            <BackChevron />
           </Pressable>
         ) : null}
       </View>

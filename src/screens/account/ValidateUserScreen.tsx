@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import Svg, { Path } from 'react-native-svg';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -15,11 +14,11 @@ import {
 } from '../../store/hobwarden/actions';
 import { selectHobwarden } from '../../store/hobwarden/selectors';
 import type { RootState } from '../../store/rootState';
-import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
+import { BackChevron } from '../../ui/BackChevron';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import { AccountField } from './AccountField';
 import { AccountFrame, BusyLayer } from './AccountFrame';
@@ -81,16 +80,7 @@ export function ValidateUserScreen() {
     <>
       {fetching || validating ? <BusyLayer testID="validate-busy" /> : null}
       <Pressable testID="validate-cancel" accessibilityRole="button" style={styles.cancel} onPress={cancel}>
-        <Svg width={20} height={20} viewBox="0 0 24 24">
-          <Path
-            d="M15 4 L7 12 L15 20"
-            stroke={Colors.snow}
-            strokeWidth={2.5}
-            fill="none"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Svg>
+        <BackChevron size={20} />
         <ThemedText variants={['white', 'font17']}>{lookupText('$dialog_btn_cancel')}</ThemedText>
       </Pressable>
     </>
