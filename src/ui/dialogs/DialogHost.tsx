@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
+import { DialogFrame } from './DialogFrame';
 import {
   cancelShownAlert,
   openAlerts,
@@ -21,59 +22,34 @@ export function DialogHost() {
   const buttons: AlertButton[] =
     shown.buttons.length > 0 ? shown.buttons : [{ text: lookupText('$dialog_btn_ok') }];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancelShownAlert} statusBarTranslucent>
-      <View style={styles.root}>
-        <Pressable
-          testID="dialog-backdrop"
-          accessibilityLabel="dialog-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={cancelShownAlert}
-        />
-        <View style={styles.card} accessibilityRole="alert" testID="dialog">
-          {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
-          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button, i) => (
-              <Pressable
-                key={`${i}-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => pressAlertButton(shown.id, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogFrame
+      onDismiss={cancelShownAlert}
+      testID="dialog"
+      backdropTestID="dialog-backdrop"
+      backdropLabel="dialog-backdrop"
+      accessibilityRole="alert"
+    >
+      {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
+      {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+      <View style={styles.buttons}>
+        {buttons.map((button, i) => (
+          <Pressable
+            key={`${i}-${button.text}`}
+            accessibilityRole="button"
+            onPress={() => pressAlertButton(shown.id, button)}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.windowTint,
-    padding: Metrics.doubleBaseMargin,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: Colors.snow,
-    borderRadius: Metrics.buttonRadius,
-    paddingTop: Metrics.doubleBaseMargin,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.smallMargin,
-    elevation: 24,
-    shadowColor: Colors.panther,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
   title: {
     fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.h6,

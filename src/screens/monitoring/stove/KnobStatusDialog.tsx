@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/zh-cn';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import type { Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Fonts, textScaling } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
+import { DialogFrame } from '../../../ui/dialogs/DialogFrame';
 import { signalText } from './knobTimer';
 
 dayjs.extend(localizedFormat);
@@ -33,33 +34,34 @@ export interface KnobStatusDialogProps {
 export function KnobStatusDialog({ visible, knob, onClose }: KnobStatusDialogProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.root}>
-        <Pressable testID="knob-status-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={styles.card} testID="knob-status-dialog">
-          <Text {...textScaling} style={styles.title}>
-            {lookupText('$knob_status_title')}
-          </Text>
-          <Text {...textScaling} style={styles.line}>
-            {lookupText('$knob_status_updated')}
-            {formatKnobUpdated(knob?.updated)}
-          </Text>
-          <Text {...textScaling} style={styles.line}>
-            {lookupText('$knob_status_battery')}
-            {batteryAsReported(knob?.battery)}
-          </Text>
-          <Text {...textScaling} style={styles.line}>
-            {lookupText('$knob_status_rssi')}
-            {signalText(knob?.rssi)}
-          </Text>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-            <Text {...textScaling} style={styles.buttonText}>
-              {lookupText('$dialog_btn_dismiss')}
-            </Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      onDismiss={onClose}
+      testID="knob-status-dialog"
+      backdropTestID="knob-status-backdrop"
+      rootStyle={styles.root}
+      cardStyle={styles.card}
+    >
+      <Text {...textScaling} style={styles.title}>
+        {lookupText('$knob_status_title')}
+      </Text>
+      <Text {...textScaling} style={styles.line}>
+        {lookupText('$knob_status_updated')}
+        {formatKnobUpdated(knob?.updated)}
+      </Text>
+      <Text {...textScaling} style={styles.line}>
+        {lookupText('$knob_status_battery')}
+        {batteryAsReported(knob?.battery)}
+      </Text>
+      <Text {...textScaling} style={styles.line}>
+        {lookupText('$knob_status_rssi')}
+        {signalText(knob?.rssi)}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+        <Text {...textScaling} style={styles.buttonText}>
+          {lookupText('$dialog_btn_dismiss')}
+        </Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 

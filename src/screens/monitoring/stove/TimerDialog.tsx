@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { Fonts, textScaling } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
+import { DialogFrame } from '../../../ui/dialogs/DialogFrame';
 import { WheelPicker } from '../../../ui/WheelPicker/WheelPicker';
 import { dialogStyles } from './KnobStatusDialog';
 import { timerStartValues } from './knobTimer';
@@ -33,57 +34,58 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
   if (!visible) return null;
   const label = lookupText(stopTime !== null ? '$timer_reset' : '$timer_set');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={dialogStyles.root}>
-        <Pressable testID="timer-backdrop" style={StyleSheet.absoluteFill} onPress={onCancel} />
-        <View style={dialogStyles.card} testID="timer-dialog">
-          <Text {...textScaling} style={dialogStyles.title}>
+    <DialogFrame
+      onDismiss={onCancel}
+      testID="timer-dialog"
+      backdropTestID="timer-backdrop"
+      rootStyle={dialogStyles.root}
+      cardStyle={dialogStyles.card}
+    >
+      <Text {...textScaling} style={dialogStyles.title}>
+        {label}
+      </Text>
+      <View style={styles.rule} />
+      <View style={styles.wheels}>
+        <WheelPicker
+          testID="timer-hours"
+          values={HOURS}
+          selectedValue={hours}
+          onValueChange={setHours}
+          height={WHEEL_HEIGHT}
+        />
+        <Text {...textScaling} style={styles.unit}>
+          {lookupText('$timer_hour')}
+        </Text>
+        <WheelPicker
+          testID="timer-minutes"
+          values={MINUTES}
+          selectedValue={minutes}
+          onValueChange={setMinutes}
+          height={WHEEL_HEIGHT}
+        />
+        <Text {...textScaling} style={styles.unit}>
+          {lookupText('$timer_min')}
+        </Text>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+          <Text {...textScaling} style={styles.cancelText}>
+            {lookupText('$timer_cancel')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="timer-confirm"
+          accessibilityRole="button"
+          onPress={() => onConfirm(60 * hours + minutes)}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text {...textScaling} style={styles.confirmText}>
             {label}
           </Text>
-          <View style={styles.rule} />
-          <View style={styles.wheels}>
-            <WheelPicker
-              testID="timer-hours"
-              values={HOURS}
-              selectedValue={hours}
-              onValueChange={setHours}
-              height={WHEEL_HEIGHT}
-            />
-            <Text {...textScaling} style={styles.unit}>
-              {lookupText('$timer_hour')}
-            </Text>
-            <WheelPicker
-              testID="timer-minutes"
-              values={MINUTES}
-              selectedValue={minutes}
-              onValueChange={setMinutes}
-              height={WHEEL_HEIGHT}
-            />
-            <Text {...textScaling} style={styles.unit}>
-              {lookupText('$timer_min')}
-            </Text>
-          </View>
-          <View style={styles.rule} />
-          <View style={styles.footer}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text {...textScaling} style={styles.cancelText}>
-                {lookupText('$timer_cancel')}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="timer-confirm"
-              accessibilityRole="button"
-              onPress={() => onConfirm(60 * hours + minutes)}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text {...textScaling} style={styles.confirmText}>
-                {label}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
