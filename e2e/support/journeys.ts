@@ -16,7 +16,7 @@ export async function signInToDeviceList(page: Page, sim: RunningSim): Promise<b
   await page.getByTestId('signin-email').fill(sim.demo.email);
   await page.getByTestId('signin-password').fill(sim.demo.password);
   await page.getByTestId('signin-submit').click();
-  // Workflow puts pass the hook's record of dispatches by: the list in the store tells.
+  // The list in the store, not a route, tells that the sign-in went through to the service.
   return page
     .waitForFunction(() => window.__hobwarden.getState().hobwarden.devices.length > 0, null, {
       timeout: 15_000,
