@@ -12,13 +12,13 @@ const only = process.argv.slice(3) as ImageName[];
 const shown = only.length > 0 ? only : imageNames;
 
 function tile(name: ImageName): string {
-  const spec = imageFiles[name];
-  const file = densityFile(spec.file, 2);
+  const entry = imageFiles[name];
+  const file = densityFile(entry.file, 2);
   const mime = /\.jpe?g$/.test(file) ? 'image/jpeg' : 'image/png';
   const data = readFileSync(join(root, 'App/Images', file)).toString('base64');
   // Big pictures are shown at half size so the sheet stays one page; small ones at full size.
-  const scale = only.length === 0 && (spec.width > 200 || spec.height > 300) ? 0.5 : 1;
-  return `<figure><div class="pic"><img src="data:${mime};base64,${data}" style="width:${spec.width * scale}px;height:${spec.height * scale}px"></div><figcaption>${name}<br><small>${spec.file} · ${spec.width}×${spec.height}${scale < 1 ? ' (½)' : ''}</small></figcaption></figure>`;
+  const scale = only.length === 0 && (entry.width > 200 || entry.height > 300) ? 0.5 : 1;
+  return `<figure><div class="pic"><img src="data:${mime};base64,${data}" style="width:${entry.width * scale}px;height:${entry.height * scale}px"></div><figcaption>${name}<br><small>${entry.file} · ${entry.width}×${entry.height}${scale < 1 ? ' (½)' : ''}</small></figcaption></figure>`;
 }
 
 const html = `<!doctype html><html><head><meta charset="utf-8"><style>

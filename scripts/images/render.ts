@@ -26,19 +26,19 @@ function stem(file: string): string {
 }
 
 async function renderOne(name: ImageName): Promise<void> {
-  const spec = imageFiles[name];
+  const entry = imageFiles[name];
   const draw = drawings[name];
-  const svg = svgDocument(spec.width, spec.height, draw({ width: spec.width, height: spec.height }));
-  writeFileSync(join(sourceDir, `${stem(spec.file)}.svg`), svg);
-  const isJpeg = /\.jpe?g$/.test(spec.file);
+  const svg = svgDocument(entry.width, entry.height, draw({ width: entry.width, height: entry.height }));
+  writeFileSync(join(sourceDir, `${stem(entry.file)}.svg`), svg);
+  const isJpeg = /\.jpe?g$/.test(entry.file);
   for (const density of densities) {
     const resvg = new Resvg(svg, {
-      fitTo: { mode: 'width', value: spec.width * density },
+      fitTo: { mode: 'width', value: entry.width * density },
       background: isJpeg ? '#ffffff' : undefined,
       font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Mulish' },
     });
     const png = resvg.render().asPng();
-    const out = join(imagesDir, densityFile(spec.file, density));
+    const out = join(imagesDir, densityFile(entry.file, density));
     mkdirSync(dirname(out), { recursive: true });
     if (isJpeg) {
       const image = await Jimp.read(png);
