@@ -1,11 +1,10 @@
 // The account journeys in the browser build against the sim, in English and in Chinese:
 // register and validate, a refused sign-in, a password reset, a password change, sign-out, and
-// the service going away mid-journey. Codes are read from the sim's outbox. Each journey skips
-// while the build cannot sign in (its workflows not running yet).
+// the service going away mid-journey. Codes are read from the sim's outbox.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -140,21 +139,18 @@ for (const locale of ['en-US', 'zh-CN']) {
       await closeWorld();
       assert.deepEqual(errors, []);
     });
-    const needsLive = (t: TestContext) => {
-      if (!live) t.skip('the build does not reach the sign-in screen yet (workflows not running in it)');
-      return live;
-    };
+    const requireLive = () => assert.ok(live, 'the client did not reach a signed-in device list');
 
-    test('a wrong password shows "Email/Password not match"', async (t) => {
-      if (!needsLive(t)) return;
+    test('a wrong password shows "Email/Password not match"', async () => {
+      requireLive();
       await signIn(page, sim.demo.email, 'not-the-password');
       await page.getByText(T('$signin_not_match'), { exact: true }).waitFor();
       assert.deepEqual(await routeNames(page), ['SigninScreen']);
       await shot(page, 'signin-refused');
     });
 
-    test('register → validation code → validated → the connect wizard', async (t) => {
-      if (!needsLive(t)) return;
+    test('register → validation code → validated → the connect wizard', async () => {
+      requireLive();
       const address = `new.user.${locale.toLowerCase()}.${Date.now()}@hobwarden.test`;
       await page.getByTestId('signin-register').click();
       await page.getByTestId('signup-firstname').fill('Robin');
@@ -177,8 +173,8 @@ for (const locale of ['en-US', 'zh-CN']) {
       await signOut(page);
     });
 
-    test('forgot password → code → new password → signed in', async (t) => {
-      if (!needsLive(t)) return;
+    test('forgot password → code → new password → signed in', async () => {
+      requireLive();
       await page.getByTestId('signin-forgot').click();
       await page.getByTestId('forgot-email').fill(sim.demo.email);
       await page.getByTestId('forgot-request').click();
@@ -198,8 +194,8 @@ for (const locale of ['en-US', 'zh-CN']) {
       await shot(page, 'reset-signed-in');
     });
 
-    test('change password → "Password changed" → the tab screen', async (t) => {
-      if (!needsLive(t)) return;
+    test('change password → "Password changed" → the tab screen', async () => {
+      requireLive();
       await page.evaluate(() => {
         const hook = window.__hobwarden;
         hook.dispatch(hook.actions.navigate('MyAccountScreen'));
@@ -220,8 +216,8 @@ for (const locale of ['en-US', 'zh-CN']) {
       assert.deepEqual(await routeNames(page), ['TabScreen']);
     });
 
-    test('sign out → the sign-in screen; the new password signs in', async (t) => {
-      if (!needsLive(t)) return;
+    test('sign out → the sign-in screen; the new password signs in', async () => {
+      requireLive();
       await signOut(page);
       await shot(page, 'signed-out');
       await signIn(page, sim.demo.email, demoPassword);
@@ -229,8 +225,8 @@ for (const locale of ['en-US', 'zh-CN']) {
       await signOut(page);
     });
 
-    test('the service stops mid-journey: the no-internet screen, no endless spinner; "Try Again" retries', async (t) => {
-      if (!needsLive(t)) return;
+    test('the service stops mid-journey: the no-internet screen, no endless spinner; "Try Again" retries', async () => {
+      requireLive();
       await page.getByTestId('signin-email').fill(sim.demo.email);
       await page.getByTestId('signin-password').fill(demoPassword);
       await sim.close();

@@ -1,9 +1,9 @@
 // The home list, the system status and the presence area in the browser build against the sim.
 // The first half feeds the sim's real device records into the client through the test hook, so the
 // screens can be looked at before the workflows run in the build; the second walks the live path
-// (sign in, knob turned in the sim, walk away, update flag) and skips while the build cannot sign in.
+// (sign in, knob turned in the sim, walk away, update flag).
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -153,20 +153,17 @@ describe('live: the demo account against the sim', () => {
     await page?.context().close();
   });
 
-  const needsLive = (t: TestContext) => {
-    if (!live) t.skip('the build does not sign in yet (workflows not running in it)');
-    return live;
-  };
+  const requireLive = () => assert.ok(live, 'the client did not reach a signed-in device list');
 
-  test('sign in → home shows the stoves', async (t) => {
-    if (!needsLive(t)) return;
+  test('sign in → home shows the stoves', async () => {
+    requireLive();
     await page.getByText('Kitchen', { exact: true }).waitFor();
     await page.getByText('Lake Cottage', { exact: true }).waitFor();
     await screenshot(page, 'live-home');
   });
 
-  test('a knob turned on in the sim shows on the card without any user action', async (t) => {
-    if (!needsLive(t)) return;
+  test('a knob turned on in the sim shows on the card without any user action', async () => {
+    requireLive();
     const { token } = await signInDirectly();
     const kitchen = (await simDevices(token)).find((d) => d.name === 'Kitchen')!;
     await page.evaluate(() => window.__hobwarden.resetStoveCardRenders());
@@ -178,23 +175,14 @@ describe('live: the demo account against the sim', () => {
     await screenshot(page, 'live-knob-on');
   });
 
-  test('walk away with the stove on → "Away from stove for" with minutes', async (t) => {
-    if (!needsLive(t)) return;
+  test('walk away with the stove on → "Away from stove for" with minutes', async () => {
+    requireLive();
     const { token } = await signInDirectly();
     const kitchen = (await simDevices(token)).find((d) => d.name === 'Kitchen')!;
     await control('motion', { mac: kitchen.mac, present: false });
     await control('clock/advance', { seconds: 180 });
     await card(page, kitchen._id).click();
-    const away = page.getByText('Away from stove for', { exact: false });
-    if (
-      !(await away.waitFor({ timeout: 10_000 }).then(
-        () => true,
-        () => false,
-      ))
-    ) {
-      t.skip('the stove screen does not show the presence area yet');
-      return;
-    }
+    await page.getByText('Away from stove for', { exact: false }).waitFor({ timeout: 10_000 });
     await page.getByText(/\d+ mins/).waitFor();
     await screenshot(page, 'live-away');
     await page.evaluate(
@@ -202,8 +190,8 @@ describe('live: the demo account against the sim', () => {
     );
   });
 
-  test('a mandatory update flagged in the sim opens the dialog', async (t) => {
-    if (!needsLive(t)) return;
+  test('a mandatory update flagged in the sim opens the dialog', async () => {
+    requireLive();
     const { token } = await signInDirectly();
     const kitchen = (await simDevices(token)).find((d) => d.name === 'Kitchen')!;
     await control('mandatory-update', {

@@ -2,7 +2,7 @@
 // follows knobs turned in the sim, a one-minute timer rings, turning a knob off clears its timer,
 // and a knob dragged to a new place keeps it after a reload.
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -84,13 +84,10 @@ describe('the stove screen, live against the sim', () => {
     await page?.context().close();
   });
 
-  const needsLive = (t: TestContext) => {
-    if (!live) t.skip('the build does not sign in');
-    return live;
-  };
+  const requireLive = () => assert.ok(live, 'the client did not reach a signed-in device list');
 
-  test('sign in → stove tab with the tutorial, then the cooktop', async (t) => {
-    if (!needsLive(t)) return;
+  test('sign in → stove tab with the tutorial, then the cooktop', async () => {
+    requireLive();
     await page.getByTestId('tab-StoveScreen').click();
     await page.getByTestId('tutorial-rearrange').waitFor();
     await page.waitForTimeout(400);
@@ -107,8 +104,8 @@ describe('the stove screen, live against the sim', () => {
     await screenshot(page, 'stove-cooktop');
   });
 
-  test('a knob turned on in the sim shows on, at its angle, without any user action', async (t) => {
-    if (!needsLive(t)) return;
+  test('a knob turned on in the sim shows on, at its angle, without any user action', async () => {
+    requireLive();
     const sn = stove.metadata.layout[0]!;
     await control('knob', { mac: stove.mac, sn, on: true, pos: 135 });
     await page.waitForFunction(
@@ -119,8 +116,8 @@ describe('the stove screen, live against the sim', () => {
     await screenshot(page, 'stove-knob-on');
   });
 
-  test('a one-minute timer counts down and ends with "Timer Done"', async (t) => {
-    if (!needsLive(t)) return;
+  test('a one-minute timer counts down and ends with "Timer Done"', async () => {
+    requireLive();
     const sn = stove.metadata.layout[0]!;
     await tapKnob(page, sn);
     await page.getByTestId('timer-dialog').waitFor();
@@ -144,8 +141,8 @@ describe('the stove screen, live against the sim', () => {
     );
   });
 
-  test('turning the knob off in the sim clears its running timer', async (t) => {
-    if (!needsLive(t)) return;
+  test('turning the knob off in the sim clears its running timer', async () => {
+    requireLive();
     const sn = stove.metadata.layout[0]!;
     await tapKnob(page, sn);
     await page.getByTestId('timer-dialog').waitFor();
@@ -167,8 +164,8 @@ describe('the stove screen, live against the sim', () => {
     await screenshot(page, 'stove-timer-cleared');
   });
 
-  test('a knob dragged to a new place keeps it after a reload', async (t) => {
-    if (!needsLive(t)) return;
+  test('a knob dragged to a new place keeps it after a reload', async () => {
+    requireLive();
     const before = await shownOrder(page);
     const [first, second] = before;
     assert.ok(first && second, 'two knobs needed');
@@ -203,8 +200,8 @@ describe('the stove screen, live against the sim', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('an unreachable knob shows "Check Status" and opens the knob status', async (t) => {
-    if (!needsLive(t)) return;
+  test('an unreachable knob shows "Check Status" and opens the knob status', async () => {
+    requireLive();
     const sn = stove.metadata.layout[2]!;
     await control('connection', { mac: stove.mac, sn, lost: true });
     await knob(page, sn).getByText('Check Status', { exact: true }).waitFor();
