@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { flex: 1, paddingHorizontal: Metrics.baseMargin },
-  bgImage: { borderRadius: 8 },
+  bgImage: { borderRadius: 8, width: '100%', height: '100%' },
   headerRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.cloud, overflow: 'hidden' },
   titles: { flex: 1, marginLeft: Metrics.baseMargin },
