@@ -1,7 +1,13 @@
 // Builds the one store of the run: the four slices, the saga runner (reducers see each action
 // before any workflow does) and, when active, persistence.
-import { configureStore } from '@reduxjs/toolkit';
-import { combineReducers, type Middleware, type Reducer, type Store } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createReduxStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+} from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import type { Platform } from '../platform/Platform';
@@ -60,14 +66,13 @@ export function createAppStore({
     onAction?.(action as AppAction);
     return next(action);
   };
-  const store = configureStore({
-    reducer: rootReducer as Reducer<RootState, AppAction>,
-    // Slices hold service records and failures (errors, responses) as they come.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
-        onAction ? [listener, sagaMiddleware] : [sagaMiddleware],
-      ),
-  }) as unknown as AppStore;
+  // Slices hold service records and failures (errors, responses) as they come, so the store
+  // makes no serialisability checks; reducers are plain functions that never mutate.
+  const middleware: Middleware[] = onAction ? [listener, sagaMiddleware] : [sagaMiddleware];
+  const store = createReduxStore(
+    rootReducer as Reducer<RootState, AppAction>,
+    applyMiddleware(...middleware),
+  ) as unknown as AppStore;
   const persistence = persist ? updateReducers(store, platform) : NO_PERSISTENCE;
   if (rootSaga) sagaMiddleware.run(rootSaga);
   return { store, persistence };

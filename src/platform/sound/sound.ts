@@ -1,5 +1,6 @@
-// One player for the phone and the browser: expo-audio plays bundled files on both.
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+// One player for the phone and the browser: expo-audio plays bundled files on both. It is loaded
+// with the first sound, so the start of the app does not wait for the audio library.
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { ALARM_SOUND_FILE } from '../notifications';
 import type { LoadedSound, SoundPort } from './index';
@@ -44,7 +45,10 @@ function loaded(player: AudioPlayer): LoadedSound {
   };
 }
 
-function load(source: number): Promise<LoadedSound> {
+function load(
+  source: number,
+  createAudioPlayer: typeof import('expo-audio').createAudioPlayer,
+): Promise<LoadedSound> {
   return new Promise((resolve, reject) => {
     const player = createAudioPlayer(source);
     let settled = false;
@@ -73,6 +77,7 @@ export const sound = {
   async loadResource(name) {
     const source = RESOURCES[name];
     if (source === undefined) throw new Error(`no bundled sound ${name}`);
-    return load(source);
+    const { createAudioPlayer } = await import('expo-audio');
+    return load(source, createAudioPlayer);
   },
 } satisfies SoundPort;
