@@ -14,6 +14,7 @@ import {
 } from '../lib/http';
 import { newObjectId, newToken, sixDigitCode } from '../lib/ids';
 import { parseMultipart } from '../lib/multipart';
+import { checkResetCode } from '../lib/resetCodes';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { gradientPng } from '../lib/png';
 import { synthesiseWav } from '../lib/wav';
@@ -112,14 +113,11 @@ export async function startChimelet(world: World, host: string, port: number) {
     const b = bodyOf(req);
     const email = reqString(b, 'email', 'missing email').trim().toLowerCase();
     const password = reqString(b, 'password', 'missing password');
-    const code =
-      typeof b.reset_code === 'string' || typeof b.reset_code === 'number' ? String(b.reset_code).trim() : '';
-    const entry = [...c.resetCodes].reverse().find((r) => r.key === email && r.code === code);
     const user = c.users.find((u) => u.username === email);
-    if (!entry || !user) return reply.code(400).send({ ok: false, message: 'reset code not found' });
-    if (entry.used) return reply.code(400).send({ ok: false, message: 'reset code has been used' });
-    if (entry.expires <= world.clock.now())
-      return reply.code(400).send({ ok: false, message: 'reset code expired' });
+    const check = checkResetCode(c.resetCodes, email, b.reset_code, world.clock.now());
+    if (!user) return reply.code(400).send({ ok: false, message: 'reset code not found' });
+    if ('message' in check) return reply.code(400).send({ ok: false, message: check.message });
+    const { entry } = check;
     if (password.length < 6) return reply.code(400).send({ ok: false, message: 'password too short' });
     entry.used = true;
     user.passwordHash = hashPassword(password);

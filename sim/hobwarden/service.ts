@@ -3,6 +3,7 @@ import { Server as SocketServer } from 'socket.io';
 import { gradientPng } from '../lib/png';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { newObjectId, newToken, sixDigitCode } from '../lib/ids';
+import { checkResetCode } from '../lib/resetCodes';
 import {
   HttpError,
   bearerToken,
@@ -322,14 +323,11 @@ export async function startHobwarden(world: World, host: string, port: number): 
     const b = bodyOf(req);
     const email = reqString(b, 'email', 'missing email').trim().toLowerCase();
     const password = reqString(b, 'password', 'missing password');
-    const code =
-      typeof b.reset_code === 'string' || typeof b.reset_code === 'number' ? String(b.reset_code).trim() : '';
-    const entry = [...state.resetCodes].reverse().find((c) => c.key === email && c.code === code);
     const user = findUserByEmail(email);
-    if (!entry || !user) return reply.code(400).send({ ok: false, message: 'reset code not found' });
-    if (entry.used) return reply.code(400).send({ ok: false, message: 'reset code has been used' });
-    if (entry.expires <= world.clock.now())
-      return reply.code(400).send({ ok: false, message: 'reset code expired' });
+    const check = checkResetCode(state.resetCodes, email, b.reset_code, world.clock.now());
+    if (!user) return reply.code(400).send({ ok: false, message: 'reset code not found' });
+    if ('message' in check) return reply.code(400).send({ ok: false, message: check.message });
+    const { entry } = check;
     if (password.length < MIN_PASSWORD)
       return reply.code(400).send({ ok: false, message: 'password too short' });
     entry.used = true;
