@@ -4,6 +4,7 @@ import {
   HttpError,
   bearerToken,
   bodyOf,
+  closeServiceNow,
   createHttpApp,
   isLoopbackOrigin,
   listen,
@@ -329,8 +330,7 @@ export async function startChimelet(world: World, host: string, port: number) {
       world.bus.off('chimelet', onChange);
       world.bus.off('reset', onReset);
       io.disconnectSockets(true);
-      await new Promise<void>((resolve) => io.close(() => resolve()));
-      await app.close().catch(() => undefined);
+      await closeServiceNow(app, io);
     },
   };
 }

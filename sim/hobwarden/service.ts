@@ -8,6 +8,7 @@ import {
   HttpError,
   bearerToken,
   bodyOf,
+  closeServiceNow,
   createHttpApp,
   isEmail,
   isLoopbackOrigin,
@@ -712,8 +713,7 @@ export async function startHobwarden(world: World, host: string, port: number): 
       detachAlerts();
       world.bus.off('reset', onReset);
       io.disconnectSockets(true);
-      await new Promise<void>((resolve) => io.close(() => resolve()));
-      await app.close().catch(() => undefined);
+      await closeServiceNow(app, io);
     },
   };
 }

@@ -155,3 +155,17 @@ export function isValidTimeZone(id: string): boolean {
 export function isEmail(s: string): boolean {
   return /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(s);
 }
+
+/**
+ * Stops a service and its Socket.IO server at once. Socket.IO's close waits on the HTTP server,
+ * which would otherwise hold on until every kept-alive browser connection times out.
+ */
+export async function closeServiceNow(
+  app: FastifyInstance,
+  io: { close(cb: () => void): void },
+): Promise<void> {
+  const closed = new Promise<void>((resolve) => io.close(() => resolve()));
+  app.server.closeAllConnections();
+  await closed;
+  await app.close().catch(() => undefined);
+}

@@ -1,5 +1,5 @@
 import { Server as SocketServer } from 'socket.io';
-import { createHttpApp, isLoopbackOrigin, listen } from '../lib/http';
+import { closeServiceNow, createHttpApp, isLoopbackOrigin, listen } from '../lib/http';
 import type { World } from '../world/world';
 import { registerControl } from './control';
 import { registerPhone, registerPushGateway } from './phone';
@@ -26,8 +26,7 @@ export async function startPanel(world: World, host: string, port: number, clien
     async close() {
       detachPush();
       io.disconnectSockets(true);
-      await new Promise<void>((resolve) => io.close(() => resolve()));
-      await app.close().catch(() => undefined);
+      await closeServiceNow(app, io);
     },
   };
 }
