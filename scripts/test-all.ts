@@ -132,15 +132,17 @@ const groups: Step[][] = [
     {
       name: 'browser journeys',
       command: 'node',
+      // Each journey file runs its own simulated world on its own ports, so files run side by side
+      // on the build exported just before.
       args: [
         '--import',
         'tsx',
         '--test',
-        '--test-concurrency=1',
+        '--test-concurrency=4',
         '--test-reporter=spec',
         ...testFiles('e2e'),
       ],
-      env: { HOBWARDEN_WEB_DIST: 'dist/web' },
+      env: { HOBWARDEN_E2E_REUSE_BUILD: '1' },
       count: nodeTestCount,
     },
   ],
