@@ -104,9 +104,16 @@ const groups: Step[][] = [
       count: jestCount,
     },
     {
-      name: 'simulated world contract tests',
+      name: 'simulated world contract tests and script tests',
       command: 'node',
-      args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('sim')],
+      args: [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        ...testFiles('sim'),
+        ...testFiles('scripts'),
+      ],
       count: nodeTestCount,
     },
     {
