@@ -141,14 +141,7 @@ const groups: Step[][] = [
       command: 'node',
       // Each journey file runs its own simulated world on its own ports, so files run side by side
       // on the build exported just before.
-      args: [
-        '--import',
-        'tsx',
-        '--test',
-        '--test-concurrency=4',
-        '--test-reporter=tap',
-        ...testFiles('e2e'),
-      ],
+      args: ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...testFiles('e2e')],
       env: { HOBWARDEN_E2E_REUSE_BUILD: '1' },
       count: nodeTestCount,
     },
