@@ -6,7 +6,14 @@ import { setLocaleTag } from '../i18n/lookupText';
 import { createPlatform } from '../platform/createPlatform';
 import { createAppStore } from '../store/createStore';
 import { fontAssets } from '../theme/fonts';
-import { createHobwardenClient } from '../workflows/createClients';
+import { chimeletWorkflows } from '../workflows/chimelet/bindings';
+import {
+  type AppClients,
+  createChimeletClient,
+  createHobwardenClient,
+  createHubClient,
+} from '../workflows/createClients';
+import { devWifiWorkflows } from '../workflows/devwifi/bindings';
 import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
 import { createRootSaga } from '../workflows/registry';
 import { AppRoot } from './AppRoot';
@@ -21,13 +28,13 @@ applyTextScaling(config.allowTextFontScaling);
 const platform = createPlatform();
 setLocaleTag(platform.locale.localeTag());
 // The clients are made once, when the registry starts.
-const rootSaga = createRootSaga(
+const rootSaga = createRootSaga<AppClients>(
   () => ({
     hobwarden: createHobwardenClient({ deviceInfo: platform.deviceInfo }),
-    chimelet: undefined,
-    hub: undefined,
+    chimelet: createChimeletClient(),
+    hub: createHubClient(),
   }),
-  { hobwarden: hobwardenWorkflows(), chimelet: {}, devWifi: {} },
+  { hobwarden: hobwardenWorkflows(), chimelet: chimeletWorkflows(), devWifi: devWifiWorkflows() },
 );
 const testHookRecord = process.env.EXPO_PUBLIC_HOBWARDEN_ENV === 'local' ? createActionRecord() : null;
 const { store, persistence } = createAppStore({

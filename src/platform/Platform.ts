@@ -12,6 +12,10 @@ import type { PushPort } from './push';
 import type { SecureStorage } from './secureStorage';
 import type { SoundPort } from './sound';
 import type { KeyValueStorage } from './storage';
+import type { WifiManager } from './wifi';
+import type { PhotoPicker } from './photos';
+import type { VoiceRecorder } from './recorder';
+import type { FileDownloads } from './files';
 
 export interface Platform {
   storage: KeyValueStorage;
@@ -26,4 +30,8 @@ export interface Platform {
   analytics: AnalyticsPort;
   network: Network;
   sound: SoundPort;
+  wifi: WifiManager;
+  photos: PhotoPicker;
+  recorder: VoiceRecorder;
+  files: FileDownloads;
 }

@@ -11,6 +11,10 @@ import { push } from './push/push.native';
 import { secureStorage } from './secureStorage/secureStorage.native';
 import { sound } from './sound/sound';
 import { storage } from './storage/storage.native';
+import { wifi } from './wifi/wifi.native';
+import { photos } from './photos/photos.native';
+import { recorder } from './recorder/recorder.native';
+import { files } from './files/files.native';
 
 export function createPlatform(): Platform {
   return {
@@ -26,5 +30,9 @@ export function createPlatform(): Platform {
     analytics: analyticsPort,
     network,
     sound,
+    wifi,
+    photos,
+    recorder,
+    files,
   };
 }

@@ -11,6 +11,10 @@ import { push } from './push/push.web';
 import { secureStorage } from './secureStorage/secureStorage.web';
 import { sound } from './sound/sound';
 import { storage } from './storage/storage.web';
+import { wifi } from './wifi/wifi.web';
+import { photos } from './photos/photos.web';
+import { recorder } from './recorder/recorder.web';
+import { files } from './files/files.web';
 
 export function createPlatform(): Platform {
   return {
@@ -26,5 +30,9 @@ export function createPlatform(): Platform {
     analytics: analyticsPort,
     network,
     sound,
+    wifi,
+    photos,
+    recorder,
+    files,
   };
 }

@@ -14,6 +14,10 @@ import { createFakePush, type FakePushPort } from '../platform/push/fakePush';
 import { createFakeSecureStorage, type FakeSecureStorage } from '../platform/secureStorage/fakeSecureStorage';
 import { createFakeSound, type FakeSound } from '../platform/sound/fakeSound';
 import { createFakeStorage, type FakeKeyValueStorage } from '../platform/storage/fakeStorage';
+import { createFakeWifi, type FakeWifiManager } from '../platform/wifi/fakeWifi';
+import { createFakePhotos, type FakePhotoPicker } from '../platform/photos/fakePhotos';
+import { createFakeRecorder, type FakeVoiceRecorder } from '../platform/recorder/fakeRecorder';
+import { createFakeFiles, type FakeFileDownloads } from '../platform/files/fakeFiles';
 
 /** The platform of a test: every port a scriptable in-memory fake. */
 export interface FakePlatform extends Platform {
@@ -29,6 +33,10 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   network: FakeNetwork;
   sound: FakeSound;
+  wifi: FakeWifiManager;
+  photos: FakePhotoPicker;
+  recorder: FakeVoiceRecorder;
+  files: FakeFileDownloads;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -45,6 +53,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: createFakeAnalytics(),
     network: createFakeNetwork(),
     sound: createFakeSound(),
+    wifi: createFakeWifi(),
+    photos: createFakePhotos(),
+    recorder: createFakeRecorder(),
+    files: createFakeFiles(),
     ...overrides,
   };
 }

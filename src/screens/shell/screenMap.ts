@@ -5,8 +5,13 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
 import { accountRoutes } from '../account/accountRoutes';
+import { helpRoutes } from '../help/helpRoutes';
 import { homeRoutes } from '../monitoring/homeRoutes';
 import { stoveRoutes } from '../monitoring/stoveRoutes';
+import { provisioningRoutes } from '../provisioning/provisioningRoutes';
+import { settingsRoutes } from '../settings/settingsRoutes';
+import { speakerRoutes } from '../speaker/speakerRoutes';
+import { wizardRoutes } from '../wizard/wizardRoutes';
 import type { ScreenProps } from './navigation';
 import { NoInternetScreen } from './NoInternetScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -64,6 +69,11 @@ export const screenMap: Record<Exclude<RouteName, 'SplashScreen'>, ScreenCompone
   ...accountRoutes,
   ...homeRoutes,
   ...stoveRoutes,
+  ...provisioningRoutes,
+  ...wizardRoutes,
+  ...settingsRoutes,
+  ...speakerRoutes,
+  ...helpRoutes,
   ...tabScreens,
   TabScreen,
   NoInternetScreen,

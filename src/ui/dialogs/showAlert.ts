@@ -26,29 +26,37 @@ type Listener = (alerts: readonly OpenAlert[]) => void;
 let alerts: readonly OpenAlert[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
-const pending = new Set<ReturnType<typeof setTimeout>>();
+const pending = new Map<number, ReturnType<typeof setTimeout>>();
 
 function publish(next: readonly OpenAlert[]): void {
   alerts = next;
   [...listeners].forEach((listener) => listener(alerts));
 }
 
-function open(options: AlertOptions): void {
+function open(options: AlertOptions, id: number): void {
   const { delay: _delay, ...rest } = options;
-  publish([...alerts, { ...rest, id: nextId++ }]);
+  publish([...alerts, { ...rest, id }]);
 }
 
-export function showAlert(options: AlertOptions): void {
+/** Opens a dialog (after `delay`) and returns its id, for `closeAlert` or a later check. */
+export function showAlert(options: AlertOptions): number {
+  const id = nextId++;
   const delay = options.delay ?? 0;
   if (delay <= 0) {
-    open(options);
-    return;
+    open(options, id);
+    return id;
   }
   const timer = setTimeout(() => {
-    pending.delete(timer);
-    open(options);
+    pending.delete(id);
+    open(options, id);
   }, delay);
-  pending.add(timer);
+  pending.set(id, timer);
+  return id;
+}
+
+/** Whether the dialog with this id is open now. */
+export function isAlertShown(id: number): boolean {
+  return alerts.some((a) => a.id === id);
 }
 
 /** Dialogs open now, oldest first; the host shows the oldest until it is closed. */
@@ -65,7 +73,13 @@ export function subscribeAlerts(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Closes the dialog, or keeps a delayed one from opening. */
 export function closeAlert(id: number): void {
+  const timer = pending.get(id);
+  if (timer !== undefined) {
+    clearTimeout(timer);
+    pending.delete(id);
+  }
   if (alerts.some((a) => a.id === id)) publish(alerts.filter((a) => a.id !== id));
 }
 

@@ -1,0 +1,3 @@
+import type { FileDownloads } from './index';
+
+export const files = {} satisfies FileDownloads;

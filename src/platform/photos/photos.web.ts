@@ -1,0 +1,3 @@
+import type { PhotoPicker } from './index';
+
+export const photos = {} satisfies PhotoPicker;

@@ -1,0 +1,3 @@
+import type { VoiceRecorder } from './index';
+
+export const recorder = {} satisfies VoiceRecorder;

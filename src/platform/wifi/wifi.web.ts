@@ -1,0 +1,3 @@
+import type { WifiManager } from './index';
+
+export const wifi = {} satisfies WifiManager;
