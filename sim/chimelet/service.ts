@@ -6,6 +6,7 @@ import {
   bodyOf,
   closeServiceNow,
   createHttpApp,
+  allowLoopbackSocket,
   isLoopbackOrigin,
   listen,
   optString,
@@ -39,6 +40,7 @@ export async function startChimelet(world: World, host: string, port: number) {
   const io = new SocketServer(app.server, {
     serveClient: false,
     cors: { origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)) },
+    allowRequest: allowLoopbackSocket,
   });
   const base = () => world.urls.chimelet;
 

@@ -11,6 +11,7 @@ import {
   closeServiceNow,
   createHttpApp,
   isEmail,
+  allowLoopbackSocket,
   isLoopbackOrigin,
   isValidTimeZone,
   listen,
@@ -46,6 +47,7 @@ export async function startHobwarden(world: World, host: string, port: number): 
   const io = new SocketServer(app.server, {
     serveClient: false,
     cors: { origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)) },
+    allowRequest: allowLoopbackSocket,
   });
 
   // ---- accounts and tokens ----

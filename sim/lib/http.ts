@@ -18,6 +18,18 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
   return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
 }
 
+/**
+ * Socket.IO's `allowRequest`: the WebSocket upgrade carries no CORS check of its own, so a page
+ * from anywhere could otherwise open a channel.
+ */
+export function allowLoopbackSocket(
+  req: { headers: { origin?: string } },
+  cb: (err: string | null | undefined, allow: boolean) => void,
+): void {
+  const allowed = isLoopbackOrigin(req.headers.origin);
+  cb(allowed ? null : 'origin not allowed', allowed);
+}
+
 export function corsOrigin(
   origin: string | undefined,
   cb: (err: Error | null, allow: boolean) => void,
@@ -39,9 +51,18 @@ export async function createHttpApp(): Promise<FastifyInstance> {
     methods: ['GET', 'HEAD', 'PUT', 'PATCH', 'POST', 'DELETE'],
   });
 
+  // CORS only hides answers: a page elsewhere could still send a simple request (a text/plain
+  // POST to /control/reset). Requests from a page that is not on this machine are refused.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isLoopbackOrigin(req.headers.origin)) {
+      await reply.code(403).send({ message: 'origin not allowed' });
+    }
+  });
+
   app.removeAllContentTypeParsers();
-  // Clients send a JSON content type even with no body (POST send_user_validation_code).
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+  // Clients send a JSON content type even with no body (POST send_user_validation_code). Only
+  // that type is read as JSON; text/plain is what a cross-site form can send without asking.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body).trim();
     if (text === '') return done(null, {});
     try {
@@ -50,6 +71,9 @@ export async function createHttpApp(): Promise<FastifyInstance> {
       done(new HttpError(400, 'malformed JSON body'), undefined);
     }
   });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, _body, done) =>
+    done(new HttpError(415, 'JSON bodies need the content type application/json'), undefined),
+  );
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
   app.setErrorHandler(

@@ -1,5 +1,5 @@
 import { Server as SocketServer } from 'socket.io';
-import { closeServiceNow, createHttpApp, isLoopbackOrigin, listen } from '../lib/http';
+import { allowLoopbackSocket, closeServiceNow, createHttpApp, isLoopbackOrigin, listen } from '../lib/http';
 import type { World } from '../world/world';
 import { registerControl } from './control';
 import { registerPhone, registerPushGateway } from './phone';
@@ -11,6 +11,7 @@ export async function startPanel(world: World, host: string, port: number, clien
   const io = new SocketServer(app.server, {
     serveClient: false,
     cors: { origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)) },
+    allowRequest: allowLoopbackSocket,
   });
   registerControl(app, world);
   registerPhone(app, world);
