@@ -1,3 +1,4 @@
+import { installFaults } from '../lib/faults';
 import type { FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import {
@@ -42,6 +43,11 @@ export async function startChimelet(world: World, host: string, port: number) {
     cors: { origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)) },
     allowRequest: allowLoopbackSocket,
   });
+  installFaults(app, io, world.faults.chimelet);
+  const onDrop = (service: string) => {
+    if (service === 'chimelet') io.disconnectSockets(true);
+  };
+  world.bus.on('drop', onDrop);
   const base = () => world.urls.chimelet;
 
   function userOfToken(token: string | undefined): ChimeletUser | undefined {
@@ -331,6 +337,7 @@ export async function startChimelet(world: World, host: string, port: number) {
     async close() {
       world.bus.off('chimelet', onChange);
       world.bus.off('reset', onReset);
+      world.bus.off('drop', onDrop);
       io.disconnectSockets(true);
       await closeServiceNow(app, io);
     },

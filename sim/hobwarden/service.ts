@@ -1,3 +1,4 @@
+import { installFaults } from '../lib/faults';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { gradientPng } from '../lib/png';
@@ -49,6 +50,11 @@ export async function startHobwarden(world: World, host: string, port: number): 
     cors: { origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)) },
     allowRequest: allowLoopbackSocket,
   });
+  installFaults(app, io, world.faults.hobwarden);
+  const onDrop = (service: string) => {
+    if (service === 'hobwarden') io.disconnectSockets(true);
+  };
+  world.bus.on('drop', onDrop);
 
   // ---- accounts and tokens ----
 
@@ -714,6 +720,7 @@ export async function startHobwarden(world: World, host: string, port: number): 
     async close() {
       detachAlerts();
       world.bus.off('reset', onReset);
+      world.bus.off('drop', onDrop);
       io.disconnectSockets(true);
       await closeServiceNow(app, io);
     },

@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, bodyOf, optBool, optNumber, optString, reqString } from '../lib/http';
+import {
+  clearFaults,
+  FAULT_MODES,
+  FAULTED_SERVICES,
+  type FaultedService,
+  type FaultMode,
+} from '../lib/faults';
 import type { World } from '../world/world';
 import type { SetupMode } from '../world/types';
 
@@ -69,7 +76,38 @@ export function registerControl(app: FastifyInstance, world: World): void {
   app.get('/control/state', async () => summary(world));
 
   app.post('/control/reset', async () => {
+    clearFaults(world.faults);
     world.reset();
+    return { ok: true };
+  });
+
+  app.post('/control/fault', async (req) => {
+    const b = bodyOf(req);
+    const service = reqString(b, 'service') as FaultedService;
+    if (!FAULTED_SERVICES.includes(service))
+      throw new HttpError(400, `service must be one of ${FAULTED_SERVICES.join(', ')}`);
+    const faults = world.faults[service];
+    const mode = optString(b, 'mode') as FaultMode | undefined;
+    if (mode !== undefined && !FAULT_MODES.includes(mode))
+      throw new HttpError(400, `mode must be one of ${FAULT_MODES.join(', ')}`);
+    if (mode !== undefined) faults.mode = mode;
+    faults.delayMs = optNumber(b, 'delayMs', 0, 120_000) ?? faults.delayMs;
+    const refuse = optString(b, 'refuseToken');
+    if (refuse) faults.refusedTokens.add(refuse);
+    const allow = optString(b, 'allowToken');
+    if (allow) faults.refusedTokens.delete(allow);
+    if (mode === 'down' || optBool(b, 'drop') === true) world.bus.emit('drop', service);
+    return {
+      ok: true,
+      service,
+      mode: faults.mode,
+      delayMs: faults.delayMs,
+      refused: faults.refusedTokens.size,
+    };
+  });
+
+  app.post('/control/faults/clear', async () => {
+    clearFaults(world.faults);
     return { ok: true };
   });
 

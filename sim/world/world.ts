@@ -1,3 +1,4 @@
+import { createFaults, type FaultedService } from '../lib/faults';
 import { EventEmitter } from 'node:events';
 import { createClock, type Clock } from '../lib/clock';
 import { HttpError } from '../lib/http';
@@ -28,6 +29,8 @@ export interface WorldEvents {
   push: [push: PushSent];
   chimelet: [userId: string, kind: string];
   reset: [];
+  /** A service's live connections are to end now (a restart, a deploy, an outage). */
+  drop: [service: FaultedService];
 }
 
 export type World = ReturnType<typeof createWorld>;
@@ -389,6 +392,8 @@ export function createWorld(options: WorldOptions = {}) {
     advance,
     reset,
     addOutbox,
+    /** The fault switches of this world's services (journeys drive them through the control API). */
+    faults: createFaults(),
     /** Public addresses of the services, known once they listen. */
     urls: { hobwarden: '', chimelet: '', hub: '', panel: '' },
   };

@@ -1,0 +1,85 @@
+// Fault switches for one world's services, so a journey can take a service down, slow it past
+// the client's time-out, make it answer 500, garbage or half a body, refuse one token, or drop
+// its live connections — without touching any other world running beside it.
+import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+
+import { bearerToken } from './http';
+
+export const FAULT_MODES = ['none', 'down', 'slow', 'error', 'malformed', 'truncated'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+export type FaultedService = 'hobwarden' | 'chimelet';
+export const FAULTED_SERVICES: readonly FaultedService[] = ['hobwarden', 'chimelet'];
+
+export interface ServiceFaults {
+  /** What every REST answer does: `down` resets the connection (and drops live channels). */
+  mode: FaultMode;
+  /** How late a `slow` answer comes. */
+  delayMs: number;
+  /** Bearer tokens answered 401 whatever the session says. */
+  refusedTokens: Set<string>;
+}
+
+export type WorldFaults = Record<FaultedService, ServiceFaults>;
+
+export function createFaults(): WorldFaults {
+  const one = (): ServiceFaults => ({ mode: 'none', delayMs: 12_000, refusedTokens: new Set() });
+  return { hobwarden: one(), chimelet: one() };
+}
+
+export function clearFaults(faults: WorldFaults): void {
+  for (const service of FAULTED_SERVICES) {
+    faults[service].mode = 'none';
+    faults[service].refusedTokens.clear();
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Applies `faults` to a service's REST routes and Socket.IO server. */
+export function installFaults(app: FastifyInstance, io: SocketServer, faults: ServiceFaults): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS') return;
+    switch (faults.mode) {
+      case 'down':
+        // As a stopped service looks to a client: the connection goes, no answer comes.
+        req.raw.socket.destroy();
+        return reply.hijack();
+      case 'slow':
+        await wait(faults.delayMs);
+        break;
+      case 'error':
+        return reply.code(500).send({ message: 'internal error' });
+      case 'malformed':
+        return reply.code(200).header('Content-Type', 'application/json').send('{"devices": [{"_id": ');
+      case 'truncated': {
+        reply.hijack();
+        const body = '{"message":"ok","data":[1,2,3';
+        reply.raw.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Length': String(body.length + 40),
+        });
+        reply.raw.write(body);
+        reply.raw.socket?.destroy();
+        return reply;
+      }
+      case 'none':
+        break;
+    }
+    const token = bearerToken(req);
+    if (token && faults.refusedTokens.has(token)) return reply.code(401).send({ message: 'unauthorized' });
+    return undefined;
+  });
+
+  io.use((socket, next) => {
+    if (faults.mode === 'down') return next(new Error('service unavailable'));
+    const token = socket.handshake.query.token;
+    if (typeof token === 'string' && faults.refusedTokens.has(token)) return next(new Error('unauthorized'));
+    return next();
+  });
+}
+
+/** Ends every live connection of the service at once, as a restart or a deploy does. */
+export function dropConnections(io: SocketServer): void {
+  io.disconnectSockets(true);
+}
