@@ -94,8 +94,8 @@ describe('stack view', () => {
   test('the placeholder shows the route name and its back control goes back', () => {
     const { dispatch, store } = renderRoot();
     dispatch(reset('SigninScreen'));
-    dispatch(navigate('HelpAndFeedbackScreen'));
-    expect(screen.getAllByText('HelpAndFeedbackScreen').length).toBeGreaterThan(0);
+    dispatch(navigate('SettingsTimezoneScreen'));
+    expect(screen.getAllByText('SettingsTimezoneScreen').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['SigninScreen']);
   });
