@@ -2,7 +2,7 @@
 // with the same toolchain and flags into the bench's own folders (the journeys' shared export can
 // be mid-rebuild while the bench runs).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT } from '../e2e/support/webBuild';
@@ -34,6 +34,17 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
 export interface Builds {
   client: string;
   blank: string;
+  /** The bare event page: plain HTML with the Socket.IO client's own browser bundle. */
+  floor: string;
+}
+
+function floorPage(outDir: string): void {
+  mkdirSync(outDir, { recursive: true });
+  copyFileSync(join(ROOT, 'bench', 'floor', 'index.html'), join(outDir, 'index.html'));
+  copyFileSync(
+    join(ROOT, 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js'),
+    join(outDir, 'socket.io.min.js'),
+  );
 }
 
 export function buildAll(): Builds {
@@ -41,5 +52,7 @@ export function buildAll(): Builds {
   const blank = join(RESULTS, 'blank-web');
   exportWeb(ROOT, client, { EXPO_PUBLIC_HOBWARDEN_ENV: 'local' });
   exportWeb(join(ROOT, 'bench', 'blank'), blank, {});
-  return { client, blank };
+  const floor = join(RESULTS, 'floor-web');
+  floorPage(floor);
+  return { client, blank, floor };
 }

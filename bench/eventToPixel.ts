@@ -37,10 +37,24 @@ export async function openStoveScreen(page: Page, knob: KnobRef): Promise<boolea
   }
 }
 
-export async function eventToPixel(page: Page, sim: RunningSim, knob: KnobRef, events: number) {
+export interface EventOptions {
+  /** The index of the first knob step (batches continue where the last one stopped). */
+  from?: number;
+  /** The pause after each event before the next. */
+  spacingMs?: number;
+}
+
+export async function eventToPixel(
+  page: Page,
+  sim: RunningSim,
+  knob: KnobRef,
+  events: number,
+  options: EventOptions = {},
+) {
   const samples: PixelSample[] = [];
   let missed = 0;
-  for (let i = 0; i < events; i += 1) {
+  const from = options.from ?? 0;
+  for (let i = from; i < from + events; i += 1) {
     const step = knobStep(i);
     const sample = await page.evaluate(
       ({ url, body, selector, label, timeoutMs }) =>
@@ -102,7 +116,7 @@ export async function eventToPixel(page: Page, sim: RunningSim, knob: KnobRef, e
     );
     if (sample) samples.push(sample);
     else missed += 1;
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForTimeout(options.spacingMs ?? SETTLE_MS);
   }
   return { samples, missed };
 }

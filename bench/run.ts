@@ -8,18 +8,25 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { serveStatic, type StaticServer } from '../scripts/serveStatic';
 import type { RunningSim } from '../sim/startSim';
+import { TOAST_LONG_MS } from '../src/ui/toast/showToast';
 import { startBenchSim, clientPath, firstKnob, signIn, type KnobRef } from './benchSim';
 import { buildAll, RESULTS } from './builds';
 import { jsBundleSize } from './bundleSize';
 import { runCardRenders } from './cardRenders';
 import { cardSelector, openSignedIn } from './clientPage';
-import { coldStart, type ColdSample } from './coldStart';
-import { eventToPixel, openStoveScreen } from './eventToPixel';
+import { coldStart, sendsMark, type ColdSample } from './coldStart';
+import { freezer, openFloorPage } from './browserFloor';
+import { eventToPixel, openStoveScreen, type PixelSample } from './eventToPixel';
+import { SETTLE_MS } from './knobSteps';
 import { generatedStoves, renderHome, type RenderSample } from './homeRender';
 import { protocolFloor } from './protocolFloor';
 import { median, round, summary } from './stats';
 
-const EVENTS = 50;
+const EVENTS = 100;
+const BATCH = 5;
+const NODE_FLOOR_EVENTS = 50;
+// The stove notice's toast and its two fades, with a margin.
+const TOAST_CLEAR_MS = TOAST_LONG_MS + 900;
 const COLD_STARTS = 7;
 const RENDER_ROUNDS = 7;
 const BUNDLE_TARGET_KB = 720;
@@ -40,6 +47,7 @@ interface Rig {
   sim: RunningSim;
   client: StaticServer;
   blank: StaticServer;
+  floor: StaticServer;
   browser: Browser;
   token: string;
   knob: KnobRef;
@@ -67,6 +75,7 @@ async function main() {
 
   const client = await serveStatic(builds.client);
   const blank = await serveStatic(builds.blank);
+  const floor = await serveStatic(builds.floor);
   const sim = await startBenchSim(client.url);
   const browser = await launchChromium();
   const token = await signIn(sim);
@@ -74,6 +83,7 @@ async function main() {
     sim,
     client,
     blank,
+    floor,
     browser,
     token,
     knob: await firstKnob(sim, token),
@@ -86,6 +96,7 @@ async function main() {
     await sim.close();
     await client.close();
     await blank.close();
+    await floor.close();
   }
 
   const report = { measuredAt: new Date().toISOString(), node: process.version, ...results };
@@ -111,34 +122,70 @@ function phases(runs: ColdSample[]) {
 }
 
 async function benchAll(rig: Rig, results: Record<string, Section>) {
-  let floorMedian = NaN;
   await section('eventToPixel', results, async () => {
-    // The floor runs before the page is open, so the client's own fetches do not load it.
-    const floor = await protocolFloor(rig.sim, rig.token, rig.knob, EVENTS);
-    floorMedian = median(floor);
+    // The Node floor runs before any page is open, so nothing else loads the machine.
+    const nodeFloor = await protocolFloor(rig.sim, rig.token, rig.knob, NODE_FLOOR_EVENTS);
     const { page, errors } = await openSignedIn(rig.browser, rig.clientUrl, rig.sim, rig.knob.deviceId);
     rig.signedIn = page.context();
     if (!(await openStoveScreen(page, rig.knob))) {
       await page.close();
       return {
         error: `the stove screen shows no element data-testid="knob-${rig.knob.sn}"`,
-        protocolFloor: summary(floor),
+        nodeFloor: summary(nodeFloor),
       };
     }
-    const { samples, missed } = await eventToPixel(page, rig.sim, rig.knob, EVENTS);
-    await page.close();
-    const frame = samples.map((s) => s.frameMs);
-    const dom = samples.map((s) => s.domMs);
+    const floorPage = await openFloorPage(rig.browser, rig.floor.url, rig.sim, rig.token, rig.knob);
+    const client = await freezer(page);
+    const floor = await freezer(floorPage);
+    const clientSamples: PixelSample[] = [];
+    const floorSamples: PixelSample[] = [];
+    let missed = 0;
+    try {
+      // Alternate batches, so a slow moment of the machine falls on both; each side is frozen
+      // while the other is measured.
+      for (let from = 0; from < EVENTS * 2; from += BATCH * 2) {
+        await floor.freeze();
+        await client.thaw();
+        await page.waitForTimeout(TOAST_CLEAR_MS);
+        // Client events are spaced past the stove notice's toast, which would otherwise share
+        // the frame with the knob.
+        const c = await eventToPixel(page, rig.sim, rig.knob, BATCH, { from, spacingMs: TOAST_CLEAR_MS });
+        await client.freeze();
+        await floor.thaw();
+        await floorPage.waitForTimeout(SETTLE_MS * 4);
+        const f = await eventToPixel(floorPage, rig.sim, rig.knob, BATCH, { from: from + BATCH });
+        clientSamples.push(...c.samples);
+        floorSamples.push(...f.samples);
+        missed += c.missed + f.missed;
+      }
+    } finally {
+      await client.thaw().catch(() => undefined);
+      await floorPage.context().close();
+      await page.close();
+    }
+    const frame = clientSamples.map((s) => s.frameMs);
+    const dom = clientSamples.map((s) => s.domMs);
+    const floorFrame = floorSamples.map((s) => s.frameMs);
+    const floorDom = floorSamples.map((s) => s.domMs);
     const known = (values: (number | null)[]) => values.filter((v): v is number => v !== null);
-    const fetchStart = known(samples.map((s) => s.fetchStartMs));
-    const fetchEnd = known(samples.map((s) => s.fetchEndMs));
-    const lastEnd = known(samples.map((s) => s.lastFetchEndMs));
+    const fetchStart = known(clientSamples.map((s) => s.fetchStartMs));
+    const fetchEnd = known(clientSamples.map((s) => s.fetchEndMs));
+    const lastEnd = known(clientSamples.map((s) => s.lastFetchEndMs));
+    const domRatio = median(dom) / median(floorDom);
+    const frameRatio = median(frame) / median(floorFrame);
     return {
-      events: EVENTS,
+      method:
+        'client and a bare browser page (raw Socket.IO client, one list fetch, one DOM write) in the same Chromium, alternate batches, the same page-side probe',
+      eventsEach: EVENTS,
+      batch: BATCH,
+      clientSpacingMs: TOAST_CLEAR_MS,
       missed,
-      pixel: summary(frame),
-      dom: summary(dom),
-      protocolFloor: summary(floor),
+      client: { dom: summary(dom), pixel: summary(frame) },
+      browserFloor: { dom: summary(floorDom), pixel: summary(floorFrame) },
+      ratioMedianDom: round(domRatio),
+      ratioMedianFrame: round(frameRatio),
+      targets: { dom: 1.3, frame: 1.5 },
+      meetsTarget: domRatio <= 1.3 && frameRatio <= 1.5,
       // Where the client's time goes, medians on the page clock from the control call.
       phases: {
         deviceListRequestedMs: round(median(fetchStart)),
@@ -146,12 +193,13 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
         lastDeviceListAnsweredMs: round(median(lastEnd)),
         shownInDomMs: round(median(dom)),
         paintedFrameMs: round(median(frame)),
-        deviceListRequestsPerEvent: median(samples.map((s) => s.fetches)),
+        deviceListRequestsPerEvent: median(clientSamples.map((s) => s.fetches)),
+        floorDeviceListRequestsPerEvent: median(floorSamples.map((s) => s.fetches)),
       },
-      ratioMedian: round(median(frame) / floorMedian),
-      ratioMedianDom: round(median(dom) / floorMedian),
-      target: 1.5,
-      meetsTarget: median(frame) / floorMedian <= 1.5,
+      // The first floor, kept for comparison with earlier runs: Node beside the sim, where no
+      // browser client can come close.
+      nodeFloor: summary(nodeFloor),
+      ratioMedianFrameToNodeFloor: round(median(frame) / median(nodeFloor)),
       pageErrors: errors,
     };
   });
@@ -161,11 +209,14 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
     const blankContext = await rig.browser.newContext({ viewport: { width: 390, height: 844 } });
     const clientRuns: ColdSample[] = [];
     const blankRuns: ColdSample[] = [];
+    const blankUrl = rig.blank.url + '/';
+    // Both sides are timed the same way: by their own mark when both send one.
+    const useMark = (await sendsMark(context, rig.clientUrl)) && (await sendsMark(blankContext, blankUrl));
     try {
       // Alternate, so a slow moment of the machine falls on both.
       for (let i = 0; i < COLD_STARTS; i += 1) {
-        clientRuns.push(await coldStart(context, rig.clientUrl, cardSelector(rig.knob.deviceId)));
-        blankRuns.push(await coldStart(blankContext, rig.blank.url + '/', '[data-testid="blank-text"]'));
+        clientRuns.push(await coldStart(context, rig.clientUrl, cardSelector(rig.knob.deviceId), useMark));
+        blankRuns.push(await coldStart(blankContext, blankUrl, '[data-testid="blank-text"]', useMark));
       }
     } finally {
       await blankContext.close();
@@ -176,6 +227,9 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
       runs.map((r) => r.firstContentfulPaintMs).filter((v): v is number => v !== null);
     return {
       runs: COLD_STARTS,
+      method: useMark
+        ? 'each page marks its visually complete frame itself (client: stove cards with fonts and pictures)'
+        : 'observer injected into the page: first frame showing the stove card / the text',
       signedIn: rig.signedIn !== undefined,
       clientToStoves: summary(shown),
       blankToText: summary(blankShown),
@@ -218,6 +272,11 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
       };
     };
     const m = (n: number) => median(byCount.get(n)!.map((s) => s.firstFrameMs));
+    const cards = (n: number) => median(byCount.get(n)!.map((s) => s.cardsInPage));
+    // Growth alone says little once the list is virtualised (10 and 100 stoves mount about the
+    // same cards): the cost of each card actually mounted does.
+    const marginal = (a: number, b: number) =>
+      cards(b) > cards(a) ? round((m(b) - m(a)) / (cards(b) - cards(a))) : null;
     const growth10over1 = m(10) / m(1);
     const growth100over10 = m(100) / m(10);
     return {
@@ -231,6 +290,13 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
       growth10over1: round(growth10over1),
       growth100over10: round(growth100over10),
       growthRatio100over10vs10over1: round(growth100over10 / growth10over1),
+      msPerMountedCard: {
+        stoves1: round(m(1) / cards(1)),
+        stoves10: round(m(10) / cards(10)),
+        stoves100: round(m(100) / cards(100)),
+        marginal1to10: marginal(1, 10),
+        marginal10to100: marginal(10, 100),
+      },
       meetsTarget: growth10over1 <= 10 && growth100over10 <= 10,
     };
   });
