@@ -223,3 +223,13 @@ export function periodLabel(
   if (days === -1) return { word: '$usage_yesterday' };
   return { text: shown.format('ddd, MMM D') };
 }
+
+/** The week grid's time column: midnight to 10 PM in steps of two hours. */
+export const weekHourLabels = (): string[] =>
+  Array.from({ length: 12 }, (_, i) =>
+    dayjs
+      .utc('2000-01-01')
+      .hour(i * 2)
+      .locale('en')
+      .format(CLOCK),
+  );

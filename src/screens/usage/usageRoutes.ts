@@ -3,5 +3,6 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
 import type { ScreenProps } from '../shell/navigation';
+import { StatsScreen } from './StatsScreen';
 
-export const usageRoutes: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {};
+export const usageRoutes: Partial<Record<RouteName, ComponentType<ScreenProps>>> = { StatsScreen };
