@@ -283,7 +283,7 @@ describe('the stove drawer', () => {
     const { press } = setup(devices);
     expect(screen.queryByTestId('stove-drawer')).toBeNull();
     press('usage-menu');
-    expect(screen.getByText('demo@hobwarden.test')).toBeTruthy();
+    expect(screen.getByTestId('drawer-username').props.children).toBe('demo@\u200bhobwarden.test');
     present.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
     absent.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
   });

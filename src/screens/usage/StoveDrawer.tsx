@@ -20,6 +20,9 @@ import { Chevron } from './usageIcons';
 
 const SLIDE_MS = 250;
 
+// A long e-mail address in the narrow drawer wraps after its "@" rather than mid-name.
+const breakableAddress = (name: string) => name.replace('@', '@\u200b');
+
 export interface StoveDrawerProps {
   open: boolean;
   username: string | null;
@@ -115,8 +118,13 @@ export function StoveDrawer({ open, username, devices, onSelect, onSetUp, onClos
       >
         <ScrollView>
           <View style={styles.head}>
-            <ThemedText variants={['demibold']} style={styles.username} numberOfLines={2}>
-              {username ?? ''}
+            <ThemedText
+              variants={['demibold']}
+              style={styles.username}
+              numberOfLines={2}
+              testID="drawer-username"
+            >
+              {breakableAddress(username ?? '')}
             </ThemedText>
           </View>
           <Divider />
@@ -165,7 +173,8 @@ const styles = StyleSheet.create({
   head: {
     height: 109,
     justifyContent: 'flex-end',
-    padding: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.doubleBaseMargin,
+    paddingHorizontal: Metrics.baseMargin,
     backgroundColor: Colors.header,
   },
   username: { color: Colors.snow, fontSize: Fonts.size.regular },
