@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { waitForHook, waitForQuiet } from './support/hook';
-import { signInToDeviceList } from './support/journeys';
+import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
 import { startWorld, type World } from './support/world';
 
 dayjs.extend(utc);
@@ -27,6 +27,17 @@ interface HeldUsage {
 interface StoveRecord {
   _id: string;
   name: string;
+  mac: string;
+  state: { knobs: { sn: string }[] };
+}
+
+/** The Kitchen on since the present minute and five minutes of world time later: a use today. */
+async function cookingToday(): Promise<void> {
+  const { token } = await demoSession(world.sim);
+  const kitchen = (await demoDevices<StoveRecord>(world.sim, token)).find((d) => d.name === 'Kitchen');
+  assert.ok(kitchen, 'Kitchen missing from the demo account');
+  await world.control('knob', { mac: kitchen.mac, sn: kitchen.state.knobs[0]!.sn, on: true });
+  await world.control('clock/advance', { seconds: 300 });
 }
 
 let world: World;
@@ -97,6 +108,7 @@ for (const [lang, locale, today] of [
 
       before(async () => {
         await world.control('reset');
+        await cookingToday();
         ({ page, errors } = await world.app.open(world.query, { locale, width, height }));
         await waitForHook(page);
         assert.ok(await signInToDeviceList(page, world.sim), 'the demo account did not sign in');
@@ -111,6 +123,9 @@ for (const [lang, locale, today] of [
         await shown(page, 'day', dayStart(now));
         assert.equal(await periodText(page), today);
         await page.getByTestId('usage-stove-name').getByText('Kitchen').waitFor();
+        await page.getByTestId('usage-day-row').first().waitFor();
+        await waitForQuiet(page);
+        await shot('today');
 
         // The seeded history holds past days only: yesterday has meals to list.
         await page.getByTestId('usage-prev').click();
