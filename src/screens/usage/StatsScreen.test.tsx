@@ -244,7 +244,7 @@ describe('the views', () => {
         },
       ]),
     );
-    fireEvent(screen.getByTestId('usage-week').children[1] as never, 'layout', {
+    fireEvent(screen.getByTestId('usage-week-grid'), 'layout', {
       nativeEvent: { layout: { width: 340, height: 420 } },
     });
     expect(screen.getByTestId('usage-week-day-2')).toBeTruthy();
@@ -255,6 +255,28 @@ describe('the views', () => {
     answer(dayAnswer([{ start: '2026-03-10T00:00:00-07:00', end: '', total: 1800 }]));
     expect(screen.getAllByTestId('usage-month-tick').map((t) => t.props.children)).toEqual([0, 30]);
     expect(screen.getByText('minutes')).toBeTruthy();
+  });
+
+  test('the month bars grow in over a second the first time, over two seconds later', () => {
+    const { answer, press } = setup();
+    const month = dayAnswer([{ start: '2026-03-10T00:00:00-07:00', end: '', total: 1800 }]);
+    const bar = () => Number(screen.getByTestId('usage-month-bar-10').props.height);
+    press('usage-segment-month');
+    answer(month);
+    clock.advance(1_050);
+    const grown = bar();
+    clock.advance(5_000);
+    expect(grown).toBeGreaterThan(0);
+    expect(bar()).toBeCloseTo(grown);
+
+    press('usage-prev');
+    answer(month);
+    clock.advance(1_000);
+    const halfway = bar();
+    clock.advance(1_050);
+    expect(halfway).toBeLessThan(grown);
+    expect(bar()).toBeCloseTo(grown);
+    expect(screen.getByTestId('usage-month-bar-31').props.height).toBe(0);
   });
 });
 

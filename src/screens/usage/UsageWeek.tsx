@@ -83,7 +83,7 @@ export function UsageWeek({ report, zone }: { report: UsageReport; zone: string 
   return (
     <View style={styles.root} testID="usage-week">
       <UsageSummary report={report} />
-      <View style={styles.area} onLayout={onLayout}>
+      <View style={styles.area} onLayout={onLayout} testID="usage-week-grid">
         {grid}
       </View>
     </View>
