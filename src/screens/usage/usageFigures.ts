@@ -1,5 +1,6 @@
 // The figures of the usage screen, apart from any drawing: the usage record read tolerantly, the
 // totals, bar widths, chart scale, week blocks, the period's `start` and its label.
+import { scaleLinear } from 'd3-scale';
 import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -131,15 +132,7 @@ export function monthScale(slots: readonly number[]): { yMax: number; ticks: num
  */
 export function niceTicks(top: number, count = 10): number[] {
   if (!(top > 0)) return [0];
-  const rough = top / count;
-  const power = Math.floor(Math.log10(rough));
-  const error = rough / 10 ** power;
-  const factor = error >= Math.sqrt(50) ? 10 : error >= Math.sqrt(10) ? 5 : error >= Math.sqrt(2) ? 2 : 1;
-  // Whole numbers of steps keep the tick values free of binary fractions.
-  const perUnit = power < 0 ? 10 ** -power / factor : 0;
-  const step = power < 0 ? 0 : 10 ** power * factor;
-  const last = power < 0 ? Math.floor(top * perUnit) : Math.floor(top / step);
-  return Array.from({ length: last + 1 }, (_, i) => (power < 0 ? i / perUnit : i * step));
+  return scaleLinear().domain([0, top]).ticks(count);
 }
 
 export interface WeekBlock {
