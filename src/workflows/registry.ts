@@ -152,6 +152,9 @@ export const CHIMELET_BINDINGS = [
   { type: ChimeletTypes.CREATE_RECORD, workflow: 'createRecord', policy: L, client: CHIME },
   { type: ChimeletTypes.GET_RINGTONES, workflow: 'getRingtones', policy: L, client: CHIME },
   { type: ChimeletTypes.GET_WEBHOOKS, workflow: 'getWebhooks', policy: L, client: CHIME },
+  { type: ChimeletTypes.LINK_REMINDERS, workflow: 'linkReminders', policy: L, client: 'none' },
+  // The push token the Hobwarden slice learns is handed to the speaker slice as well.
+  { type: HobwardenTypes.PUSH_TOKEN_FETCHED, workflow: 'forwardPushToken', policy: L, client: 'none' },
 ] as const satisfies readonly Binding[];
 
 export const DEVWIFI_BINDINGS = [

@@ -36,6 +36,7 @@ export const ChimeletTypes = {
   GET_WEBHOOKS: 'chimeletGET_WEBHOOKS',
   WEBHOOKS_FETCHED: 'chimeletWEBHOOKS_FETCHED',
   WEBHOOK_CREATED: 'chimeletWEBHOOK_CREATED',
+  LINK_REMINDERS: 'chimeletLINK_REMINDERS',
 } as const;
 
 export function loginRequest(
@@ -176,6 +177,13 @@ export function webhooksFetched(webhooks: WebhookToken[]) {
 export function webhookCreated(webhook: WebhookToken | WebhookToken[]) {
   return { type: ChimeletTypes.WEBHOOK_CREATED, webhook };
 }
+/**
+ * Makes every reminder the stove's screen shows one that plays there: creates the Hobwarden
+ * webhook of each event whose reminder this hub has none for.
+ */
+export function linkReminders(hubId: string) {
+  return { type: ChimeletTypes.LINK_REMINDERS, hubId };
+}
 
 export const chimeletActions = {
   loginRequest,
@@ -210,5 +218,6 @@ export const chimeletActions = {
   getWebhooks,
   webhooksFetched,
   webhookCreated,
+  linkReminders,
 };
 export type ChimeletAction = ReturnType<(typeof chimeletActions)[keyof typeof chimeletActions]>;

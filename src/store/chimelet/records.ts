@@ -53,3 +53,24 @@ export function speakerHasPhoto(speaker: unknown): boolean {
 export function isSpeakerOnline(speaker: unknown): boolean {
   return isRecord(speaker) && Boolean(speaker.online);
 }
+
+/** The three stove events a reminder can be made for. */
+export const STOVE_EVENTS = ['stove_on', 'stove_off', 'unattended'] as const;
+export type StoveEvent = (typeof STOVE_EVENTS)[number];
+
+/** Messages this client makes for stove events carry this tag. */
+export const STOVE_TAG = 'stove';
+
+/** An event's reminder: the first (newest) message titled by the event and tagged "stove". */
+export function reminderOf(messages: unknown, event: string): Message | undefined {
+  return recordList<Message>(messages).find((m) => m.title === event && m.tag === STOVE_TAG);
+}
+
+/** The address of the first webhook token made for `messageId`, if any. */
+export function tokenUrlOf(webhooks: unknown, messageId: string | undefined): string | undefined {
+  if (messageId === undefined) return undefined;
+  const token = recordList<WebhookToken>(webhooks).find(
+    (w) => w.message_id === messageId && typeof w.url === 'string' && w.url !== '',
+  );
+  return token?.url;
+}

@@ -1,10 +1,48 @@
-// The speaker workflows by the names the registry binds (CHIMELET_BINDINGS).
+// The speaker workflows by the names the registry binds (CHIMELET_BINDINGS). `setupWebSocket`
+// has no REST client: it is given the speaker service's real-time connector instead.
+import { config } from '../../config/config';
 import type { ChimeletApi } from '../../services/chimelet/api';
+import { createChimeletConnector } from '../../services/chimelet/connection';
+import type { ConnectChimelet } from '../../services/chimelet/connection';
 import type { RegistryClients, WorkflowTables } from '../registry';
+import { loginRequest, logout, refresh, setAuthToken, startup } from './account';
+import { createWebhook, linkReminders } from './link';
+import { getDevices, getMessages, getRingtones, getWebhooks } from './lists';
+import { convertingTts, createRecord, createTts, deleteMessage } from './messages';
+import { resetPassword, sendPasswordResetCode } from './passwordReset';
+import { forwardPushToken, registerPushToken } from './pushToken';
+import { setupWebSocket } from './setupWebSocket';
 
 export type ChimeletClients = RegistryClients<unknown, ChimeletApi, unknown>;
 export type ChimeletWorkflowTable = WorkflowTables<ChimeletClients>['chimelet'];
 
-export function chimeletWorkflows(): ChimeletWorkflowTable {
-  return {};
+export interface ChimeletWorkflowOptions {
+  /** Opens the speaker service's real-time connection (tests hand in their own). */
+  connect?: ConnectChimelet;
+}
+
+export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): ChimeletWorkflowTable {
+  const connect = options.connect ?? createChimeletConnector(config.chimeletServerBaseUrl);
+  return {
+    startup,
+    loginRequest,
+    setAuthToken,
+    logout,
+    refresh,
+    registerPushToken,
+    setupWebSocket: () => setupWebSocket(connect),
+    createWebhook,
+    sendPasswordResetCode,
+    resetPassword,
+    getDevices,
+    convertingTts,
+    createTts,
+    getMessages,
+    deleteMessage,
+    createRecord,
+    getRingtones,
+    getWebhooks,
+    linkReminders,
+    forwardPushToken,
+  };
 }

@@ -1,0 +1,101 @@
+// The link from a voice message to a stove event: a Chimelet webhook token whose address the
+// Hobwarden service calls. Messages belong to the speaker account, so every stove the user owns
+// shows the same reminders; each owned hub therefore gets the webhook, not only the one whose
+// screen made the message.
+import { call, delay, put, race, select, take } from 'typed-redux-saga';
+
+import { trace } from '../../platform/trace/trace';
+import type { ChimeletApi, WebhookTokenRequest } from '../../services/chimelet/api';
+import { apiResponse, webhookCreated } from '../../store/chimelet/actions';
+import type { createWebhook as tokenAction, linkReminders as linkAction } from '../../store/chimelet/actions';
+import { reminderOf, STOVE_EVENTS, tokenUrlOf } from '../../store/chimelet/records';
+import type { WebhookToken } from '../../store/chimelet/records';
+import { selectChimeletMessages, selectChimeletWebhooks } from '../../store/chimelet/selectors';
+import { createWebhook as createHubWebhook, HobwardenTypes } from '../../store/hobwarden/actions';
+import type { NewWebhookRecord } from '../../store/hobwarden/actions';
+import { deviceList, isDeviceShared, webhookList } from '../../store/hobwarden/records';
+import { selectDevices, selectWebhooks } from '../../store/hobwarden/selectors';
+import { isRecord, textOf } from '../hobwarden/answers';
+
+/** The hubs the user owns (followed stoves are someone else's to link), `first` leading. */
+export function ownedHubIds(devices: unknown, first?: string): string[] {
+  const owned = deviceList(devices)
+    .filter((d) => !isDeviceShared(d) && typeof d._id === 'string' && d._id !== '')
+    .map((d) => d._id);
+  const ids = first ? [first, ...owned.filter((id) => id !== first)] : owned;
+  return [...new Set(ids)];
+}
+
+/** Longer than a request may take, so a run that never reports cannot hold the next hub back. */
+const HUB_WEBHOOK_WAIT_MS = 12000;
+
+function isOutcomeOf(hook: NewWebhookRecord) {
+  return (action: unknown): boolean => {
+    if (!isRecord(action)) return false;
+    if (action.type === HobwardenTypes.WEBHOOK_CREATED) {
+      const made = action.webhook;
+      return isRecord(made) && made.device_id === hook.device_id && made.event_name === hook.event_name;
+    }
+    if (action.type !== HobwardenTypes.API_FAILURE || !isRecord(action.orgAction)) return false;
+    const asked = action.orgAction.hookFromUrl;
+    return (
+      action.orgAction.type === HobwardenTypes.CREATE_WEBHOOK &&
+      isRecord(asked) &&
+      asked.device_id === hook.device_id &&
+      asked.event_name === hook.event_name
+    );
+  };
+}
+
+/**
+ * One hub's webhook after the other: each waits for the previous one's outcome, so none is
+ * cancelled by the next whatever the binding's policy.
+ */
+function* createHubWebhooks(hooks: NewWebhookRecord[]) {
+  for (const hook of hooks) {
+    yield* put(createHubWebhook(hook));
+    yield* race({ done: take(isOutcomeOf(hook)), late: delay(HUB_WEBHOOK_WAIT_MS) });
+  }
+}
+
+export function* createWebhook(api: ChimeletApi, action: ReturnType<typeof tokenAction>) {
+  trace('Enter chimelet createWebhook');
+  try {
+    const hook = (isRecord(action.hook) ? action.hook : {}) as WebhookTokenRequest;
+    const answer = yield* call(api.createWebhook, hook);
+    if (!answer.ok) return;
+    if (!isRecord(answer.data)) throw new Error('webhook token without a body');
+    const token = answer.data as WebhookToken;
+    yield* put(webhookCreated(token));
+    const url = textOf(token.url);
+    const event = textOf(hook.name);
+    if (url && event) {
+      const hubs = ownedHubIds(yield* select(selectDevices), textOf(action.hubId) || undefined);
+      yield* put(apiResponse(token));
+      yield* createHubWebhooks(hubs.map((hub) => ({ device_id: hub, event_name: event, url })));
+      return;
+    }
+    yield* put(apiResponse(token));
+  } catch (error) {
+    trace('chimelet createWebhook failed', error instanceof Error ? error.message : error);
+  }
+}
+
+/** Creates this hub's webhook for each event whose shown reminder would not play on it. */
+export function* linkReminders(_client: undefined, action: ReturnType<typeof linkAction>) {
+  trace('Enter chimelet linkReminders');
+  const hubId = textOf(action.hubId);
+  if (!hubId || !ownedHubIds(yield* select(selectDevices)).includes(hubId)) return;
+  const messages = yield* select(selectChimeletMessages);
+  const tokens = yield* select(selectChimeletWebhooks);
+  const hubHooks = webhookList(yield* select(selectWebhooks)).filter(
+    (w) => isRecord(w) && w.device_id === hubId,
+  );
+  const missing: NewWebhookRecord[] = [];
+  for (const event of STOVE_EVENTS) {
+    const url = tokenUrlOf(tokens, reminderOf(messages, event)?._id);
+    if (url && !hubHooks.some((w) => w.event_name === event))
+      missing.push({ device_id: hubId, event_name: event, url });
+  }
+  yield* createHubWebhooks(missing);
+}
