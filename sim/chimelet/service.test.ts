@@ -87,6 +87,42 @@ describe('Chimelet service', () => {
     assert.equal((await call(ch, 'DELETE', `messages/${msg._id}`, undefined, token)).status, 200);
   });
 
+  test('a recording form is refused unless its fields come in order and the audio is an AAC file named by the title', async () => {
+    const token = await chimeletSignIn();
+    const aac = (name = 'stove_on', type = 'audio/aac') =>
+      ['audio', new Blob([Buffer.from('AAC')], { type }), name] as const;
+    const cases: { why: string; fields: (readonly [string, string] | ReturnType<typeof aac>)[] }[] = [
+      { why: 'tag first', fields: [['tag', 'stove'], ['title', 'stove_on'], ['duration', '3'], aac()] },
+      {
+        why: 'audio before duration',
+        fields: [['title', 'stove_on'], aac(), ['duration', '3'], ['tag', 'stove']],
+      },
+      { why: 'no tag', fields: [['title', 'stove_on'], ['duration', '3'], aac()] },
+      {
+        why: 'file named otherwise',
+        fields: [['title', 'stove_on'], ['duration', '3'], aac('test.aac'), ['tag', 'stove']],
+      },
+      {
+        why: 'not AAC',
+        fields: [['title', 'stove_on'], ['duration', '3'], aac('stove_on', 'audio/wav'), ['tag', 'stove']],
+      },
+    ];
+    for (const { why, fields } of cases) {
+      const form = new FormData();
+      for (const field of fields) {
+        if (field.length === 3) form.append(field[0], field[1], field[2]);
+        else form.append(field[0], field[1]);
+      }
+      const res = await fetch(`${ch}/messages?type=file`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+      assert.equal(res.status, 400, why);
+    }
+    assert.deepEqual((await call(ch, 'GET', 'messages', undefined, token)).data, []);
+  });
+
   test('a message linked to a stove event plays on the chosen speakers when the stove is turned on', async (t) => {
     const token = await chimeletSignIn();
     const socket = openSocket(ch, { token, notification: '1' });

@@ -17,6 +17,7 @@ import {
 } from '../lib/http';
 import { newObjectId, newToken, sixDigitCode } from '../lib/ids';
 import { parseMultipart } from '../lib/multipart';
+import type { Part } from '../lib/multipart';
 import { checkResetCode } from '../lib/resetCodes';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { gradientPng } from '../lib/png';
@@ -33,6 +34,22 @@ const RINGTONES = [
   { _id: 'ringtone-bell', name: 'Bell', text: 'ring ring ring' },
   { _id: 'ringtone-kettle', name: 'Kettle', text: 'whistle whistle whistle whistle' },
 ];
+
+const UPLOAD_FIELDS = ['title', 'duration', 'audio', 'tag'];
+
+/**
+ * The recorded-message form as the service reads it: its fields in this order, the audio a file
+ * part named by the title and typed "audio/aac".
+ */
+export function checkUploadForm(parts: Part[]): void {
+  const names = parts.map((p) => p.name);
+  if (names.join(',') !== UPLOAD_FIELDS.join(','))
+    throw new HttpError(400, `form fields must be ${UPLOAD_FIELDS.join(', ')} in this order`);
+  const title = parts[0]!.data.toString('utf8');
+  const audio = parts[2]!;
+  if (audio.filename !== title) throw new HttpError(400, 'the audio file must be named by the title');
+  if (audio.contentType !== 'audio/aac') throw new HttpError(400, 'the audio file must be audio/aac');
+}
 
 /** The speaker service: accounts, speakers, voice messages, and webhook tokens that play them. */
 export async function startChimelet(world: World, host: string, port: number) {
@@ -200,6 +217,7 @@ export async function startChimelet(world: World, host: string, port: number) {
       };
     } else if (type === 'file') {
       const parts = parseMultipart(req.headers['content-type'], req.body);
+      checkUploadForm(parts);
       const field = (name: string) =>
         parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
       const file = parts.find((p) => p.name === 'audio');
