@@ -29,22 +29,15 @@ export function ownedHubIds(devices: unknown, first?: string): string[] {
 /** Longer than a request may take, so a run that never reports cannot hold the next hub back. */
 const HUB_WEBHOOK_WAIT_MS = 12000;
 
-function isOutcomeOf(hook: NewWebhookRecord) {
-  return (action: unknown): boolean => {
-    if (!isRecord(action)) return false;
-    if (action.type === HobwardenTypes.WEBHOOK_CREATED) {
-      const made = action.webhook;
-      return isRecord(made) && made.device_id === hook.device_id && made.event_name === hook.event_name;
-    }
-    if (action.type !== HobwardenTypes.API_FAILURE || !isRecord(action.orgAction)) return false;
-    const asked = action.orgAction.hookFromUrl;
-    return (
-      action.orgAction.type === HobwardenTypes.CREATE_WEBHOOK &&
-      isRecord(asked) &&
-      asked.device_id === hook.device_id &&
-      asked.event_name === hook.event_name
-    );
-  };
+/** The end of a Hobwarden webhook creation: its record arrived or its failure was reported. */
+function isCreationOutcome(action: unknown): boolean {
+  if (!isRecord(action)) return false;
+  if (action.type === HobwardenTypes.WEBHOOK_CREATED) return true;
+  return (
+    action.type === HobwardenTypes.API_FAILURE &&
+    isRecord(action.orgAction) &&
+    action.orgAction.type === HobwardenTypes.CREATE_WEBHOOK
+  );
 }
 
 /**
@@ -54,7 +47,7 @@ function isOutcomeOf(hook: NewWebhookRecord) {
 function* createHubWebhooks(hooks: NewWebhookRecord[]) {
   for (const hook of hooks) {
     yield* put(createHubWebhook(hook));
-    yield* race({ done: take(isOutcomeOf(hook)), late: delay(HUB_WEBHOOK_WAIT_MS) });
+    yield* race({ done: take(isCreationOutcome), late: delay(HUB_WEBHOOK_WAIT_MS) });
   }
 }
 
