@@ -1,3 +1,5 @@
+import { reminderOf } from './records';
+import type { Message } from './records';
 import type { ChimeletState } from './reducer';
 
 interface WithChimelet {
@@ -18,3 +20,9 @@ export const selectChimeletRingtones = (s: WithChimelet) => s.chimelet.ringtones
 export const selectConvertedTts = (s: WithChimelet) => s.chimelet.convertedTts;
 export const selectChimeletFetching = (s: WithChimelet): boolean => s.chimelet.fetching;
 export const selectChimeletError = (s: WithChimelet): unknown => s.chimelet.error;
+
+/** An event's reminder (the newest stove message of that title), or undefined. */
+export const selectReminder =
+  (event: string) =>
+  (s: WithChimelet): Message | undefined =>
+    reminderOf(s.chimelet.messages, event);
