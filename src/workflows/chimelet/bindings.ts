@@ -6,7 +6,12 @@ import { createChimeletConnector } from '../../services/chimelet/connection';
 import type { ConnectChimelet } from '../../services/chimelet/connection';
 import type { RegistryClients, WorkflowTables } from '../registry';
 import { loginRequest, logout, refresh, setAuthToken, startup } from './account';
+import type {
+  createWebhook as createWebhookAction,
+  linkReminders as linkRemindersAction,
+} from '../../store/chimelet/actions';
 import { createWebhook, linkReminders } from './link';
+import type { LinksUnderWay } from './link';
 import { getDevices, getMessages, getRingtones, getWebhooks } from './lists';
 import { convertingTts, createRecord, createTts, deleteMessage } from './messages';
 import { resetPassword, sendPasswordResetCode } from './passwordReset';
@@ -23,6 +28,7 @@ export interface ChimeletWorkflowOptions {
 
 export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): ChimeletWorkflowTable {
   const connect = options.connect ?? createChimeletConnector(config.chimeletServerBaseUrl);
+  const linksUnderWay: LinksUnderWay = new Set();
   return {
     startup,
     loginRequest,
@@ -31,7 +37,8 @@ export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): Chimel
     refresh,
     registerPushToken,
     setupWebSocket: () => setupWebSocket(connect),
-    createWebhook,
+    createWebhook: (api: ChimeletApi, action: ReturnType<typeof createWebhookAction>) =>
+      createWebhook(api, action, linksUnderWay),
     sendPasswordResetCode,
     resetPassword,
     getDevices,
@@ -42,7 +49,8 @@ export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): Chimel
     createRecord,
     getRingtones,
     getWebhooks,
-    linkReminders,
+    linkReminders: (client: undefined, action: ReturnType<typeof linkRemindersAction>) =>
+      linkReminders(client, action, linksUnderWay),
     forwardPushToken,
   };
 }

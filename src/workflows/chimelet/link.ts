@@ -11,7 +11,11 @@ import type { createWebhook as tokenAction, linkReminders as linkAction } from '
 import { reminderOf, STOVE_EVENTS, tokenUrlOf } from '../../store/chimelet/records';
 import type { WebhookToken } from '../../store/chimelet/records';
 import { selectChimeletMessages, selectChimeletWebhooks } from '../../store/chimelet/selectors';
-import { createWebhook as createHubWebhook, HobwardenTypes } from '../../store/hobwarden/actions';
+import {
+  createWebhook as createHubWebhook,
+  getWebhooks as getHubWebhooks,
+  HobwardenTypes,
+} from '../../store/hobwarden/actions';
 import type { NewWebhookRecord } from '../../store/hobwarden/actions';
 import { deviceList, isDeviceShared, webhookList } from '../../store/hobwarden/records';
 import { selectDevices, selectWebhooks } from '../../store/hobwarden/selectors';
@@ -51,34 +55,70 @@ function* createHubWebhooks(hooks: NewWebhookRecord[]) {
   }
 }
 
-export function* createWebhook(api: ChimeletApi, action: ReturnType<typeof tokenAction>) {
+/** Token addresses whose hub webhooks a run is creating right now; shared by the link workflows. */
+export type LinksUnderWay = Set<string>;
+
+export function* createWebhook(
+  api: ChimeletApi,
+  action: ReturnType<typeof tokenAction>,
+  underWay: LinksUnderWay = new Set(),
+) {
   trace('Enter chimelet createWebhook');
+  let linking: string | undefined;
   try {
     const hook = (isRecord(action.hook) ? action.hook : {}) as WebhookTokenRequest;
     const answer = yield* call(api.createWebhook, hook);
     if (!answer.ok) return;
     if (!isRecord(answer.data)) throw new Error('webhook token without a body');
     const token = answer.data as WebhookToken;
-    yield* put(webhookCreated(token));
     const url = textOf(token.url);
     const event = textOf(hook.name);
     if (url && event) {
+      linking = url;
+      underWay.add(url);
+    }
+    yield* put(webhookCreated(token));
+    if (url && event) {
       const hubs = ownedHubIds(yield* select(selectDevices), textOf(action.hubId) || undefined);
-      yield* put(apiResponse(token));
       yield* createHubWebhooks(hubs.map((hub) => ({ device_id: hub, event_name: event, url })));
-      return;
     }
     yield* put(apiResponse(token));
   } catch (error) {
     trace('chimelet createWebhook failed', error instanceof Error ? error.message : error);
+  } finally {
+    if (linking) underWay.delete(linking);
   }
 }
 
-/** Creates this hub's webhook for each event whose shown reminder would not play on it. */
-export function* linkReminders(_client: undefined, action: ReturnType<typeof linkAction>) {
+/** Longer than a request may take: a list that never arrives cannot hold the link back for long. */
+const LIST_WAIT_MS = 12000;
+
+function isWebhookListOutcome(action: unknown): boolean {
+  if (!isRecord(action)) return false;
+  if (action.type === HobwardenTypes.WEBHOOKS_FETCHED) return true;
+  return (
+    action.type === HobwardenTypes.API_FAILURE &&
+    isRecord(action.orgAction) &&
+    action.orgAction.type === HobwardenTypes.GET_WEBHOOKS
+  );
+}
+
+/**
+ * Creates this hub's webhook for each event whose shown reminder would not play on it. The
+ * hub's webhooks are read afresh first, and a token whose links are being made is left to that
+ * run, so nothing is linked twice.
+ */
+export function* linkReminders(
+  _client: undefined,
+  action: ReturnType<typeof linkAction>,
+  underWay: LinksUnderWay = new Set(),
+) {
   trace('Enter chimelet linkReminders');
   const hubId = textOf(action.hubId);
   if (!hubId || !ownedHubIds(yield* select(selectDevices)).includes(hubId)) return;
+  yield* put(getHubWebhooks());
+  const { listed } = yield* race({ listed: take(isWebhookListOutcome), late: delay(LIST_WAIT_MS) });
+  if (!isRecord(listed) || listed.type !== HobwardenTypes.WEBHOOKS_FETCHED) return;
   const messages = yield* select(selectChimeletMessages);
   const tokens = yield* select(selectChimeletWebhooks);
   const hubHooks = webhookList(yield* select(selectWebhooks)).filter(
@@ -87,7 +127,7 @@ export function* linkReminders(_client: undefined, action: ReturnType<typeof lin
   const missing: NewWebhookRecord[] = [];
   for (const event of STOVE_EVENTS) {
     const url = tokenUrlOf(tokens, reminderOf(messages, event)?._id);
-    if (url && !hubHooks.some((w) => w.event_name === event))
+    if (url && !underWay.has(url) && !hubHooks.some((w) => w.event_name === event))
       missing.push({ device_id: hubId, event_name: event, url });
   }
   yield* createHubWebhooks(missing);

@@ -5,12 +5,14 @@ import {
   deleteMessage,
   getDevices,
   getMessages,
+  linkReminders,
   loginRequest,
   loginSuccess,
   logout,
   messagesFetched,
   pushTokenRegistered,
   setupWebSocket,
+  webhooksFetched,
 } from '../../store/chimelet/actions';
 import type { Message } from '../../store/chimelet/records';
 import { devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
@@ -161,6 +163,55 @@ describe('linking a webhook token to the hubs', () => {
     await h.settle();
     expect(h.hobwarden.callsOf('createWebhook')).toEqual([]);
     expect(h.state().chimelet.webhooks).toEqual([]);
+  });
+});
+
+describe('a stove screen linking the reminders it shows', () => {
+  const stoveOn = (device: string) => ({
+    _id: `w-${device}`,
+    device_id: device,
+    event_name: 'stove_on',
+    url: 'u1',
+  });
+  test.each([
+    [
+      'the service already has the hub\u2019s webhook (the stored list is stale)',
+      [stoveOn('A'), stoveOn('B')],
+      [],
+    ],
+    ['the hub lacks it', [stoveOn('A')], ['B']],
+  ])('%s', async (_what, listed, created) => {
+    const h = signedIn();
+    h.dispatch(hubsFetched([hub('A'), hub('B')]));
+    h.dispatch(messagesFetched([{ _id: 'm1', title: 'stove_on', tag: 'stove' }]));
+    h.dispatch(webhooksFetched([{ message_id: 'm1', url: 'u1' }]));
+    h.hobwarden.on('getWebhooks', answer(200, listed));
+    h.dispatch(linkReminders('B'));
+    await h.settle();
+    const made = h.hobwarden
+      .callsOf('createWebhook')
+      .map(([hook]) => (hook as { device_id: string }).device_id);
+    expect(made).toEqual(created);
+  });
+
+  test('a token whose hub webhooks are being made is left to that run', async () => {
+    const h = signedIn();
+    h.dispatch(hubsFetched([hub('A'), hub('B')]));
+    h.dispatch(messagesFetched([{ _id: 'm1', title: 'stove_on', tag: 'stove' }]));
+    h.speaker.on('createWebhook', answer(200, { message_id: 'm1', name: 'stove_on', url: 'u1' }));
+    const release = h.hobwarden.hold('createWebhook');
+    h.dispatch(createWebhook({ name: 'stove_on', message_id: 'm1', device_id: [] }, 'A'));
+    await h.settle();
+    h.dispatch(linkReminders('B'));
+    await h.settle();
+    expect(h.hobwarden.callsOf('createWebhook')).toHaveLength(1);
+    release(answer(200, stoveOn('A')));
+    await h.settle();
+    release(answer(200, stoveOn('B')));
+    await h.settle();
+    expect(
+      h.hobwarden.callsOf('createWebhook').map(([hook]) => (hook as { device_id: string }).device_id),
+    ).toEqual(['A', 'B']);
   });
 });
 
