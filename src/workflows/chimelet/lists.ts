@@ -14,14 +14,24 @@ import {
 } from '../../store/chimelet/actions';
 import { recordList } from '../../store/chimelet/records';
 import type { Message, Speaker, WebhookToken } from '../../store/chimelet/records';
-import { selectChimeletWebhooks } from '../../store/chimelet/selectors';
+import { selectChimeletAuthToken, selectChimeletWebhooks } from '../../store/chimelet/selectors';
 import { signOutRejected } from './account';
 import { reportFailure, reportRaised } from './report';
+
+/**
+ * A list that answers after the speaker sign-out (or a sign-in as someone else) belongs to a
+ * session that is gone: it is dropped instead of filling the signed-out slice.
+ */
+function* sameSession(tokenAtStart: string | null) {
+  return (yield* select(selectChimeletAuthToken)) === tokenAtStart;
+}
 
 export function* getDevices(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getDevices');
   try {
+    const token = yield* select(selectChimeletAuthToken);
     const answer = yield* call(api.getDevices);
+    if (!(yield* sameSession(token))) return;
     if (!answer.ok) {
       // Cleaned first, so the slice still tells why the speaker sign-in ended.
       if (answer.status === 401) yield* signOutRejected(api);
@@ -54,7 +64,9 @@ export function newestFirst(messages: Message[]): Message[] {
 export function* getMessages(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getMessages');
   try {
+    const token = yield* select(selectChimeletAuthToken);
     const answer = yield* call(api.getMessages);
+    if (!(yield* sameSession(token))) return;
     if (!answer.ok) {
       yield* reportFailure(answer, action);
       return;
@@ -68,7 +80,9 @@ export function* getMessages(api: ChimeletApi, action: { type: string }) {
 export function* getRingtones(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getRingtones');
   try {
+    const token = yield* select(selectChimeletAuthToken);
     const answer = yield* call(api.getRingtones);
+    if (!(yield* sameSession(token))) return;
     if (!answer.ok) {
       yield* reportFailure(answer, action);
       return;
@@ -82,7 +96,9 @@ export function* getRingtones(api: ChimeletApi, action: { type: string }) {
 export function* getWebhooks(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getWebhooks');
   try {
+    const token = yield* select(selectChimeletAuthToken);
     const answer = yield* call(api.getWebhooks);
+    if (!(yield* sameSession(token))) return;
     if (!answer.ok) {
       yield* reportFailure(answer, action);
       return;

@@ -65,6 +65,19 @@ describe('the real-time channel', () => {
     expect(h.state().chimelet).toMatchObject({ authToken: null, pushTokenId: null });
   });
 
+  test('a list answering after the sign-out is dropped', async () => {
+    const h = signedIn();
+    const release = h.speaker.hold('getDevices');
+    h.dispatch(getDevices());
+    await h.settle();
+    h.dispatch(logout());
+    await h.settle();
+    release(answer(200, [{ _id: 'S1' }]));
+    await h.settle();
+    expect(h.state().chimelet.devices).toEqual([]);
+    expect(h.types()).not.toContain('chimeletDEVICES_FETCHED');
+  });
+
   test('without a token neither the refresh nor the channel does anything', async () => {
     const h = createSpeakerHarness();
     h.dispatch(appForeground());
