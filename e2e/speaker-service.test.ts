@@ -37,7 +37,7 @@ async function until(check: () => boolean | Promise<boolean>, what: string): Pro
   throw new Error(`${what} never met`);
 }
 
-test('a recording made in the browser plays on either owned stove', async () => {
+test('a recording made in the browser plays on either owned stove; an address of one uploads too', async () => {
   const { page, errors } = await world.open({ locale: 'en-US' });
   await waitForStartup(page);
   const { email, password } = sim.demo;
@@ -87,5 +87,24 @@ test('a recording made in the browser plays on either owned stove', async () => 
   assert.equal(state.chimelet.plays[0].title, 'stove_on');
   // The speaker service's own event reached the page over its socket and refreshed the list.
   await until(async () => (await view(page)).chimelet.messages.length === 1, 'message listed');
+
+  // A recorder that hands over an address of its recording instead of the Blob itself.
+  await page.evaluate(
+    ({ devices, hubId }) => {
+      const audio = URL.createObjectURL(new Blob([new Uint8Array([0xff, 0xf1])], { type: 'audio/webm' }));
+      window.__hobwarden.dispatch({
+        type: 'chimeletCREATE_RECORD',
+        opts: { title: 'stove_off', duration: 1, audio, tag: 'stove' },
+        devices,
+        hubId,
+      });
+    },
+    { devices: speakers, hubId: owned[1]._id },
+  );
+  await until(() => state.webhooks.filter((w) => w.event_name === 'stove_off').length === 2, 'second linked');
+  assert.deepEqual(
+    state.chimelet.messages.map((m) => m.title),
+    ['stove_on', 'stove_off'],
+  );
   assert.deepEqual(errors, []);
 });

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { toResponseRecord } from '../responseRecord';
 import type { ResponseRecord } from '../responseRecord';
-import { audioPart } from './audioPart';
+import { appendAudio } from './audioPart';
 import type { AudioOs, AudioSource } from './audioPart';
 
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -107,11 +107,16 @@ export function create(options: ChimeletApiOptions): ChimeletApi {
       post('messages?type=tts', { title, type, text, voice, tag }),
     getMessages: () => get('messages'),
     deleteMessage: (id) => del(`messages/${seg(id)}`),
-    createRecord(form) {
+    async createRecord(form) {
       const data = new FormData();
       data.append('title', String(form.title));
       data.append('duration', String(form.duration));
-      audioPart(data, form.audio, String(form.title), os);
+      try {
+        await appendAudio(data, form.audio, String(form.title), os);
+      } catch {
+        // An unreadable recording is a request that could not be made, not an exception.
+        return { ok: false, problem: 'CLIENT_ERROR', data: null, headers: {} };
+      }
       data.append('tag', String(form.tag));
       // A JSON content type would make the HTTP library serialise the form as JSON; the
       // multipart type lets it (or the platform) add the boundary.
