@@ -209,4 +209,36 @@ describe('persistence', () => {
     expect(getItem).not.toHaveBeenCalled();
     expect(platform.storage.entries.size).toBe(0);
   });
+
+  test('a push token fetched during the restore wins over the stored one', async () => {
+    const platform = createFakePlatform();
+    const primary = { hobwarden: { ...storedHobwarden, pushToken: 'stale', pushService: 'fcm' } };
+    Object.entries(stored(primary)).forEach(([k, v]) => platform.storage.entries.set(k, v));
+    const { store, persistence } = createAppStore({ platform });
+    store.dispatch(H.pushTokenFetched('fresh', 'hcm'));
+    await persistence.restored;
+    expect(store.getState().hobwarden).toMatchObject({
+      pushToken: 'fresh',
+      pushService: 'hcm',
+      username: 'a@b.c',
+    });
+  });
+
+  test('the stored token is only a fallback when none was fetched', async () => {
+    const platform = createFakePlatform();
+    const primary = { hobwarden: { ...storedHobwarden, pushToken: 'stored', pushService: 'fcm' } };
+    Object.entries(stored(primary)).forEach(([k, v]) => platform.storage.entries.set(k, v));
+    const { store } = await boot(platform);
+    expect(store.getState().hobwarden).toMatchObject({ pushToken: 'stored', pushService: 'fcm' });
+  });
+
+  test('a token an earlier install kept in primary moves into secure storage once', async () => {
+    const platform = createFakePlatform();
+    const primary = { hobwarden: { ...storedHobwarden, authToken: 'old-install' } };
+    Object.entries(stored(primary)).forEach(([k, v]) => platform.storage.entries.set(k, v));
+    const { store } = await boot(platform);
+    expect(store.getState().hobwarden.authToken).toBe('old-install');
+    expect(platform.secureStorage.entries.get(SECURE_TOKEN_KEYS.hobwarden)).toBe('old-install');
+    expect(platform.storage.entries.get(PERSIST_KEY)).not.toContain('old-install');
+  });
 });

@@ -136,6 +136,15 @@ export function withRehydrate(reducer: Reducer<RootState, AppAction, Partial<Roo
       const slice = payload[name];
       if (isPlainRecord(slice)) merged[name] = { ...next[name], ...slice };
     }
+    // A push token fetched while the restore ran is newer than the stored one.
+    const live = next.hobwarden;
+    if (live.pushToken) {
+      merged.hobwarden = {
+        ...(merged.hobwarden as RootState['hobwarden']),
+        pushToken: live.pushToken,
+        pushService: live.pushService,
+      };
+    }
     return merged as unknown as RootState;
   };
 }
@@ -211,6 +220,16 @@ export function updateReducers(store: PersistableStore, ports: PersistencePorts)
     return { hobwarden, chimelet };
   }
 
+  /**
+   * An earlier install kept the token in `primary`: it moves into secure storage once (the next
+   * write of `primary` drops it), so an upgrade keeps the user signed in.
+   */
+  async function migratedToken(name: TokenSlice, fromPrimary: unknown): Promise<string | null> {
+    if (typeof fromPrimary !== 'string' || fromPrimary === '') return null;
+    await writeSafely(() => ports.secureStorage.setItem(SECURE_TOKEN_KEYS[name], fromPrimary), name);
+    return fromPrimary;
+  }
+
   async function startPersistence(restore: boolean): Promise<void> {
     let restored: RestoredState = {};
     if (restore) {
@@ -218,7 +237,9 @@ export function updateReducers(store: PersistableStore, ports: PersistencePorts)
       const tokens = await readTokens();
       for (const name of TOKEN_SLICES) {
         const slice = restored[name];
-        if (slice) restored = { ...restored, [name]: { ...slice, authToken: tokens[name] } };
+        if (!slice) continue;
+        const token = tokens[name] ?? (await migratedToken(name, slice.authToken));
+        restored = { ...restored, [name]: { ...slice, authToken: token } };
       }
     } else {
       // A discarded state must not leave its sign-ins behind in secure storage.
