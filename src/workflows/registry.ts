@@ -1,7 +1,7 @@
 // The one root workflow: binds action types to workflows by policy. Each binding is its own
 // task, so two bindings of one workflow (or of one type) never cancel each other, and each run
 // is guarded so a failure ends only that run.
-import { all, call, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { trace } from '../platform/trace/trace';
@@ -199,10 +199,26 @@ export const EMPTY_TABLES: WorkflowTables = { hobwarden: {}, chimelet: {}, devWi
 
 type AnyWorkflow = (client: unknown, action: unknown) => Iterator<unknown>;
 
+/**
+ * A Hobwarden run still in flight at sign-out would land the old account's answers (devices,
+ * a no-internet screen, a 401 sign-out) in the next session, so it ends there. The two runs that
+ * sign out themselves are left to finish.
+ */
+const SIGNS_OUT = new Set<string>(['logout', 'handleApiFailure']);
+
+function endsAtSignOut(group: string, name: string): boolean {
+  return group === 'hobwarden' && !SIGNS_OUT.has(name);
+}
+
 function guarded(group: string, name: string, workflow: AnyWorkflow, client: unknown) {
+  const untilSignOut = endsAtSignOut(group, name);
   return function* runGuarded(action: unknown): SagaIterator {
     try {
-      yield call(workflow, client, action);
+      if (untilSignOut) {
+        yield race([call(workflow, client, action), take(HobwardenTypes.LOGOUT_CLEANUP)]);
+      } else {
+        yield call(workflow, client, action);
+      }
     } catch (error) {
       trace(`Workflow ${group}/${name} failed`, error instanceof Error ? error.message : error);
     }

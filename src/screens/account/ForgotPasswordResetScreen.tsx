@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { resetPassword } from '../../store/hobwarden/actions';
-import { selectError, selectFetching, selectResp } from '../../store/hobwarden/selectors';
-import type { RootState } from '../../store/rootState';
+import {
+  selectFailureMessage,
+  selectFetching,
+  selectResetCodeNotFound,
+} from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
@@ -16,7 +18,7 @@ import type { ScreenProps } from '../shell/navigation';
 import { AccountField } from './AccountField';
 import { AccountFrame, FormSpinner } from './AccountFrame';
 import { resetFailureText } from './ForgotPasswordScreen';
-import { isNonEmptyAnswer, okField, textField } from './serviceAnswers';
+import { useWhenTurnedOn } from './useWhenTurnedOn';
 
 const MIN_PASSWORD = 6;
 const CODE_LENGTH = 6;
@@ -24,10 +26,10 @@ const CODE_LENGTH = 6;
 const PASSWORDS_DIFFER = 'Passwords do not match. Please try again.';
 
 export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const fetching = useSelector((s: RootState) => selectFetching(s));
-  const error = useSelector((s: RootState) => selectError(s));
-  const resp = useSelector((s: RootState) => selectResp(s));
+  const dispatch = useAppDispatch();
+  const fetching = useAppSelector(selectFetching);
+  const failure = useAppSelector(selectFailureMessage);
+  const codeNotFound = useAppSelector(selectResetCodeNotFound);
 
   const param = route.params?.email;
   const [email] = useState(typeof param === 'string' ? param : '');
@@ -41,16 +43,10 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
   const passwordRef = useRef<TextInput>(null);
   const againRef = useRef<TextInput>(null);
 
-  const lastResp = useRef(resp);
-  useEffect(() => {
-    if (resp === lastResp.current) return;
-    lastResp.current = resp;
-    if (!isNonEmptyAnswer(resp)) return;
-    if (okField(resp) === false && textField(resp, 'message') === 'reset code not found') {
-      setResetCodeInvalid(true);
-      setErrText(lookupText('$forget_password_reset_code_incorrect'));
-    }
-  }, [resp]);
+  useWhenTurnedOn(codeNotFound, () => {
+    setResetCodeInvalid(true);
+    setErrText(lookupText('$forget_password_reset_code_incorrect'));
+  });
 
   // The code field's own mark stays until the screen closes.
   const edit = (setter: (text: string) => void) => (text: string) => {
@@ -77,8 +73,8 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
     dispatch(resetPassword(email, password, resetCode));
   };
 
-  const failure = textField(error, 'message');
-  const line = isAttempting && failure !== undefined ? resetFailureText(failure) : errText;
+  // An unknown code has its own text (errText) rather than the service's words.
+  const line = isAttempting && failure !== undefined && !codeNotFound ? resetFailureText(failure) : errText;
 
   return (
     <AccountFrame testID="reset-screen">

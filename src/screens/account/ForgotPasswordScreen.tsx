@@ -1,22 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { sendPasswordResetCode } from '../../store/hobwarden/actions';
-import { selectError, selectFetching, selectResp } from '../../store/hobwarden/selectors';
-import type { RootState } from '../../store/rootState';
+import {
+  selectFailureMessage,
+  selectFetching,
+  selectResetCodeSent,
+  selectResetEmailNotRegistered,
+} from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
-import { closeAlert, openAlerts, showAlert } from '../../ui/dialogs/showAlert';
+import { closeAlert, showAlert } from '../../ui/dialogs/showAlert';
 import type { ScreenProps } from '../shell/navigation';
 import { AccountField } from './AccountField';
 import { AccountFrame, FormSpinner } from './AccountFrame';
-import { isNonEmptyAnswer, okField, textField } from './serviceAnswers';
+import { useWhenTurnedOn } from './useWhenTurnedOn';
 import { validateEmail } from './validateEmail';
 
 /** The failure of a reset in the user's words: a used or expired code has its own text. */
@@ -27,47 +30,39 @@ export function resetFailureText(message: string): string {
 }
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const fetching = useSelector((s: RootState) => selectFetching(s));
-  const error = useSelector((s: RootState) => selectError(s));
-  const resp = useSelector((s: RootState) => selectResp(s));
+  const dispatch = useAppDispatch();
+  const fetching = useAppSelector(selectFetching);
+  const failure = useAppSelector(selectFailureMessage);
+  const codeSent = useAppSelector(selectResetCodeSent);
+  const notRegistered = useAppSelector(selectResetEmailNotRegistered);
 
   const [email, setEmail] = useState('');
   const [isEmailInvalid, setEmailInvalid] = useState(false);
   const [errText, setErrText] = useState('');
 
-  const lastResp = useRef(resp);
   const sentDialog = useRef<number | null>(null);
-  useEffect(() => {
-    if (resp === lastResp.current) return;
-    lastResp.current = resp;
-    if (!isNonEmptyAnswer(resp)) return;
-    const ok = okField(resp);
-    const message = textField(resp, 'message');
-    if (ok === true && message === 'message sent') {
-      // A newer answer replaces the dialog of the previous one instead of queueing behind it.
-      if (sentDialog.current !== null) closeAlert(sentDialog.current);
-      const address = email;
-      showAlert({
-        title: lookupText('$forget_password_alert_title_reset_code_sent'),
-        message: lookupText('$forget_password_alert_body_reset_code_sent'),
-        buttons: [
-          { text: lookupText('$dialog_btn_cancel'), style: 'cancel' },
-          {
-            text: lookupText('$dialog_btn_ok'),
-            onPress: () => navigation.navigate('ForgotPasswordResetScreen', { email: address }),
-          },
-        ],
-        cancelable: true,
-      });
-      sentDialog.current = openAlerts().at(-1)?.id ?? null;
-    } else if (ok === false && message === 'Email address not registered') {
-      setEmailInvalid(true);
-      setErrText(lookupText('$signin_forgot_password_email_not_found'));
-    }
-    // `email` is read when the answer arrives; a later edit must not re-run this.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resp]);
+  useWhenTurnedOn(codeSent, () => {
+    // A newer answer replaces the dialog of the previous one instead of queueing behind it.
+    if (sentDialog.current !== null) closeAlert(sentDialog.current);
+    const address = email;
+    sentDialog.current = showAlert({
+      title: lookupText('$forget_password_alert_title_reset_code_sent'),
+      message: lookupText('$forget_password_alert_body_reset_code_sent'),
+      buttons: [
+        { text: lookupText('$dialog_btn_cancel'), style: 'cancel' },
+        {
+          text: lookupText('$dialog_btn_ok'),
+          onPress: () => navigation.navigate('ForgotPasswordResetScreen', { email: address }),
+        },
+      ],
+      cancelable: true,
+    });
+  });
+
+  useWhenTurnedOn(notRegistered, () => {
+    setEmailInvalid(true);
+    setErrText(lookupText('$signin_forgot_password_email_not_found'));
+  });
 
   useEffect(
     () => () => {
@@ -86,8 +81,8 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
     dispatch(sendPasswordResetCode(email));
   };
 
-  const failure = textField(error, 'message');
-  const line = failure !== undefined ? resetFailureText(failure) : errText;
+  // An unregistered address has its own text (errText) rather than the service's words.
+  const line = failure !== undefined && !notRegistered ? resetFailureText(failure) : errText;
 
   return (
     <AccountFrame testID="forgot-screen">

@@ -124,6 +124,10 @@ export function hobwardenReducer(
       return { ...state, policyAccepted: a.policyAccepted, fetching: false };
     case HobwardenTypes.SEND_USER_VALIDATION_CODE:
       return { ...state, fetching: true, resp: null };
+    case HobwardenTypes.SEND_PASSWORD_RESET_CODE:
+    case HobwardenTypes.RESET_PASSWORD:
+      // A new attempt's outcome replaces the previous one's on the reset screens.
+      return { ...state, fetching: true, resp: null, error: null };
     case HobwardenTypes.VALIDATE_USER:
       return { ...state, validating: true };
     case HobwardenTypes.VALIDATE_USER_SUCCESS:

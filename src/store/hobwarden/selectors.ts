@@ -1,3 +1,4 @@
+import { fieldOf, textField } from '../../services/readRecord';
 import type { OrgAction } from './actions';
 import { selectedDevice, shownDevices, type Device } from './records';
 import type { HobwardenState } from './reducer';
@@ -37,3 +38,20 @@ export const selectPolicyAccepted = (s: WithHobwarden): string | null => s.hobwa
 export function isLoggedIn(state: Pick<HobwardenState, 'username'>): boolean {
   return state.username !== null && state.username !== undefined;
 }
+
+/** The last answer (`resp`) is a failure whose body says `message`. */
+function respFailedWith(s: WithHobwarden, message: string): boolean {
+  return fieldOf(s.hobwarden.resp, 'ok') === false && textField(s.hobwarden.resp, 'message') === message;
+}
+
+/** The failure's message: a failure of its own with `message`, else its answer body's `message`. */
+export const selectFailureMessage = (s: WithHobwarden): string | undefined =>
+  textField(s.hobwarden.error, 'message') ?? textField(fieldOf(s.hobwarden.error, 'data'), 'message');
+export const selectHasFailure = (s: WithHobwarden): boolean =>
+  s.hobwarden.error !== null && s.hobwarden.error !== undefined;
+export const selectResetCodeSent = (s: WithHobwarden): boolean =>
+  fieldOf(s.hobwarden.resp, 'ok') === true && textField(s.hobwarden.resp, 'message') === 'message sent';
+export const selectResetEmailNotRegistered = (s: WithHobwarden): boolean =>
+  respFailedWith(s, 'Email address not registered');
+export const selectResetCodeNotFound = (s: WithHobwarden): boolean =>
+  respFailedWith(s, 'reset code not found');

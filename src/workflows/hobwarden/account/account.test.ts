@@ -2,15 +2,18 @@ import { setLocaleTag } from '../../../i18n/lookupText';
 import {
   apiFailure,
   appForeground,
+  getDevices,
   getUserPolicyAcceptance,
   loginRequest,
   loginSuccess,
   logout,
   pushTokenFetched,
   resetPassword,
+  sendPasswordResetCode,
   signupRequest,
   validateUser,
 } from '../../../store/hobwarden/actions';
+import { selectFailureMessage, selectFetching } from '../../../store/hobwarden/selectors';
 import { rehydrate } from '../../../store/startup';
 import { NETWORK_DOWN, answer, createHarness, stack } from '../../workflowHarness';
 import type { Harness } from '../../workflowHarness';
@@ -178,6 +181,46 @@ describe('sign-up and password reset sign the user in', () => {
   });
 });
 
+describe('password reset failures reach the screens', () => {
+  const request = sendPasswordResetCode('a@b.c');
+  const reset = resetPassword('a@b.c', 'new-pw', '123456');
+  test.each([
+    ['request', 'sendPasswordResetCode', request],
+    ['reset', 'resetPassword', reset],
+  ] as const)(
+    '%s: busy while it runs, then no connection opens the no-internet screen',
+    async (_c, op, action) => {
+      const h = createHarness();
+      h.dispatch(rehydrate({}));
+      await h.settle();
+      const release = h.api.hold(op);
+      h.dispatch(action);
+      await h.settle();
+      expect(selectFetching(h.state())).toBe(true);
+      release(NETWORK_DOWN);
+      await h.settle();
+      expect(selectFetching(h.state())).toBe(false);
+      expect(stack(h.state())).toEqual(['SigninScreen', 'NoInternetScreen']);
+    },
+  );
+
+  test.each([
+    ['request', 'sendPasswordResetCode', request, 'reset code expired'],
+    ['reset', 'resetPassword', reset, 'reset code has been used'],
+  ] as const)(
+    '%s: a refusal puts its message where the error line reads it',
+    async (_c, op, action, message) => {
+      const h = createHarness();
+      h.api.on(op, answer(400, { ok: false, message }));
+      h.dispatch(action);
+      await h.settle();
+      expect(selectFailureMessage(h.state())).toBe(message);
+      expect(h.state().hobwarden.resp).toEqual({ ok: false, message });
+      expect(h.api.callsOf('login')).toEqual([]);
+    },
+  );
+});
+
 describe('validation', () => {
   test.each([
     ['owning a device', [DEVICE], 'TabScreen'],
@@ -234,6 +277,26 @@ describe('sign-out and failures', () => {
     });
     expect(stack(h.state())).toEqual(['SigninScreen']);
     expect(h.socket.connections[0].closed).toBe(true);
+  });
+
+  test.each([
+    ['its devices', answer(200, [DEVICE])],
+    ['a network failure', NETWORK_DOWN],
+    ['a 401', answer(401, { message: 'unauthorized' })],
+  ])('a device list still on its way at sign-out lands nothing: %s', async (_case, late) => {
+    const h = createHarness();
+    await signedIn(h);
+    const release = h.api.hold('getDevices');
+    h.dispatch(getDevices());
+    await h.settle();
+    h.dispatch(logout());
+    await h.settle();
+    release(late);
+    await h.settle();
+    expect(h.state().hobwarden).toMatchObject({ devices: [], selectedDeviceId: null, error: null });
+    expect(stack(h.state())).toEqual(['SigninScreen']);
+    expect(h.types()).not.toContain('DEVICES_FETCHED');
+    expect(h.types()).not.toContain('API_FAILURE');
   });
 
   test('a 401 on any request signs out without calling the service', async () => {
