@@ -5,7 +5,7 @@ import { startup } from '../startup';
 import * as A from './actions';
 import type { Device, Webhook } from './records';
 import { INITIAL_HOBWARDEN_STATE, hobwardenReducer, type HobwardenState } from './reducer';
-import { isLoggedIn, selectSelectedDevice, selectShownDevices } from './selectors';
+import { isLoggedIn, selectSelectedDevice, selectShownDevices, selectShownSelectedDevice } from './selectors';
 
 function storeWith() {
   return createAppStore({ platform: createFakePlatform(), persist: false });
@@ -81,8 +81,8 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   ['apiResponse', A.apiResponse({ ok: true }), { resp: { ok: true }, fetching: false }],
   ['clearError', A.clearError(), { fetching: false, error: null }],
   ['clearApiResponse', A.clearApiResponse(), { resp: null }],
-  ['sendPasswordResetCode', A.sendPasswordResetCode('e'), {}],
-  ['resetPassword', A.resetPassword('e', 'p', 'c'), {}],
+  ['sendPasswordResetCode', A.sendPasswordResetCode('e'), { fetching: true, resp: null, error: null }],
+  ['resetPassword', A.resetPassword('e', 'p', 'c'), { fetching: true, resp: null, error: null }],
   ['resetView', A.resetView(), {}],
   ['getUsage', A.getUsage('x', 'day', 's'), { fetching: true }],
   ['usageFetched', A.usageFetched([{ n: 1 }]), { usage: [{ n: 1 }], fetching: false }],
@@ -158,6 +158,10 @@ describe('hobwarden reducer', () => {
     expect(selectSelectedDevice(store.getState())?._id).toBe('c');
     store.dispatch(A.deviceSelected('gone'));
     expect(selectSelectedDevice(store.getState())?._id).toBe('a');
+    // As the stove screen, usage and settings show it: never a hidden stove.
+    expect(selectShownSelectedDevice(store.getState())?._id).toBe('b');
+    store.dispatch(A.devicesFetched([dev('a', false)]));
+    expect(selectShownSelectedDevice(store.getState())).toBeUndefined();
   });
 
   test('logoutCleanup signs out and keeps the push token and the fields outside the initial set', () => {

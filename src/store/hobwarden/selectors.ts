@@ -1,6 +1,6 @@
 import { fieldOf, textField } from '../../services/readRecord';
 import type { OrgAction } from './actions';
-import { selectedDevice, shownDevices, type Device } from './records';
+import { selectedDevice, selectedShownDevice, shownDevices, type Device } from './records';
 import type { HobwardenState } from './reducer';
 
 interface WithHobwarden {
@@ -55,3 +55,5 @@ export const selectResetEmailNotRegistered = (s: WithHobwarden): boolean =>
   respFailedWith(s, 'Email address not registered');
 export const selectResetCodeNotFound = (s: WithHobwarden): boolean =>
   respFailedWith(s, 'reset code not found');
+export const selectShownSelectedDevice = (s: WithHobwarden): Device | undefined =>
+  selectedShownDevice(s.hobwarden);

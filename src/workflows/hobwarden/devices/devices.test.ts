@@ -31,7 +31,9 @@ describe('getDevices', () => {
     ['nothing selected: the first enabled', null, [dev('A', true), dev('B', true)], 'A'],
     ['nothing selected, first disabled: the next enabled', null, [dev('A', false), dev('B', true)], 'B'],
     ['selected, only disabled devices: none', 'A', [dev('A', false), dev('B', false)], null],
-    ['selected device gone: stays', 'X', [dev('A', true)], 'X'],
+    ['selected device gone: the first shown', 'X', [dev('A', false), dev('B', true)], 'B'],
+    ['selected device now hidden: the first shown', 'A', [dev('A', false), dev('B', true)], 'B'],
+    ['selected device still shown: stays', 'B', [dev('A', true), dev('B', true)], 'B'],
     ['an empty list: none', 'A', [], null],
     ['a device without a follower link is not enabled', null, [dev('A', undefined), dev('B', true)], 'B'],
   ])('%s', async (_case, selected, devices, expected) => {

@@ -3,28 +3,22 @@ import { call, put, select } from 'typed-redux-saga';
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { deviceSelected, devicesFetched, getWebhooks } from '../../../store/hobwarden/actions';
 import type { getDevices as request } from '../../../store/hobwarden/actions';
-import { deviceList } from '../../../store/hobwarden/records';
+import { deviceList, shownDevices } from '../../../store/hobwarden/records';
 import type { Device } from '../../../store/hobwarden/records';
 import { selectSelectedDeviceId } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
-import { isRecord, listOf } from '../answers';
+import { listOf } from '../answers';
 import { reportFailure, reportRaised } from '../reportFailure';
 
-/** A device without a readable follower link is not shown, so it is never selected. */
-function isEnabled(device: Device): boolean {
-  const follower: unknown = device.follower;
-  return isRecord(follower) && follower.enabled === true;
-}
-
 /**
- * The selection after a new list: the first enabled device when nothing is selected, none when
- * nothing is enabled, otherwise unchanged (also when the selected device left the list).
+ * The selection after a new list always names a shown stove: the selected one while it is still
+ * shown, else the first shown one, none when nothing is shown; undefined when it stays as it is.
  */
 export function nextSelection(selected: string | null, devices: Device[]): string | null | undefined {
-  const first = devices.find(isEnabled);
-  if (!selected && first) return first._id;
-  if (selected && !first) return null;
-  return undefined;
+  const shown = shownDevices(devices);
+  if (selected && shown.some((d) => d._id === selected)) return undefined;
+  const next = shown[0]?._id ?? null;
+  return next === selected ? undefined : next;
 }
 
 export function* getDevices(api: HobwardenApi, action: ReturnType<typeof request>) {
