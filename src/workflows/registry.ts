@@ -21,6 +21,9 @@ export interface Binding {
 }
 
 const L = 'latest' as const;
+// Operations that loop over several requests, and the failure handler, run to the end each time:
+// a second dispatch must not cut the first one's loop (or no-internet screen) in half.
+const EVERY = 'every' as const;
 const HOB = 'hobwarden' as const;
 const CHIME = 'chimelet' as const;
 
@@ -103,16 +106,16 @@ export const HOBWARDEN_BINDINGS = [
     client: HOB,
   },
   { type: HobwardenTypes.RESET_PASSWORD, workflow: 'resetPassword', policy: L, client: HOB },
-  { type: HobwardenTypes.API_FAILURE, workflow: 'handleApiFailure', policy: L, client: HOB },
+  { type: HobwardenTypes.API_FAILURE, workflow: 'handleApiFailure', policy: EVERY, client: HOB },
   { type: HobwardenTypes.RESET_VIEW, workflow: 'resetView', policy: L, client: 'none' },
   { type: HobwardenTypes.GET_USAGE, workflow: 'getUsage', policy: L, client: HOB },
   { type: HobwardenTypes.CREATE_WEBHOOK, workflow: 'createWebhook', policy: L, client: HOB },
   { type: HobwardenTypes.GET_WEBHOOKS, workflow: 'getWebhooks', policy: L, client: HOB },
-  { type: HobwardenTypes.DELETE_WEBHOOK, workflow: 'deleteWebhook', policy: L, client: HOB },
+  { type: HobwardenTypes.DELETE_WEBHOOK, workflow: 'deleteWebhook', policy: EVERY, client: HOB },
   {
     type: HobwardenTypes.MUTE_WEBHOOK_EVENT,
     workflow: 'muteWebhookEvent',
-    policy: L,
+    policy: EVERY,
     client: HOB,
   },
 ] as const satisfies readonly Binding[];

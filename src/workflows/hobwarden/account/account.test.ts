@@ -340,6 +340,14 @@ describe('sign-out and failures', () => {
     expect(stack(h.state())).toEqual(['SplashScreen']);
   });
 
+  test('a second failure does not cancel the no-internet screen of the first', async () => {
+    const h = createHarness();
+    h.dispatch(apiFailure(NETWORK_DOWN, { type: 'GET_DEVICES' }));
+    h.dispatch(apiFailure(answer(500), { type: 'GET_USAGE' }));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['SplashScreen', 'NoInternetScreen']);
+  });
+
   test('a refused policy read clears the busy indicator without reporting', async () => {
     const h = createHarness();
     h.api.on('getUserProfile', answer(500));

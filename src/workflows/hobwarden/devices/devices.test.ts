@@ -276,6 +276,30 @@ describe('webhooks', () => {
     expect(h.state().hobwarden.webhooks).toEqual([hooks[1]]);
   });
 
+  test.each([
+    ['deleting', 'deleteWebhook', (event: string) => deleteWebhook(event), ['w1', 'w2', 'w3']],
+    ['muting', 'muteWebhookEvent', (event: string) => muteWebhookEvent(event, true), ['w1', 'w2', 'w3']],
+  ] as const)('%s a second event never cuts the first one short', async (_case, op, action, ids) => {
+    const h = createHarness();
+    h.dispatch(webhooksFetched(hooks));
+    const release = h.api.hold(op);
+    h.dispatch(action('stove_on'));
+    await h.settle();
+    h.dispatch(action('unattended'));
+    await h.settle();
+    for (let i = 0; i < 4; i += 1) {
+      release(answer(200));
+      await h.settle();
+    }
+    expect(
+      h.api
+        .callsOf(op)
+        .map(([id]) => id)
+        .sort(),
+    ).toEqual(ids);
+    expect(h.api.callsOf('getWebhooks')).toHaveLength(2);
+  });
+
   test('a created webhook goes first and becomes the response', async () => {
     const h = createHarness();
     h.dispatch(webhooksFetched([hooks[1]]));
