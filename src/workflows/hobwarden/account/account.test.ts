@@ -3,6 +3,9 @@ import {
   apiFailure,
   appForeground,
   getDevices,
+  getUserProfile,
+  mobileUpdated,
+  smsUpdated,
   getUserPolicyAcceptance,
   loginRequest,
   loginSuccess,
@@ -346,6 +349,17 @@ describe('sign-out and failures', () => {
     h.dispatch(apiFailure(answer(500), { type: 'GET_USAGE' }));
     await h.settle();
     expect(stack(h.state())).toEqual(['SplashScreen', 'NoInternetScreen']);
+  });
+
+  test('a failed profile answer leaves the number and SMS settings as they were', async () => {
+    const h = createHarness();
+    h.dispatch(mobileUpdated('+15550100'));
+    h.dispatch(smsUpdated({ enabled: true, onoff: true }));
+    h.api.on('getUserProfile', answer(503, { message: 'busy', mobile: '', sms: {} }));
+    h.dispatch(getUserProfile('u1'));
+    await h.settle();
+    expect(h.state().hobwarden).toMatchObject({ mobile: '+15550100', sms: { enabled: true, onoff: true } });
+    expect(h.types()).toContain('API_FAILURE');
   });
 
   test('a refused policy read clears the busy indicator without reporting', async () => {

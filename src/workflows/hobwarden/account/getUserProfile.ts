@@ -6,13 +6,18 @@ import type { getUserProfile as request } from '../../../store/hobwarden/actions
 import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, isRecord, textOf } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../reportFailure';
 
 export function* getUserProfile(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getUserProfile');
   try {
     const answer = yield* call(api.getUserProfile, action.userId);
-    // The answer's fields are taken whether or not it is ok: a failed answer with a body clears them.
+    // Only a successful answer is the profile: a failure's body would blank the number and the
+    // SMS settings, and the next save of the SMS screen would write the blanks back.
+    if (!answer.ok) {
+      yield* reportFailure(answer, action);
+      return;
+    }
     const body = bodyOf(answer, 'getUserProfile');
     yield* put(mobileUpdated(textOf(body.mobile) ?? null));
     yield* put(smsUpdated(isRecord(body.sms) ? (body.sms as SmsSettings) : {}));
