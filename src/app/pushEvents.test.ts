@@ -5,13 +5,13 @@ import { createFakeSound } from '../platform/sound/fakeSound';
 import type { NotificationPayload, PushEvent } from '../services/push/pushEvents';
 import { handlePushEvent, NOTICE_DELAY_MS } from './pushEvents';
 
-function handle(event: PushEvent) {
+function handle(event: PushEvent, activity: 'active' | 'background' = 'active') {
   const actions: Action[] = [];
   const later: [() => void, number][] = [];
   const sound = createFakeSound();
   handlePushEvent(event, {
     dispatch: (action) => void actions.push(action),
-    activityState: () => 'active',
+    activityState: () => activity,
     sound,
     later: (run, ms) => void later.push([run, ms]),
   });
@@ -44,4 +44,19 @@ test('each event is traced with its type first and without the push token', () =
   expect(actions).toEqual([
     { type: 'PUSH_TOKEN_FETCHED', pushToken: 'secret-device-token', pushService: 'fcm' },
   ]);
+});
+
+// A foreground notice that is then tapped arrives twice: once delivered, once tapped.
+test.each<[string, boolean | undefined, 'active' | 'background', boolean]>([
+  ['a delivery in front shows a notice', false, 'active', false],
+  ['a tap in front opens the stoves without a second notice', true, 'active', true],
+  ['a delivery while not in front shows nothing', false, 'background', false],
+  ['a tap from the background opens the stoves', true, 'background', true],
+  ['a service that does not tell: not in front counts as a tap', undefined, 'background', true],
+])('%s', (_case, tapped, activity, opens) => {
+  const payload: NotificationPayload = { message: 'Stove on', data: {} };
+  if (tapped !== undefined) payload.tapped = tapped;
+  const { actions, later } = handle({ type: 'onNotification', payload }, activity);
+  expect(actions.some((a) => a.type === 'RESET_VIEW')).toBe(opens);
+  expect(later).toHaveLength(activity === 'active' && !opens ? 1 : 0);
 });

@@ -54,11 +54,16 @@ export function handlePushEvent(event: PushEvent, deps: PushEventDeps): void {
   if (event.type !== 'onNotification') return;
   const payload = event.payload;
   deps.dispatch(pushNotificationReceived(payload));
-  if (deps.activityState() !== 'active') {
+  // The event says whether it was tapped; only where the service does not tell, an app that is
+  // not in front can only have been brought there by a tap.
+  const tapped = payload?.tapped ?? deps.activityState() !== 'active';
+  if (tapped) {
     trace('Reactivated by tapping on notification');
     deps.dispatch(resetView());
     return;
   }
+  // Delivered behind the app: the phone shows it, and a tap comes as its own event.
+  if (deps.activityState() !== 'active') return;
   const data = isRecord(payload?.data) ? payload.data : {};
   if (data.isTimerAlert === true) {
     void ringAlarm(deps.sound);

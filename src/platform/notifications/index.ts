@@ -14,6 +14,8 @@ export interface RawNotification {
   notification?: unknown;
   /** The data record (or its JSON text). */
   data?: unknown;
+  /** Set by the phone's binding: true when the user tapped it, false when it was only delivered. */
+  tapped?: boolean;
 }
 
 export const ALARM_CHANNEL_ID = 'rn-push-notification-channel-id-alarm-4-300';

@@ -84,18 +84,18 @@ export const notifications = {
 
   onLocalNotification(listener: (notification: RawNotification) => void) {
     presentInForeground();
-    const deliver = (notification: Notifications.Notification) => {
+    const deliver = (notification: Notifications.Notification, tapped: boolean) => {
       if (isRemoteNotification(notification)) return;
-      listener(fromLibraryNotification(notification));
+      listener({ ...fromLibraryNotification(notification), tapped });
     };
-    const received = Notifications.addNotificationReceivedListener(deliver);
-    const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
+    const received = Notifications.addNotificationReceivedListener((n) => deliver(n, false));
+    const taps = Notifications.addNotificationResponseReceivedListener((response) => {
       trace('Local notification tapped');
-      deliver(response.notification);
+      deliver(response.notification, true);
     });
     return () => {
       received.remove();
-      tapped.remove();
+      taps.remove();
     };
   },
 } satisfies LocalNotifications;

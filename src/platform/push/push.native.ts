@@ -35,17 +35,17 @@ const standard = {
   },
 
   onRemoteNotification(listener) {
-    const deliver = (notification: Notifications.Notification) => {
-      if (isRemoteNotification(notification)) listener(fromLibraryNotification(notification));
+    const deliver = (notification: Notifications.Notification, tapped: boolean) => {
+      if (isRemoteNotification(notification)) listener({ ...fromLibraryNotification(notification), tapped });
     };
-    const received = Notifications.addNotificationReceivedListener(deliver);
-    const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
+    const received = Notifications.addNotificationReceivedListener((n) => deliver(n, false));
+    const taps = Notifications.addNotificationResponseReceivedListener((response) => {
       trace('Remote notification tapped');
-      deliver(response.notification);
+      deliver(response.notification, true);
     });
     return () => {
       received.remove();
-      tapped.remove();
+      taps.remove();
     };
   },
 } satisfies StandardPush;

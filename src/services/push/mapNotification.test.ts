@@ -11,6 +11,7 @@ describe('mapStandardNotification', () => {
     ${'local timer alert'}                           | ${{ message: 'Timer Done', data: { id: '123', isTimerAlert: true } }} | ${{ message: 'Timer Done', data: { id: '123', isTimerAlert: true } }}
     ${'data as JSON text'}                           | ${{ message: 'M', data: '{"isTimerAlert":true}' }}                    | ${{ message: 'M', data: { isTimerAlert: true } }}
     ${'data that is neither record nor JSON record'} | ${{ message: 'M', data: '[1,2]' }}                                    | ${{ message: 'M', data: { isTimerAlert: false } }}
+    ${'a tap keeps its flag'}                        | ${{ message: 'M', data: { a: 1 }, tapped: true }}                     | ${{ message: 'M', data: { a: 1 }, tapped: true }}
   `('$case', ({ raw, expected }) => {
     expect(mapStandardNotification(raw)).toEqual(expected);
   });

@@ -23,5 +23,7 @@ export function mapStandardNotification(raw: RawNotification): NotificationPaylo
   let message = typeof notification.message === 'string' ? notification.message : '';
   const part = notification.notification;
   if (isRecord(part) && typeof part.body === 'string') message = part.body;
-  return { message, data: dataRecord(notification.data) };
+  const payload: NotificationPayload = { message, data: dataRecord(notification.data) };
+  if (typeof notification.tapped === 'boolean') payload.tapped = notification.tapped;
+  return payload;
 }

@@ -7,6 +7,8 @@ export interface NotificationPayload {
   message: string;
   /** The data record; only the standard push library and local notifications carry one. */
   data?: Record<string, unknown>;
+  /** True for a tap, false for a delivery; absent where the push service does not tell. */
+  tapped?: boolean;
 }
 
 export type PushEvent =

@@ -12,6 +12,7 @@ import {
   logout,
   pushTokenFetched,
   resetPassword,
+  resetView,
   sendPasswordResetCode,
   signupRequest,
   validateUser,
@@ -369,6 +370,19 @@ describe('sign-out and failures', () => {
     await h.settle();
     expect(h.state().hobwarden.fetching).toBe(false);
     expect(h.types()).not.toContain('API_FAILURE');
+  });
+});
+
+describe('a tapped notification', () => {
+  test.each([
+    ['signed in: the stoves', true, 'TabScreen'],
+    ['signed out: the sign-in screen', false, 'SigninScreen'],
+  ])('opens %s', async (_case, signed, route) => {
+    const h = createHarness();
+    if (signed) await signedIn(h);
+    h.dispatch(resetView());
+    await h.settle();
+    expect(stack(h.state())).toEqual([route]);
   });
 });
 
