@@ -15,10 +15,7 @@ export const deviceInfo = {
       brand: Device.brand ?? '',
       manufacturer: Device.manufacturer ?? '',
       model: Device.modelName ?? '',
+      modelCode: Device.modelId ?? Device.designName ?? '',
     };
-  },
-  async deviceId() {
-    if (Platform.OS === 'android') return Application.getAndroidId();
-    return (await Application.getIosIdForVendorAsync()) ?? '';
   },
 } satisfies DeviceInfo;

@@ -2,8 +2,6 @@ import appJson from '../../../app.json';
 
 import type { DeviceDetails, DeviceInfo } from './index';
 
-const ID_KEY = 'hobwarden.deviceId';
-
 function browserName(agent: string): string {
   if (/Edg\//.test(agent)) return 'Edge';
   if (/Firefox\//.test(agent)) return 'Firefox';
@@ -36,15 +34,8 @@ export const deviceInfo = {
       brand: browserName(agent),
       manufacturer: '',
       model: browserName(agent),
+      // A browser has no model code.
+      modelCode: '',
     };
-  },
-  async deviceId() {
-    // The browser has no device identifier: a random one is kept for this origin.
-    let id = window.localStorage.getItem(ID_KEY);
-    if (!id) {
-      id = typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
-      window.localStorage.setItem(ID_KEY, id);
-    }
-    return id;
   },
 } satisfies DeviceInfo;

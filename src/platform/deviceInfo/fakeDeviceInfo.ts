@@ -2,7 +2,6 @@ import type { DeviceDetails, DeviceInfo } from './index';
 
 export interface FakeDeviceInfo extends DeviceInfo {
   info: DeviceDetails;
-  id: string;
 }
 
 export function createFakeDeviceInfo(overrides: Partial<DeviceDetails> = {}): FakeDeviceInfo {
@@ -16,11 +15,10 @@ export function createFakeDeviceInfo(overrides: Partial<DeviceDetails> = {}): Fa
       brand: 'google',
       manufacturer: 'Google',
       model: 'Pixel 8',
+      modelCode: 'shiba',
       ...overrides,
     },
-    id: 'fake-device-id',
     details: () => fake.info,
-    deviceId: async () => fake.id,
   };
   return fake;
 }

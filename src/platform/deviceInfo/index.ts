@@ -11,10 +11,10 @@ export interface DeviceDetails {
   brand: string;
   manufacturer: string;
   model: string;
+  /** The phone's model code ("iPhone15,2", "shiba"); empty where there is none. */
+  modelCode: string;
 }
 
 export interface DeviceInfo {
   details(): DeviceDetails;
-  /** A stable identifier of this installation on this phone. */
-  deviceId(): Promise<string>;
 }

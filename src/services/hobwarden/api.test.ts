@@ -60,6 +60,7 @@ const details: DeviceDetails = {
   brand: 'Pixel',
   manufacturer: 'Google',
   model: 'Pixel 8',
+  modelCode: 'shiba',
 };
 
 describe('Hobwarden REST client', () => {
@@ -167,31 +168,45 @@ describe('Hobwarden REST client', () => {
     expect(seen[0].body).toEqual(body);
   });
 
-  test('default headers, sysInfo once the manufacturer is known, bearer set and removed', async () => {
-    let release: (id: string) => void = () => undefined;
-    const client = create({
-      baseURL,
-      deviceInfo: { details: () => details, deviceId: () => new Promise((resolve) => (release = resolve)) },
-      locale: () => 'en-US',
-    });
+  test('default headers, sysInfo with the model code, bearer set and removed', async () => {
+    const client = create({ baseURL, deviceInfo: { details: () => details }, locale: () => 'en-US' });
+    await client.sysInfoReady;
     await client.getDevices();
     expect(seen[0].headers['cache-control']).toBe('no-cache');
     expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(seen[0].headers.sysinfo).toBeUndefined();
     expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers.sysinfo).toBe(
+      'appver=3.2.1&os=android&osver=14&brand=Pixel&build=321&devid=shiba&locale=en-US&mfg=Google&model=Pixel%208',
+    );
 
-    release('shiba');
-    await client.sysInfoReady;
     client.setAuthToken('tok-1');
     await client.getDevices();
-    expect(seen[1].headers.sysinfo).toBe(
-      'appver=3.2.1&os=android&osver=14&brand=Pixel&build=321&devid=shiba&locale=en-US&mfg=Google&model=Pixel 8',
-    );
     expect(seen[1].headers.authorization).toBe('Bearer tok-1');
-
     client.setAuthToken(null);
     await client.getDevices();
     expect(seen[2].headers.authorization).toBeUndefined();
+  });
+
+  test('a sysInfo value with a non-ASCII brand, "&" or "=" keeps the header and its pairs whole', async () => {
+    const odd = { ...details, brand: '小米', model: 'A&B=C', manufacturer: 'Xiaomi' };
+    const client = create({ baseURL, deviceInfo: { details: () => odd }, locale: () => 'zh-CN' });
+    await client.sysInfoReady;
+    const answer = await client.getDevices();
+    expect(answer.ok).toBe(true);
+    const pairs = new URLSearchParams(seen[0].headers.sysinfo as string);
+    expect([...pairs.keys()]).toEqual([
+      'appver',
+      'os',
+      'osver',
+      'brand',
+      'build',
+      'devid',
+      'locale',
+      'mfg',
+      'model',
+    ]);
+    expect(pairs.get('brand')).toBe('小米');
+    expect(pairs.get('model')).toBe('A&B=C');
   });
 
   test('the answer record holds only ok, status, problem, data and headers', async () => {

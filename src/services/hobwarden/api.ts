@@ -32,7 +32,8 @@ export interface SysInfoValues {
   osVersion: string;
   brand: string;
   buildNumber: string;
-  deviceId: string;
+  /** The phone's model code (never a per-install identifier). */
+  modelCode: string;
   manufacturer: string;
   model: string;
 }
@@ -88,19 +89,20 @@ const query = (pairs: [string, string][]): string =>
   pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
 
 export function buildSysInfo(values: SysInfoValues, locale: string): string {
-  // Values go in as they are: the service reads this header unencoded.
+  // Each value is percent-encoded, so a non-ASCII brand (not allowed in a header) or a value
+  // holding "&" or "=" cannot break the header or its pairs.
   return [
     ['appver', values.appVersion],
     ['os', values.os],
     ['osver', values.osVersion],
     ['brand', values.brand],
     ['build', values.buildNumber],
-    ['devid', values.deviceId],
+    ['devid', values.modelCode],
     ['locale', locale],
     ['mfg', values.manufacturer],
     ['model', values.model],
   ]
-    .map(([k, v]) => `${k}=${v}`)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&');
 }
 
@@ -109,12 +111,6 @@ async function gatherSysInfo(api: ApisauceInstance, options: HobwardenApiOptions
   if (!source) return;
   const locale = options.locale ? options.locale() : '';
   const details = source.details();
-  let deviceId = '';
-  try {
-    deviceId = await source.deviceId();
-  } catch {
-    // An unreadable identifier still leaves the other eight values worth sending.
-  }
   api.setHeader(
     'sysInfo',
     buildSysInfo(
@@ -124,7 +120,7 @@ async function gatherSysInfo(api: ApisauceInstance, options: HobwardenApiOptions
         osVersion: details.osVersion,
         brand: details.brand,
         buildNumber: details.buildNumber,
-        deviceId,
+        modelCode: details.modelCode,
         manufacturer: details.manufacturer,
         model: details.model,
       },
