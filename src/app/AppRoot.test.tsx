@@ -8,6 +8,10 @@ import { createFakePlatform } from '../test/fakePlatform';
 import { createTestStore } from '../test/renderWithStore';
 import { openAlerts, resetAlerts } from '../ui/dialogs/showAlert';
 import { currentToast, hideToast, TOAST_LONG_MS } from '../ui/toast/showToast';
+import { createFakeConnector } from '../services/realtime/fakeConnection';
+import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
+import { createRootSaga } from '../workflows/registry';
+import { createScriptedApi } from '../workflows/workflowHarness';
 import { AppRoot } from './AppRoot';
 
 const persistence: Persistence = {
@@ -159,4 +163,17 @@ test('teardown stops the push events, the pending notice and the activity subscr
   expect(currentToast()).toBeNull();
   expect(openAlerts()).toEqual([]);
   expect(platform.appActivity.listenerCount).toBe(0);
+});
+
+test('with persistence off the start-up still leaves the splash screen', async () => {
+  const platform = createFakePlatform();
+  const api = createScriptedApi();
+  const rootSaga = createRootSaga(
+    { hobwarden: api.api, chimelet: undefined, hub: undefined },
+    { hobwarden: hobwardenWorkflows({ connect: createFakeConnector().connect }), chimelet: {}, devWifi: {} },
+  );
+  const { store } = createTestStore({ platform, rootSaga });
+  render(<AppRoot platform={platform} store={store} persistence={persistence} persistenceActive={false} />);
+  await settle();
+  expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['SigninScreen']);
 });

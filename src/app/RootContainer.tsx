@@ -1,24 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
-
-import { startup } from '../store/startup';
+import { useAppDispatch } from '../store/hooks';
+import { rehydrate, startup } from '../store/startup';
 import { Colors } from '../theme/colors';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { AppNavigation } from './AppNavigation';
 
 export interface RootContainerProps {
-  /** With persistence on, the restore dispatches `startup`; without it this frame does. */
+  /** With persistence on, the restore dispatches its two actions; without it this frame does. */
   persistenceActive: boolean;
 }
 
 export function RootContainer({ persistenceActive }: RootContainerProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const dispatch = useAppDispatch();
   useEffect(() => {
-    if (!persistenceActive) dispatch(startup());
+    if (persistenceActive) return;
+    // Nothing restored: the start-up workflow still decides the first screen.
+    dispatch(rehydrate({}));
+    dispatch(startup());
   }, [persistenceActive, dispatch]);
 
   return (

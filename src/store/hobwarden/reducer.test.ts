@@ -164,7 +164,7 @@ describe('hobwarden reducer', () => {
     expect(selectShownSelectedDevice(store.getState())).toBeUndefined();
   });
 
-  test('logoutCleanup signs out and keeps the push token and the fields outside the initial set', () => {
+  test('logoutCleanup signs out, drops the followers, keeps the push token and the other fields outside the initial set', () => {
     const dirty: HobwardenState = {
       ...before,
       selectedDeviceId: 'a',
@@ -177,11 +177,11 @@ describe('hobwarden reducer', () => {
       ...INITIAL_HOBWARDEN_STATE,
       pushToken: 'pt',
       pushService: 'apn',
-      followers: dirty.followers,
       validating: true,
       lastApiAction: A.getDevices(),
     });
     expect(isLoggedIn(next)).toBe(false);
+    expect(next).not.toHaveProperty('followers');
   });
 
   test('deviceHasTimers merges per stove and knob', () => {

@@ -101,14 +101,14 @@ export function hobwardenReducer(
     case HobwardenTypes.LOGIN_FAILURE:
       return { ...state, fetching: false, error: a.error };
     case HobwardenTypes.LOGOUT_CLEANUP: {
-      // The push token stays so it can be registered again for the next user; the fields
-      // that are not in the initial set keep whatever they hold.
+      // The push token stays so it can be registered again for the next user. The followers
+      // (other people's addresses) go with the account; the other fields outside the initial
+      // set keep whatever they hold.
       const next: HobwardenState = {
         ...INITIAL_HOBWARDEN_STATE,
         pushToken: state.pushToken,
         pushService: state.pushService,
       };
-      if ('followers' in state) next.followers = state.followers;
       if ('validating' in state) next.validating = state.validating;
       if ('lastApiAction' in state) next.lastApiAction = state.lastApiAction;
       return next;
