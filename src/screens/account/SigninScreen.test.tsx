@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiFailure, loginFailure, loginRequest } from '../../store/hobwarden/actions';
+import { apiFailure, loginFailure, loginRequest, loginSuccess } from '../../store/hobwarden/actions';
+import { reset } from '../../store/nav/actions';
 import { closeDialogs, renderScreen, shownText } from './accountTestKit';
 import { SigninScreen } from './SigninScreen';
 
@@ -129,4 +130,13 @@ test('the links lead to the reset request and to sign-up; the spinner follows fe
   expect(screen.queryByTestId('signin-spinner')).toBeNull();
   kit.put(loginRequest('a@b.cd', 'x', 'native'));
   expect(screen.getByTestId('signin-spinner')).toBeTruthy();
+});
+
+test('the spinner turns until the sign-in has navigated, not only until the token arrived', () => {
+  const kit = renderScreen(SigninScreen, 'SigninScreen');
+  kit.put(loginRequest('jane@example.com', 'secret1', 'native'));
+  kit.put(loginSuccess('jane@example.com', 'u1', 'tok', true));
+  expect(screen.getByTestId('signin-spinner')).toBeTruthy();
+  kit.put(reset('TabScreen'));
+  expect(screen.queryByTestId('signin-spinner')).toBeNull();
 });

@@ -1,13 +1,11 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { loginRequest } from '../../store/hobwarden/actions';
-import { selectError, selectFetching } from '../../store/hobwarden/selectors';
-import type { RootState } from '../../store/rootState';
+import { selectError, selectSignInBusy } from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
@@ -28,9 +26,10 @@ export function signinErrorLine(isAttempting: boolean, error: unknown, errText: 
 }
 
 export function SigninScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const fetching = useSelector((s: RootState) => selectFetching(s));
-  const error = useSelector((s: RootState) => selectError(s));
+  const dispatch = useAppDispatch();
+  // Busy until the sign-in has navigated: its own device request runs after the token arrived.
+  const busy = useAppSelector(selectSignInBusy);
+  const error = useAppSelector(selectError);
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -119,7 +118,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
       <ThemedText testID="signin-error" variants={['error', 'font14']} style={styles.error}>
         {line}
       </ThemedText>
-      <FormSpinner visible={fetching} testID="signin-spinner" />
+      <FormSpinner visible={busy} testID="signin-spinner" />
       <ThemedButton
         testID="signin-submit"
         title={lookupText('$signin_button_signin')}

@@ -17,7 +17,7 @@ const hook = (id: string): Webhook => ({ _id: id, event_name: 'stove_on' });
 // [action, fields it must set] — every field not named must keep its value.
 const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   ['signupRequest', A.signupRequest('u', 'p', {}), { fetching: true, error: null }],
-  ['loginRequest', A.loginRequest('u', 'p'), { fetching: true, error: null }],
+  ['loginRequest', A.loginRequest('u', 'p'), { fetching: true, error: null, signingIn: true }],
   [
     'loginSuccess',
     A.loginSuccess('a@b.c', 'uid', 'tok', true),
@@ -52,7 +52,7 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   ['createDevice', A.createDevice({ sn: '1' }), { deviceCreated: null }],
   ['deviceCreated', A.deviceCreated(dev('n')), { deviceCreated: dev('n') }],
   ['getDevices', A.getDevices(), { fetching: true }],
-  ['devicesFetched', A.devicesFetched([dev('x')]), { devices: [dev('x')], fetching: false }],
+  ['devicesFetched', A.devicesFetched([dev('x')]), { devices: [dev('x')], devicesReceived: true, fetching: false }],
   ['deviceSelected', A.deviceSelected('x'), { selectedDeviceId: 'x' }],
   ['deviceSelected null', A.deviceSelected(null), { selectedDeviceId: null }],
   ['updateDevice', A.updateDevice('x', {}), {}],

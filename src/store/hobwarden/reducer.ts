@@ -1,3 +1,4 @@
+import { NavTypes, type NavAction } from '../nav/actions';
 import { StartupTypes, type StartupAction } from '../startup';
 import { HobwardenTypes, type HobwardenAction, type OrgAction, type PushService } from './actions';
 import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
@@ -17,6 +18,10 @@ export interface HobwardenState {
   validating?: boolean;
   passwordChanged: boolean;
   devices: Device[];
+  /** A device list has arrived for the signed-in account (until then "no stoves" is not known). */
+  devicesReceived: boolean;
+  /** From a sign-in request until it failed or has navigated. */
+  signingIn: boolean;
   selectedDeviceId: string | null;
   deviceCreated: Device | null;
   deletingDevice: boolean;
@@ -48,6 +53,8 @@ export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
   resp: null,
   passwordChanged: false,
   devices: [],
+  devicesReceived: false,
+  signingIn: false,
   selectedDeviceId: null,
   deviceCreated: null,
   deletingDevice: false,
@@ -78,19 +85,24 @@ function asRecord<T>(value: unknown): Record<string, T> {
 
 export function hobwardenReducer(
   state: HobwardenState = INITIAL_HOBWARDEN_STATE,
-  action: HobwardenAction | StartupAction | { type: string },
+  action: HobwardenAction | StartupAction | NavAction | { type: string },
 ): HobwardenState {
-  const a = action as HobwardenAction | StartupAction;
+  const a = action as HobwardenAction | StartupAction | NavAction;
   switch (a.type) {
     case StartupTypes.STARTUP:
-      return { ...state, fetching: false, error: null, foregroundCount: 0 };
+      return { ...state, fetching: false, error: null, foregroundCount: 0, signingIn: false };
+    // A sign-in ends by resetting the stack (to the stoves, the wizard or the validation).
+    case NavTypes.RESET:
+      return state.signingIn ? { ...state, signingIn: false } : state;
 
     case HobwardenTypes.SIGNUP_REQUEST:
-    case HobwardenTypes.LOGIN_REQUEST:
       return { ...state, fetching: true, error: null };
+    case HobwardenTypes.LOGIN_REQUEST:
+      return { ...state, fetching: true, error: null, signingIn: true };
     case HobwardenTypes.LOGIN_SUCCESS:
       return {
         ...state,
+        devicesReceived: state.username === a.username ? state.devicesReceived : false,
         username: a.username,
         userId: a.userId,
         authToken: a.authToken,
@@ -99,7 +111,7 @@ export function hobwardenReducer(
         error: null,
       };
     case HobwardenTypes.LOGIN_FAILURE:
-      return { ...state, fetching: false, error: a.error };
+      return { ...state, fetching: false, error: a.error, signingIn: false };
     case HobwardenTypes.LOGOUT_CLEANUP: {
       // The push token stays so it can be registered again for the next user. The followers
       // (other people's addresses) go with the account; the other fields outside the initial
@@ -149,7 +161,7 @@ export function hobwardenReducer(
     case HobwardenTypes.DEVICE_CREATED:
       return { ...state, deviceCreated: a.device };
     case HobwardenTypes.DEVICES_FETCHED:
-      return { ...state, devices: asList(a.devices), fetching: false };
+      return { ...state, devices: asList(a.devices), devicesReceived: true, fetching: false };
     case HobwardenTypes.DEVICE_SELECTED:
       return { ...state, selectedDeviceId: a.selectedDeviceId ?? null };
     case HobwardenTypes.APP_FOREGROUND:
@@ -179,12 +191,12 @@ export function hobwardenReducer(
     case HobwardenTypes.API_FAILURE: {
       // The hub's failure action carries no orgAction: the last one must not be retried.
       const { lastApiAction: _dropped, ...rest } = state;
-      const next: HobwardenState = { ...rest, error: a.error, fetching: false };
+      const next: HobwardenState = { ...rest, error: a.error, fetching: false, signingIn: false };
       if ('orgAction' in a && a.orgAction !== undefined) next.lastApiAction = a.orgAction;
       return next;
     }
     case HobwardenTypes.CLEAR_ERROR:
-      return { ...state, fetching: false, error: null };
+      return { ...state, fetching: false, error: null, signingIn: false };
     case HobwardenTypes.CLEAR_API_RESPONSE:
       return { ...state, resp: null };
 

@@ -57,3 +57,9 @@ export const selectResetCodeNotFound = (s: WithHobwarden): boolean =>
   respFailedWith(s, 'reset code not found');
 export const selectShownSelectedDevice = (s: WithHobwarden): Device | undefined =>
   selectedShownDevice(s.hobwarden);
+/** True only once a device list has arrived for the signed-in account: "no stoves" is then known. */
+export const selectDeviceListReceived = (s: WithHobwarden): boolean =>
+  isLoggedIn(s.hobwarden) && s.hobwarden.devicesReceived === true;
+/** The sign-in screen is busy from the request until the sign-in failed or has navigated. */
+export const selectSignInBusy = (s: WithHobwarden): boolean =>
+  s.hobwarden.fetching || s.hobwarden.signingIn === true;

@@ -15,6 +15,7 @@ import {
 import { isDeviceOnline, shownDevices, type Device } from '../../../store/hobwarden/records';
 import {
   selectDeviceHasTimers,
+  selectDeviceListReceived,
   selectDevices,
   selectFetching,
   selectPolicyAccepted,
@@ -143,7 +144,7 @@ export function MainScreen({ navigation }: ScreenProps) {
     [timers, isChinese, onStovePress],
   );
 
-  const empty = !fetching && shown.length === 0;
+  const empty = useSelector(selectDeviceListReceived) && shown.length === 0;
 
   return (
     <View style={styles.root}>
