@@ -4,6 +4,7 @@
 import type { Reducer } from 'redux';
 
 import type { Platform } from '../platform/Platform';
+import { isRecord } from '../services/readRecord';
 import { trace } from '../platform/trace/trace';
 import { INITIAL_CHIMELET_STATE } from './chimelet/reducer';
 import { INITIAL_DEVWIFI_STATE } from './devwifi/reducer';
@@ -51,21 +52,17 @@ export interface Persistence {
   stop(): void;
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Same broad kind as the initial value, so a restored field never breaks its readers. */
 function sameKind(initial: unknown, value: unknown): boolean {
   if (initial === null || initial === undefined) return true;
   if (Array.isArray(initial)) return Array.isArray(value);
-  if (typeof initial === 'object') return isPlainRecord(value);
+  if (typeof initial === 'object') return isRecord(value);
   return typeof value === typeof initial;
 }
 
 /** A stored slice laid over its initial value; undefined when it is not a record at all. */
 function restoreSlice<S extends object>(stored: unknown, initial: S): S | undefined {
-  if (!isPlainRecord(stored)) return undefined;
+  if (!isRecord(stored)) return undefined;
   const init = initial as unknown as Record<string, unknown>;
   const out: Record<string, unknown> = { ...init };
   for (const [field, value] of Object.entries(stored)) {
@@ -79,7 +76,7 @@ function parsePrimary(text: string | null): Record<string, unknown> {
   if (text === null) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return isPlainRecord(parsed) ? parsed : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     trace('Stored state does not parse; discarded');
     return {};
@@ -130,11 +127,11 @@ export function withRehydrate(reducer: Reducer<RootState, AppAction, Partial<Roo
     const next = reducer(state, action);
     if (action.type !== REHYDRATE) return next;
     const payload = (action as RehydrateAction<RestoredState>).payload;
-    if (!isPlainRecord(payload)) return next;
+    if (!isRecord(payload)) return next;
     const merged: Record<string, unknown> = { ...next };
     for (const name of PERSISTED_SLICES) {
       const slice = payload[name];
-      if (isPlainRecord(slice)) merged[name] = { ...next[name], ...slice };
+      if (isRecord(slice)) merged[name] = { ...next[name], ...slice };
     }
     // A push token fetched while the restore ran is newer than the stored one.
     const live = next.hobwarden;

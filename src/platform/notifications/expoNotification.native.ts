@@ -1,12 +1,9 @@
 // Reads the notification library's records into the client's raw shape. Shared by the local
 // notifications and the standard push binding, which split deliveries by their trigger.
+import { isRecord } from '../../services/readRecord';
 import type { Notification } from 'expo-notifications';
 
 import type { RawNotification } from './index';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** True for a notification that came from a push service rather than from this phone. */
 export function isRemoteNotification(notification: Notification): boolean {

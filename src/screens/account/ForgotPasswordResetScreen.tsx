@@ -8,6 +8,7 @@ import {
   selectFailureMessage,
   selectFetching,
   selectResetCodeNotFound,
+  selectResetFailure,
 } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
@@ -29,6 +30,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const fetching = useAppSelector(selectFetching);
   const failure = useAppSelector(selectFailureMessage);
+  const failureKind = useAppSelector(selectResetFailure);
   const codeNotFound = useAppSelector(selectResetCodeNotFound);
 
   const param = route.params?.email;
@@ -74,7 +76,10 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
   };
 
   // An unknown code has its own text (errText) rather than the service's words.
-  const line = isAttempting && failure !== undefined && !codeNotFound ? resetFailureText(failure) : errText;
+  const line =
+    isAttempting && failure !== undefined && failureKind !== undefined && !codeNotFound
+      ? resetFailureText(failureKind, failure)
+      : errText;
 
   return (
     <AccountFrame testID="reset-screen">

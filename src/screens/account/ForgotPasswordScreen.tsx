@@ -9,6 +9,8 @@ import {
   selectFetching,
   selectResetCodeSent,
   selectResetEmailNotRegistered,
+  selectResetFailure,
+  type ResetFailure,
 } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
@@ -23,9 +25,9 @@ import { useWhenTurnedOn } from './useWhenTurnedOn';
 import { validateEmail } from './validateEmail';
 
 /** The failure of a reset in the user's words: a used or expired code has its own text. */
-export function resetFailureText(message: string): string {
-  if (message.includes('reset code has been used')) return lookupText('$forget_password_reset_code_used');
-  if (message.includes('reset code expired')) return lookupText('$forget_password_reset_code_expired');
+export function resetFailureText(kind: ResetFailure, message: string): string {
+  if (kind === 'codeUsed') return lookupText('$forget_password_reset_code_used');
+  if (kind === 'codeExpired') return lookupText('$forget_password_reset_code_expired');
   return message;
 }
 
@@ -33,6 +35,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const fetching = useAppSelector(selectFetching);
   const failure = useAppSelector(selectFailureMessage);
+  const failureKind = useAppSelector(selectResetFailure);
   const codeSent = useAppSelector(selectResetCodeSent);
   const notRegistered = useAppSelector(selectResetEmailNotRegistered);
 
@@ -82,7 +85,10 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
   };
 
   // An unregistered address has its own text (errText) rather than the service's words.
-  const line = failure !== undefined && !notRegistered ? resetFailureText(failure) : errText;
+  const line =
+    failure !== undefined && failureKind !== undefined && !notRegistered
+      ? resetFailureText(failureKind, failure)
+      : errText;
 
   return (
     <AccountFrame testID="forgot-screen">

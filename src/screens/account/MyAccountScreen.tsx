@@ -1,13 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { changeUserPassword, clearError, unsetChangeUserPassword } from '../../store/hobwarden/actions';
-import { selectHobwarden } from '../../store/hobwarden/selectors';
-import type { RootState } from '../../store/rootState';
+import {
+  selectFetching,
+  selectPasswordChanged,
+  selectPasswordChangeOutcome,
+  selectUserId,
+  type PasswordChangeOutcome,
+} from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
@@ -17,7 +21,6 @@ import { Header } from '../../ui/Header';
 import type { ScreenProps } from '../shell/navigation';
 import { AccountField } from './AccountField';
 import { AccountFrame, FormSpinner } from './AccountFrame';
-import { bodyMessage, okField } from './serviceAnswers';
 
 const MIN_PASSWORD = 6;
 // Fixed texts of this screen, not catalogue texts.
@@ -29,31 +32,30 @@ export interface ResultLine {
   success: boolean;
 }
 
+const OUTCOME_TEXTS: Record<PasswordChangeOutcome, string> = {
+  changed: '$setting_my_account_password_changed',
+  wrongCurrent: '$setting_my_account_password_incorrect',
+  failed: '$setting_my_account_password_change_failed',
+};
+
 /** What the line under the fields says: the outcome of the current attempt, else the local check. */
-export function passwordChangeLine(
+function passwordChangeLine(
   isAttempting: boolean,
-  resp: unknown,
-  error: unknown,
+  outcome: PasswordChangeOutcome | undefined,
   errText: string,
 ): ResultLine {
-  if (isAttempting) {
-    if (okField(resp) === true)
-      return { text: lookupText('$setting_my_account_password_changed'), success: true };
-    if (bodyMessage(error)?.includes('wrong current password')) {
-      return { text: lookupText('$setting_my_account_password_incorrect'), success: false };
-    }
-    if (error !== null && error !== undefined) {
-      return { text: lookupText('$setting_my_account_password_change_failed'), success: false };
-    }
+  if (isAttempting && outcome !== undefined) {
+    return { text: lookupText(OUTCOME_TEXTS[outcome]), success: outcome === 'changed' };
   }
   return { text: errText, success: false };
 }
 
 export function MyAccountScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const { fetching, error, resp, passwordChanged, userId } = useSelector((s: RootState) =>
-    selectHobwarden(s),
-  );
+  const dispatch = useAppDispatch();
+  const fetching = useAppSelector(selectFetching);
+  const outcome = useAppSelector(selectPasswordChangeOutcome);
+  const passwordChanged = useAppSelector(selectPasswordChanged);
+  const userId = useAppSelector(selectUserId);
 
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -109,7 +111,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
     dispatch(changeUserPassword(userId ?? '', oldPassword, newPassword));
   };
 
-  const line = passwordChangeLine(isAttempting, resp, error, errText);
+  const line = passwordChangeLine(isAttempting, outcome, errText);
   const toggle = () => setPasswordHidden((hidden) => !hidden);
 
   return (

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { loginRequest } from '../../store/hobwarden/actions';
-import { selectError, selectSignInBusy } from '../../store/hobwarden/selectors';
+import { selectSignInBusy, selectSignInRefusal, type SignInRefusal } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
@@ -13,14 +13,12 @@ import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from '../shell/navigation';
 import { AccountField } from './AccountField';
 import { AccountFrame, FormSpinner } from './AccountFrame';
-import { textField } from './serviceAnswers';
 import { validateEmail } from './validateEmail';
 
 /** The line under the fields: the refused sign-in while an attempt is current, else the screen's own. */
-export function signinErrorLine(isAttempting: boolean, error: unknown, errText: string): string {
-  const refusal = textField(error, 'error');
+function signinErrorLine(isAttempting: boolean, refusal: SignInRefusal | undefined, errText: string): string {
   if (isAttempting && refusal !== undefined) {
-    return lookupText(refusal.includes('login failed') ? '$signin_not_match' : '$signin_failed');
+    return lookupText(refusal === 'notMatch' ? '$signin_not_match' : '$signin_failed');
   }
   return errText;
 }
@@ -29,7 +27,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   // Busy until the sign-in has navigated: its own device request runs after the token arrived.
   const busy = useAppSelector(selectSignInBusy);
-  const error = useAppSelector(selectError);
+  const refusal = useAppSelector(selectSignInRefusal);
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -74,7 +72,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
     dispatch(loginRequest(username, password, 'native'));
   };
 
-  const line = signinErrorLine(isAttempting, error, errText);
+  const line = signinErrorLine(isAttempting, refusal, errText);
 
   return (
     <AccountFrame testID="signin-screen">

@@ -1,14 +1,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { signupRequest } from '../../store/hobwarden/actions';
-import { selectError, selectFetching } from '../../store/hobwarden/selectors';
-import type { RootState } from '../../store/rootState';
+import {
+  selectFetching,
+  selectHasFailure,
+  selectSignUpRefusal,
+  type SignUpRefusal,
+} from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
@@ -16,19 +19,22 @@ import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from '../shell/navigation';
 import { AccountField } from './AccountField';
 import { AccountFrame, FormSpinner } from './AccountFrame';
-import { textField } from './serviceAnswers';
 import { validateEmail } from './validateEmail';
 
 const MIN_PASSWORD = 6;
 
+const REFUSAL_TEXTS: Record<SignUpRefusal, string | null> = {
+  missingPassword: '$register_missing_password',
+  missingUsername: '$register_missing_username',
+  emailInUse: '$register_email_inused',
+  unknown: null,
+};
+
 /** The refusal of a sign-up in the user's words; a refusal the screen does not know shows nothing. */
-export function signupErrorLine(isAttempting: boolean, error: unknown, errText: string): string {
-  const message = textField(error, 'message');
-  if (isAttempting && message !== undefined) {
-    if (message.includes('missing password')) return lookupText('$register_missing_password');
-    if (message.includes('missing username')) return lookupText('$register_missing_username');
-    if (message.includes('username exists')) return lookupText('$register_email_inused');
-    return '';
+function signupErrorLine(isAttempting: boolean, refusal: SignUpRefusal | undefined, errText: string): string {
+  if (isAttempting && refusal !== undefined) {
+    const key = REFUSAL_TEXTS[refusal];
+    return key === null ? '' : lookupText(key);
   }
   return errText;
 }
@@ -54,9 +60,10 @@ function TickBox({ ticked }: { ticked: boolean }) {
 }
 
 export function SignupScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const fetching = useSelector((s: RootState) => selectFetching(s));
-  const error = useSelector((s: RootState) => selectError(s));
+  const dispatch = useAppDispatch();
+  const fetching = useAppSelector(selectFetching);
+  const failed = useAppSelector(selectHasFailure);
+  const refusal = useAppSelector(selectSignUpRefusal);
 
   const [firstName, setFirstName] = useState('');
   const [username, setUsername] = useState('');
@@ -102,7 +109,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
     dispatch(signupRequest(username, password, { first_name: firstName }));
   };
 
-  const requestUnderWay = isAttempting && (error === null || error === undefined);
+  const requestUnderWay = isAttempting && !failed;
   const disabled =
     requestUnderWay ||
     firstName === '' ||
@@ -180,7 +187,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
         </ThemedText>
       </Pressable>
       <ThemedText testID="signup-error" variants={['error', 'font14']} style={styles.error}>
-        {signupErrorLine(isAttempting, error, errText)}
+        {signupErrorLine(isAttempting, refusal, errText)}
       </ThemedText>
       <FormSpinner visible={fetching} testID="signup-spinner" />
       <ThemedButton

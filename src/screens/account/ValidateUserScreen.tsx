@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -12,8 +10,14 @@ import {
   unsetValidateUser,
   validateUser,
 } from '../../store/hobwarden/actions';
-import { selectHobwarden } from '../../store/hobwarden/selectors';
-import type { RootState } from '../../store/rootState';
+import {
+  selectFetching,
+  selectUsername,
+  selectValidating,
+  selectValidationCodeSent,
+  selectValidationRefused,
+} from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
@@ -23,16 +27,18 @@ import { showAlert } from '../../ui/dialogs/showAlert';
 import { AccountField } from './AccountField';
 import { AccountFrame, BusyLayer } from './AccountFrame';
 import { maskAddress } from './maskAddress';
+import { useWhenTurnedOn } from './useWhenTurnedOn';
 
 // The product name under the logo of this screen is fixed, not a catalogue text.
 const PRODUCT_TITLE = 'Hobwarden';
-// The service's answer to a re-sent code.
-const MESSAGE_SENT = 'message sent';
 
 export function ValidateUserScreen() {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const slice = useSelector((s: RootState) => selectHobwarden(s));
-  const { fetching, validating, username, resp, error } = slice;
+  const dispatch = useAppDispatch();
+  const fetching = useAppSelector(selectFetching);
+  const validating = useAppSelector(selectValidating);
+  const username = useAppSelector(selectUsername);
+  const codeSent = useAppSelector(selectValidationCodeSent);
+  const refused = useAppSelector(selectValidationRefused);
 
   const [validationCode, setValidationCode] = useState<string | undefined>(undefined);
   const [hasInteracted, setHasInteracted] = useState(false);
@@ -44,19 +50,14 @@ export function ValidateUserScreen() {
     };
   }, [dispatch]);
 
-  const lastError = useRef(error);
-  useEffect(() => {
-    if (error === lastError.current) return;
-    lastError.current = error;
-    if (typeof error === 'string' && error.includes('validation')) {
-      showAlert({
-        title: lookupText('$validate_user_error_title'),
-        message: lookupText('$validate_user_error_body'),
-        buttons: [{ text: lookupText('$dialog_btn_ok') }],
-        cancelable: true,
-      });
-    }
-  }, [error]);
+  useWhenTurnedOn(refused, () => {
+    showAlert({
+      title: lookupText('$validate_user_error_title'),
+      message: lookupText('$validate_user_error_body'),
+      buttons: [{ text: lookupText('$dialog_btn_ok') }],
+      cancelable: true,
+    });
+  });
 
   const validate = () => {
     trace('ValidateUserScreen validate');
@@ -74,7 +75,7 @@ export function ValidateUserScreen() {
     dispatch(logout());
   };
 
-  const sentAgain = hasInteracted && resp === MESSAGE_SENT;
+  const sentAgain = hasInteracted && codeSent;
 
   const overlay = (
     <>

@@ -2,7 +2,8 @@
 import type { Unsubscribe } from '../../platform/notifications';
 import type { GetuiPushModule } from '../../platform/push';
 import { trace } from '../../platform/trace/trace';
-import { isRecord, type PushCallback } from './pushEvents';
+import { isRecord } from '../readRecord';
+import { type PushCallback } from './pushEvents';
 
 export function startGetuiPush(module: GetuiPushModule, emit: PushCallback): Unsubscribe {
   const subscriptions = [

@@ -1,6 +1,7 @@
 // How a notification of the standard push library (remote or local) reads as an event.
 import type { RawNotification } from '../../platform/notifications';
-import { isRecord, type NotificationPayload } from './pushEvents';
+import { isRecord } from '../readRecord';
+import { type NotificationPayload } from './pushEvents';
 
 const NO_DATA: Readonly<Record<string, unknown>> = { isTimerAlert: false };
 

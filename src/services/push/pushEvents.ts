@@ -17,10 +17,6 @@ export type PushEvent =
 
 export type PushCallback = (event: PushEvent) => void;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Outside text as shown to the user: text stays, nothing becomes empty, a record its JSON. */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,7 +2,8 @@
 import type { Unsubscribe } from '../../platform/notifications';
 import type { XiaomiPushModule } from '../../platform/push';
 import { trace } from '../../platform/trace/trace';
-import { isRecord, shownText, type PushCallback } from './pushEvents';
+import { isRecord } from '../readRecord';
+import { shownText, type PushCallback } from './pushEvents';
 
 function registrationId(event: unknown): string {
   if (typeof event === 'string') return event;

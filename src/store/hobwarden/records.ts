@@ -1,5 +1,6 @@
 // Records as the Hobwarden service sends them. Every field may be missing or of another type
 // in a real answer, so screens and workflows read them through the accessors below.
+import { isRecord } from '../../services/readRecord';
 
 export interface Knob {
   sn?: string;
@@ -87,10 +88,6 @@ export interface SmsSettings {
 
 /** A record from device `_id` to that device's followers. */
 export type FollowersByDevice = Record<string, Follower[]>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -52,7 +52,11 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   ['createDevice', A.createDevice({ sn: '1' }), { deviceCreated: null }],
   ['deviceCreated', A.deviceCreated(dev('n')), { deviceCreated: dev('n') }],
   ['getDevices', A.getDevices(), { fetching: true }],
-  ['devicesFetched', A.devicesFetched([dev('x')]), { devices: [dev('x')], devicesReceived: true, fetching: false }],
+  [
+    'devicesFetched',
+    A.devicesFetched([dev('x')]),
+    { devices: [dev('x')], devicesReceived: true, fetching: false },
+  ],
   ['deviceSelected', A.deviceSelected('x'), { selectedDeviceId: 'x' }],
   ['deviceSelected null', A.deviceSelected(null), { selectedDeviceId: null }],
   ['updateDevice', A.updateDevice('x', {}), {}],

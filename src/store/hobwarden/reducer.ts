@@ -1,3 +1,4 @@
+import { isRecord } from '../../services/readRecord';
 import { NavTypes, type NavAction } from '../nav/actions';
 import { StartupTypes, type StartupAction } from '../startup';
 import { HobwardenTypes, type HobwardenAction, type OrgAction, type PushService } from './actions';
@@ -78,9 +79,7 @@ function asList<T>(value: T | T[] | null | undefined): T[] {
 }
 
 function asRecord<T>(value: unknown): Record<string, T> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, T>)
-    : {};
+  return isRecord(value) ? (value as Record<string, T>) : {};
 }
 
 export function hobwardenReducer(

@@ -63,3 +63,51 @@ export const selectDeviceListReceived = (s: WithHobwarden): boolean =>
 /** The sign-in screen is busy from the request until the sign-in failed or has navigated. */
 export const selectSignInBusy = (s: WithHobwarden): boolean =>
   s.hobwarden.fetching || s.hobwarden.signingIn === true;
+
+/** How the service refused a sign-in (its body's `error`), as the sign-in screen tells it. */
+export type SignInRefusal = 'notMatch' | 'failed';
+export const selectSignInRefusal = (s: WithHobwarden): SignInRefusal | undefined => {
+  const refusal = textField(s.hobwarden.error, 'error');
+  if (refusal === undefined) return undefined;
+  return refusal.includes('login failed') ? 'notMatch' : 'failed';
+};
+
+/** How the service refused a sign-up (its body's `message`); `unknown` for a refusal it does not name. */
+export type SignUpRefusal = 'missingPassword' | 'missingUsername' | 'emailInUse' | 'unknown';
+export const selectSignUpRefusal = (s: WithHobwarden): SignUpRefusal | undefined => {
+  const message = textField(s.hobwarden.error, 'message');
+  if (message === undefined) return undefined;
+  if (message.includes('missing password')) return 'missingPassword';
+  if (message.includes('missing username')) return 'missingUsername';
+  if (message.includes('username exists')) return 'emailInUse';
+  return 'unknown';
+};
+
+/** A reset code the service says was used or has expired; `other` for any other failure message. */
+export type ResetFailure = 'codeUsed' | 'codeExpired' | 'other';
+export const selectResetFailure = (s: WithHobwarden): ResetFailure | undefined => {
+  const message = selectFailureMessage(s);
+  if (message === undefined) return undefined;
+  if (message.includes('reset code has been used')) return 'codeUsed';
+  if (message.includes('reset code expired')) return 'codeExpired';
+  return 'other';
+};
+
+/** The outcome of a password change as the account screen shows it. */
+export type PasswordChangeOutcome = 'changed' | 'wrongCurrent' | 'failed';
+export const selectPasswordChangeOutcome = (s: WithHobwarden): PasswordChangeOutcome | undefined => {
+  if (fieldOf(s.hobwarden.resp, 'ok') === true) return 'changed';
+  if (textField(fieldOf(s.hobwarden.error, 'data'), 'message')?.includes('wrong current password')) {
+    return 'wrongCurrent';
+  }
+  return selectHasFailure(s) ? 'failed' : undefined;
+};
+export const selectPasswordChanged = (s: WithHobwarden): boolean => s.hobwarden.passwordChanged;
+
+/** A validation code refused by the service (its failure text names the validation). */
+export const selectValidationRefused = (s: WithHobwarden): boolean => {
+  const error = s.hobwarden.error;
+  return typeof error === 'string' && error.includes('validation');
+};
+export const selectValidationCodeSent = (s: WithHobwarden): boolean => s.hobwarden.resp === 'message sent';
+export const selectValidating = (s: WithHobwarden): boolean => s.hobwarden.validating === true;

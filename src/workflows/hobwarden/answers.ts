@@ -1,12 +1,10 @@
 // Tolerant reads of service answers. A missing body is a raised failure (callers catch and report
 // it); a field of the wrong type reads as absent.
+import { isRecord, type Body } from '../../services/readRecord';
 import type { ResponseRecord } from '../../services/responseRecord';
 
-export type Body = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The one tolerant reader, under the names the workflows read it by.
+export { isRecord, textOf, type Body } from '../../services/readRecord';
 
 export class MissingBodyError extends Error {
   constructor(what: string) {
@@ -27,10 +25,6 @@ export function listOf(response: ResponseRecord<unknown>, what: string): unknown
   if (Array.isArray(data)) return data;
   if (data === null || data === undefined || data === '') return [];
   throw new MissingBodyError(`${what} (not a list)`);
-}
-
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 export function idOf(value: unknown): string | undefined {
