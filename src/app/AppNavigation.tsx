@@ -1,16 +1,16 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { trace } from '../platform/trace/trace';
 import { createNavigation } from '../screens/shell/navigation';
 import { screenMap, type ScreenComponent } from '../screens/shell/screenMap';
-import { back } from '../store/nav/actions';
+import { back, type BackAction } from '../store/nav/actions';
 import type { NavState } from '../store/nav/navReducer';
 import type { RouteName } from '../store/nav/routes';
-import type { RootState } from '../store/rootState';
+import { selectNav } from '../store/nav/selectors';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { cancelShownAlert, isAlertOpen } from '../ui/dialogs/showAlert';
 import { SplashScreen } from './SplashScreen';
 
@@ -20,7 +20,7 @@ const screens: Record<RouteName, ScreenComponent> = { ...screenMap, SplashScreen
  * The back key rule: on the splash screen alone the platform's default applies (the app is
  * left); anywhere else the press goes back and is consumed, even where back changes nothing.
  */
-export function handleBackPress(nav: NavState, dispatch: Dispatch<Action>): boolean {
+export function handleBackPress(nav: NavState, dispatch: (action: BackAction) => unknown): boolean {
   trace('Back key pressed');
   // An open dialog owns the key, as the system dialog would on a phone.
   if (isAlertOpen()) return cancelShownAlert();
@@ -31,16 +31,16 @@ export function handleBackPress(nav: NavState, dispatch: Dispatch<Action>): bool
 
 /** Every route of the stack stays mounted; only the top one shows. */
 export function AppNavigation() {
-  const nav = useSelector((state: RootState) => state.nav);
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const store = useStore<RootState>();
+  const nav = useAppSelector(selectNav);
+  const dispatch = useAppDispatch();
   const { backKey } = usePlatform();
-  const navigation = useMemo(() => createNavigation(dispatch), [dispatch]);
+  // The shell's navigation helper takes redux's loose dispatch; every action it makes is a NavAction.
+  const navigation = useMemo(() => createNavigation(dispatch as Dispatch<Action>), [dispatch]);
+  // The key handler is installed once and reads the stack as it is at the press.
+  const current = useRef(nav);
+  current.current = nav;
 
-  useEffect(
-    () => backKey.addHandler(() => handleBackPress(store.getState().nav, dispatch)),
-    [backKey, store, dispatch],
-  );
+  useEffect(() => backKey.addHandler(() => handleBackPress(current.current, dispatch)), [backKey, dispatch]);
 
   return (
     <View style={styles.root}>

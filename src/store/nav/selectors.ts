@@ -1,0 +1,3 @@
+import type { NavState } from './navReducer';
+
+export const selectNav = (s: { nav: NavState }): NavState => s.nav;
