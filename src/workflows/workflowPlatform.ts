@@ -7,6 +7,7 @@ import type { AnalyticsParams } from '../platform/analytics';
 import type { DeviceInfo, OsKind } from '../platform/deviceInfo';
 import type { Network, WifiDetails } from '../platform/network';
 import { trace } from '../platform/trace/trace';
+import { playServicesAvailable } from '../services/push/pushServiceChoice';
 
 /** The analytics facade's one operation the workflows need, as the platform's port offers it. */
 export interface AnalyticsLog {
@@ -77,8 +78,7 @@ export async function hasGooglePlayServices(platform: WorkflowPlatform): Promise
   const check = platform.push?.environment?.checkGooglePlayServices;
   if (!check) return false;
   try {
-    const result = await check.call(platform.push?.environment);
-    return result === 'success' || result === 'update';
+    return playServicesAvailable(String(await check.call(platform.push?.environment)));
   } catch {
     return false;
   }

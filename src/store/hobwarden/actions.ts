@@ -1,7 +1,9 @@
 // Actions of the Hobwarden service slice. Each type is its creator's name in upper snake case.
+import type { PushServiceName } from '../../services/push/pushEvents';
 import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
 
-export type PushService = 'fcm' | 'apn' | 'hcm' | 'getui' | 'mipush' | '';
+/** The push service of the token; empty while none is known. */
+export type PushService = PushServiceName | '';
 
 /** The sign-up profile handed to the service as it stands. */
 export type SignupProfile = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { fieldOf, textField } from '../../services/readRecord';
-import type { OrgAction } from './actions';
+import type { OrgAction, PushService } from './actions';
 import { selectedDevice, selectedShownDevice, shownDevices, type Device } from './records';
 import type { HobwardenState } from './reducer';
 
@@ -18,7 +18,7 @@ export const selectShownDevices = (s: WithHobwarden): Device[] => shownDevices(s
 export const selectSelectedDeviceId = (s: WithHobwarden): string | null => s.hobwarden.selectedDeviceId;
 export const selectSelectedDevice = (s: WithHobwarden): Device | undefined => selectedDevice(s.hobwarden);
 export const selectPushToken = (s: WithHobwarden): string | null => s.hobwarden.pushToken;
-export const selectPushService = (s: WithHobwarden): string => s.hobwarden.pushService;
+export const selectPushService = (s: WithHobwarden): PushService => s.hobwarden.pushService;
 export const selectPushTokenId = (s: WithHobwarden): string | null => s.hobwarden.pushTokenId;
 export const selectFetching = (s: WithHobwarden): boolean => s.hobwarden.fetching;
 export const selectError = (s: WithHobwarden): unknown => s.hobwarden.error;

@@ -12,7 +12,7 @@ import {
   showAddStoveTooltip,
   showDragDropModal,
 } from '../../../store/hobwarden/actions';
-import type { PushService, loginRequest } from '../../../store/hobwarden/actions';
+import type { loginRequest } from '../../../store/hobwarden/actions';
 import { selectPushService, selectPushToken } from '../../../store/hobwarden/selectors';
 import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
@@ -60,7 +60,7 @@ export function* login(api: HobwardenApi, action: ReturnType<typeof loginRequest
     const pushToken = yield* select(selectPushToken);
     if (pushToken && token) {
       const pushService = yield* select(selectPushService);
-      yield* put(registerPushToken(pushToken, pushService as PushService));
+      yield* put(registerPushToken(pushToken, pushService));
     }
   } catch (error) {
     trace('login failed', error);

@@ -2,7 +2,6 @@ import { call, put, select } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { getDevices, registerPushToken, setupWebSocket } from '../../../store/hobwarden/actions';
-import type { PushService } from '../../../store/hobwarden/actions';
 import { selectPushService, selectPushToken } from '../../../store/hobwarden/selectors';
 import { reset } from '../../../store/nav/actions';
 import type { RehydrateAction } from '../../../store/startup';
@@ -44,7 +43,7 @@ export function* startup(api: HobwardenApi, action: RehydrateAction<unknown>) {
     const pushToken = yield* select(selectPushToken);
     if (pushToken) {
       const pushService = yield* select(selectPushService);
-      yield* put(registerPushToken(pushToken, pushService as PushService));
+      yield* put(registerPushToken(pushToken, pushService));
     }
   } catch (error) {
     trace('startup failed', error);
