@@ -1,9 +1,9 @@
-// Route name -> screen. Every route not built yet shows the placeholder; each later screen
-// replaces its own line (the four tab screens are in tabScreens.ts). SplashScreen belongs to
-// the app root, which adds it.
+// Route name -> screen, gathered from each subsystem's route file (the four tab screens come
+// from tabScreens.ts). A route no subsystem has built yet shows the placeholder. SplashScreen
+// belongs to the app root, which adds it.
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../store/nav/routes';
+import { ROUTE_NAMES, type RouteName } from '../../store/nav/routes';
 import { accountRoutes } from '../account/accountRoutes';
 import { helpRoutes } from '../help/helpRoutes';
 import { homeRoutes } from '../monitoring/homeRoutes';
@@ -20,52 +20,9 @@ import { tabScreens } from './tabScreens';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-const placeholders: Record<Exclude<RouteName, 'SplashScreen'>, ScreenComponent> = {
-  MainScreen: tabScreens.MainScreen,
-  StoveScreen: tabScreens.StoveScreen,
-  StatsScreen: tabScreens.StatsScreen,
-  SettingsScreen: tabScreens.SettingsScreen,
-  TabScreen,
-  SigninScreen: PlaceholderScreen,
-  SignupScreen: PlaceholderScreen,
-  ValidateUserScreen: PlaceholderScreen,
-  PrivacyPolicyScreen: PlaceholderScreen,
-  ForgotPasswordScreen: PlaceholderScreen,
-  ForgotPasswordResetScreen: PlaceholderScreen,
-  MyAccountScreen: PlaceholderScreen,
-  NoInternetScreen,
-  SystemStatusScreen: PlaceholderScreen,
-  SettingsOwnHubScreen: PlaceholderScreen,
-  SettingsSharedHubScreen: PlaceholderScreen,
-  SettingsShareToScreen: PlaceholderScreen,
-  SettingsShareToDetailScreen: PlaceholderScreen,
-  SettingsAlarmScreen: PlaceholderScreen,
-  SettingsNotificationScreen: PlaceholderScreen,
-  SettingsSmsScreen: PlaceholderScreen,
-  SettingsTimezoneScreen: PlaceholderScreen,
-  EditStoveScreen: PlaceholderScreen,
-  ConnectWizardFirstTimeIntroScreen: PlaceholderScreen,
-  ConnectWizardWiFiIntroScreen: PlaceholderScreen,
-  ConnectWizardWiFiPwdScreen: PlaceholderScreen,
-  ConnectWizardStoveProfileScreen: PlaceholderScreen,
-  ConnectWizardSmsScreen: PlaceholderScreen,
-  ConnectWizardCongratsScreen: PlaceholderScreen,
-  ConnectChimeletMainScreen: PlaceholderScreen,
-  ConnectChimeletCreateVoiceScreen: PlaceholderScreen,
-  ConnectChimeletIntroScreen: PlaceholderScreen,
-  ConnectChimeletPurchaseScreen: PlaceholderScreen,
-  ConnectChimeletSignInScreen: PlaceholderScreen,
-  ConnectChimeletForgotPasswordScreen: PlaceholderScreen,
-  ConnectChimeletWalkthroughScreen: PlaceholderScreen,
-  HelpAndFeedbackScreen: PlaceholderScreen,
-  UserGuideScreen: PlaceholderScreen,
-  InstructionScreen: PlaceholderScreen,
-  CustomerSupportScreen: PlaceholderScreen,
-};
+type MappedRoute = Exclude<RouteName, 'SplashScreen'>;
 
-// Each subsystem's screens replace their placeholders.
-export const screenMap: Record<Exclude<RouteName, 'SplashScreen'>, ScreenComponent> = {
-  ...placeholders,
+const built: Partial<Record<RouteName, ScreenComponent>> = {
   ...accountRoutes,
   ...homeRoutes,
   ...stoveRoutes,
@@ -78,3 +35,10 @@ export const screenMap: Record<Exclude<RouteName, 'SplashScreen'>, ScreenCompone
   TabScreen,
   NoInternetScreen,
 };
+
+export const screenMap = Object.fromEntries(
+  ROUTE_NAMES.filter((name): name is MappedRoute => name !== 'SplashScreen').map((name) => [
+    name,
+    built[name] ?? PlaceholderScreen,
+  ]),
+) as Record<MappedRoute, ScreenComponent>;

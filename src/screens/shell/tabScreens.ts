@@ -1,5 +1,5 @@
-// The screens of TabScreen's four tabs; they also stand alone as plain routes.
-// Each later screen replaces its own line.
+// The screens of TabScreen's four tabs, from their subsystems' route files; they also stand
+// alone as plain routes. A tab not built yet shows the placeholder.
 import type { ComponentType } from 'react';
 
 import type { TabRouteName } from '../../store/nav/routes';
