@@ -11,7 +11,7 @@ import { currentToast, hideToast, TOAST_LONG_MS } from '../ui/toast/showToast';
 import { createFakeConnector } from '../services/realtime/fakeConnection';
 import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
 import { createRootSaga } from '../workflows/registry';
-import { createScriptedApi } from '../workflows/workflowHarness';
+import { createScriptedApi } from '../test/workflowHarness';
 import { AppRoot } from './AppRoot';
 
 const persistence: Persistence = {

@@ -36,8 +36,8 @@ import { deviceKnobs } from '../store/hobwarden/records';
 import type { Device } from '../store/hobwarden/records';
 import { rehydrate } from '../store/startup';
 import { createHobwardenClient } from './createClients';
-import { createHarness, stack } from './workflowHarness';
-import type { Harness } from './workflowHarness';
+import { createHarness, stack } from '../test/workflowHarness';
+import type { Harness } from '../test/workflowHarness';
 
 const DEMO = 'demo@hobwarden.test';
 

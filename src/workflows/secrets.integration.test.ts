@@ -12,7 +12,7 @@ import { setTraceSink } from '../platform/trace/trace';
 import { createConnector } from '../services/realtime/connection';
 import { changeUserPassword, loginRequest, logout, signupRequest } from '../store/hobwarden/actions';
 import { createHobwardenClient } from './createClients';
-import { createHarness, stack } from './workflowHarness';
+import { createHarness, stack } from '../test/workflowHarness';
 
 let sim: RunningSim;
 beforeAll(() => setLocaleTag('en-US'));

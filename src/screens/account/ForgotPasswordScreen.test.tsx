@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiFailure, apiResponse, sendPasswordResetCode } from '../../store/hobwarden/actions';
 import { NavTypes } from '../../store/nav/actions';
-import { closeDialogs, renderScreen, shownText } from './accountTestKit';
+import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 afterEach(closeDialogs);

@@ -10,7 +10,7 @@ import {
   loginSuccess,
   unsetChangeUserPassword,
 } from '../../store/hobwarden/actions';
-import { closeDialogs, renderScreen, shownText } from './accountTestKit';
+import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { MyAccountScreen } from './MyAccountScreen';
 
 afterEach(closeDialogs);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiFailure, loginFailure, loginRequest, loginSuccess } from '../../store/hobwarden/actions';
 import { reset } from '../../store/nav/actions';
-import { closeDialogs, renderScreen, shownText } from './accountTestKit';
+import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { SigninScreen } from './SigninScreen';
 
 afterEach(closeDialogs);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loginFailure, signupRequest } from '../../store/hobwarden/actions';
-import { closeDialogs, renderScreen, shownText } from './accountTestKit';
+import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { SignupScreen } from './SignupScreen';
 
 afterEach(closeDialogs);

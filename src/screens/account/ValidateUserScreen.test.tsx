@@ -10,7 +10,7 @@ import {
   validateUser,
   validateUserFailure,
 } from '../../store/hobwarden/actions';
-import { closeDialogs, renderScreen, shownText } from './accountTestKit';
+import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ValidateUserScreen } from './ValidateUserScreen';
 
 afterEach(closeDialogs);

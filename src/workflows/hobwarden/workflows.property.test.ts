@@ -4,7 +4,7 @@ import { setLocaleTag } from '../../i18n/lookupText';
 import { setTraceSink } from '../../platform/trace/trace';
 import type { ResponseRecord } from '../../services/responseRecord';
 import { HobwardenTypes, getDevices, loginSuccess } from '../../store/hobwarden/actions';
-import { createHarness, OPERATIONS } from '../workflowHarness';
+import { createHarness, OPERATIONS } from '../../test/workflowHarness';
 
 // The registry traces any failure that escapes a workflow run; none may.
 const escaped: string[] = [];

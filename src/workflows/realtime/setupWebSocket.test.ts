@@ -1,8 +1,8 @@
 import { setLocaleTag } from '../../i18n/lookupText';
 import { setTraceSink } from '../../platform/trace/trace';
 import { appForeground, loginSuccess, logout, setupWebSocket } from '../../store/hobwarden/actions';
-import { createHarness } from '../workflowHarness';
-import type { Harness } from '../workflowHarness';
+import { createHarness } from '../../test/workflowHarness';
+import type { Harness } from '../../test/workflowHarness';
 
 beforeAll(() => setLocaleTag('en-US'));
 

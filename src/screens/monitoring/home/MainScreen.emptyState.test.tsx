@@ -11,7 +11,7 @@ import {
   userPolicyAcceptanceUpdated,
 } from '../../../store/hobwarden/actions';
 import { selectDeviceListReceived } from '../../../store/hobwarden/selectors';
-import { renderScreen } from '../../account/accountTestKit';
+import { renderScreen } from '../../../test/screenKit';
 import { MainScreen } from './MainScreen';
 
 const EMPTY = /You don’t have any Hobwarden/;

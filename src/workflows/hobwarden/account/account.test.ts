@@ -19,8 +19,8 @@ import {
 } from '../../../store/hobwarden/actions';
 import { selectFailureMessage, selectFetching } from '../../../store/hobwarden/selectors';
 import { rehydrate } from '../../../store/startup';
-import { NETWORK_DOWN, answer, createHarness, stack } from '../../workflowHarness';
-import type { Harness } from '../../workflowHarness';
+import { NETWORK_DOWN, answer, createHarness, stack } from '../../../test/workflowHarness';
+import type { Harness } from '../../../test/workflowHarness';
 
 beforeAll(() => setLocaleTag('en-US'));
 

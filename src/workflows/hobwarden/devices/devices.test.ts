@@ -19,7 +19,7 @@ import {
   webhooksFetched,
 } from '../../../store/hobwarden/actions';
 import { resetAlerts, openAlerts } from '../../../ui/dialogs/showAlert';
-import { NETWORK_DOWN, answer, createHarness, stack } from '../../workflowHarness';
+import { NETWORK_DOWN, answer, createHarness, stack } from '../../../test/workflowHarness';
 
 beforeAll(() => setLocaleTag('en-US'));
 

@@ -17,9 +17,9 @@ import { createFakeStorage } from '../platform/storage/fakeStorage';
 import { createAppStore } from '../store/createStore';
 import type { AppStore } from '../store/createStore';
 import type { AppAction, RootState } from '../store/rootState';
-import { hobwardenWorkflows } from './hobwarden/bindings';
-import { createRootSaga } from './registry';
-import type { AnalyticsLog, PushSupport, WorkflowPlatform } from './workflowPlatform';
+import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
+import { createRootSaga } from '../workflows/registry';
+import type { AnalyticsLog, PushSupport, WorkflowPlatform } from '../workflows/workflowPlatform';
 
 export type Operation = Exclude<keyof HobwardenApi, 'setAuthToken' | 'sysInfoReady'>;
 

@@ -1,15 +1,15 @@
-// Renders one account screen over a real store (no workflows) with the dialog host beside it.
+// Renders one screen over a real store (no workflows) with the dialog host beside it.
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteParams } from '../../store/nav/actions';
-import type { RouteName } from '../../store/nav/routes';
-import type { AppAction } from '../../store/rootState';
-import { createTestStore, renderWithStore, type RenderWithStoreResult } from '../../test/renderWithStore';
-import { DialogHost } from '../../ui/dialogs/DialogHost';
-import { resetAlerts } from '../../ui/dialogs/showAlert';
-import { createNavigation } from '../shell/navigation';
-import type { ScreenComponent } from '../shell/screenMap';
+import type { RouteParams } from '../store/nav/actions';
+import type { RouteName } from '../store/nav/routes';
+import type { AppAction } from '../store/rootState';
+import { createTestStore, renderWithStore, type RenderWithStoreResult } from './renderWithStore';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { resetAlerts } from '../ui/dialogs/showAlert';
+import { createNavigation } from '../screens/shell/navigation';
+import type { ScreenComponent } from '../screens/shell/screenMap';
 
 export interface ScreenKit extends RenderWithStoreResult {
   /** Dispatches as a workflow would. */
