@@ -56,13 +56,3 @@ export function toResponseRecord<T>(response: ApiResponse<T, unknown>): Response
   if (problem !== undefined) record.problem = problem;
   return record;
 }
-
-/** Narrows anything to a response record's failure fields; used where a raised failure may stand in. */
-export function isResponseRecord(value: unknown): value is ResponseRecord {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    typeof (value as { ok?: unknown }).ok === 'boolean' &&
-    'data' in value
-  );
-}

@@ -187,7 +187,6 @@ type TableFor<B extends readonly Binding[], K extends RegistryClients> = {
   [N in B[number]['workflow']]?: Workflow<ClientFor<Extract<B[number], { workflow: N }>['client'], K>>;
 };
 
-export type HobwardenWorkflowName = (typeof HOBWARDEN_BINDINGS)[number]['workflow'];
 export type ChimeletWorkflowName = (typeof CHIMELET_BINDINGS)[number]['workflow'];
 export type DevWifiWorkflowName = (typeof DEVWIFI_BINDINGS)[number]['workflow'];
 
@@ -197,8 +196,6 @@ export interface WorkflowTables<K extends RegistryClients = RegistryClients> {
   chimelet: TableFor<typeof CHIMELET_BINDINGS, K>;
   devWifi: TableFor<typeof DEVWIFI_BINDINGS, K>;
 }
-
-export const EMPTY_TABLES: WorkflowTables = { hobwarden: {}, chimelet: {}, devWifi: {} };
 
 type AnyWorkflow = (client: unknown, action: unknown) => Iterator<unknown>;
 

@@ -178,10 +178,6 @@ export function selectedShownDevice(state: {
   return (typeof id === 'string' ? shown.find((d) => d._id === id) : undefined) ?? shown[0];
 }
 
-export function findDevice(devices: unknown, id: unknown): Device | undefined {
-  return typeof id === 'string' ? deviceList(devices).find((d) => d._id === id) : undefined;
-}
-
 export function knobSn(knob: unknown): string | undefined {
   return isRecord(knob) ? asString(knob.sn) : undefined;
 }

@@ -12,17 +12,13 @@ export const selectAuthToken = (s: WithHobwarden): string | null => s.hobwarden.
 export const selectUsername = (s: WithHobwarden): string | null => s.hobwarden.username;
 export const selectUserId = (s: WithHobwarden): string | null => s.hobwarden.userId;
 export const selectIsLoggedIn = (s: WithHobwarden): boolean => isLoggedIn(s.hobwarden);
-export const selectVerified = (s: WithHobwarden): boolean => s.hobwarden.verified;
 export const selectDevices = (s: WithHobwarden): Device[] => s.hobwarden.devices;
 export const selectShownDevices = (s: WithHobwarden): Device[] => shownDevices(s.hobwarden.devices);
 export const selectSelectedDeviceId = (s: WithHobwarden): string | null => s.hobwarden.selectedDeviceId;
 export const selectSelectedDevice = (s: WithHobwarden): Device | undefined => selectedDevice(s.hobwarden);
 export const selectPushToken = (s: WithHobwarden): string | null => s.hobwarden.pushToken;
 export const selectPushService = (s: WithHobwarden): PushService => s.hobwarden.pushService;
-export const selectPushTokenId = (s: WithHobwarden): string | null => s.hobwarden.pushTokenId;
 export const selectFetching = (s: WithHobwarden): boolean => s.hobwarden.fetching;
-export const selectError = (s: WithHobwarden): unknown => s.hobwarden.error;
-export const selectResp = (s: WithHobwarden): unknown => s.hobwarden.resp;
 export const selectLastApiAction = (s: WithHobwarden): OrgAction | undefined => s.hobwarden.lastApiAction;
 export const selectWebhooks = (s: WithHobwarden) => s.hobwarden.webhooks;
 export const selectFollowers = (s: WithHobwarden) => s.hobwarden.followers;
@@ -31,7 +27,6 @@ export const selectMobile = (s: WithHobwarden): string | null => s.hobwarden.mob
 export const selectSms = (s: WithHobwarden) => s.hobwarden.sms;
 export const selectDeviceHasTimers = (s: WithHobwarden) => s.hobwarden.deviceHasTimers;
 export const selectKnobTimerStopTime = (s: WithHobwarden) => s.hobwarden.knobTimerStopTime;
-export const selectForegroundCount = (s: WithHobwarden): number => s.hobwarden.foregroundCount;
 export const selectPolicyAccepted = (s: WithHobwarden): string | null => s.hobwarden.policyAccepted;
 
 /** Signed in: `username` is not null. */
