@@ -6,6 +6,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/en-ca';
 import 'dayjs/locale/zh-cn';
+import { isRecord } from '../../services/readRecord';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -31,10 +32,6 @@ export interface UsageReport {
   unattendedCount: number;
   /** The stove's zone as the answer names it, when it names a usable one. */
   zone: string | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const asSeconds = (value: unknown): number =>

@@ -1,4 +1,5 @@
 // Records of the Chimelet service as it sends them; the client reads only these members.
+import { isRecord } from '../../services/readRecord';
 
 export interface Speaker {
   _id?: string;
@@ -29,10 +30,6 @@ export interface WebhookToken {
   type?: string;
   message_id?: string;
   device_id?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The record elements of a list; anything else (or a non-list) gives an empty list. */

@@ -39,7 +39,7 @@ import { deviceKnobs } from '../../store/hobwarden/records';
 import type { Device } from '../../store/hobwarden/records';
 import { rehydrate } from '../../store/startup';
 import { createHobwardenClient } from '../createClients';
-import { stack } from '../workflowHarness';
+import { stack } from '../../test/workflowHarness';
 import { createSpeakerHarness } from './speakerHarness';
 import type { SpeakerHarness } from './speakerHarness';
 

@@ -20,8 +20,8 @@ import type { AppAction, RootState } from '../../store/rootState';
 import { hobwardenWorkflows } from '../hobwarden/bindings';
 import { createRootSaga } from '../registry';
 import type { RegistryClients } from '../registry';
-import { answer, createScriptedApi } from '../workflowHarness';
-import type { ScriptedApi } from '../workflowHarness';
+import { answer, createScriptedApi } from '../../test/workflowHarness';
+import type { ScriptedApi } from '../../test/workflowHarness';
 import type { WorkflowPlatform } from '../workflowPlatform';
 import { chimeletWorkflows } from './bindings';
 

@@ -17,7 +17,7 @@ import {
 import type { Message } from '../../store/chimelet/records';
 import { devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
-import { answer, NETWORK_DOWN } from '../workflowHarness';
+import { answer, NETWORK_DOWN } from '../../test/workflowHarness';
 import { ownedHubIds } from './link';
 import { newestFirst } from './lists';
 import { createSpeakerHarness } from './speakerHarness';
