@@ -106,3 +106,8 @@ export const selectValidationRefused = (s: WithHobwarden): boolean => {
 };
 export const selectValidationCodeSent = (s: WithHobwarden): boolean => s.hobwarden.resp === 'message sent';
 export const selectValidating = (s: WithHobwarden): boolean => s.hobwarden.validating === true;
+
+// Settings screens.
+export const selectDeviceDeleted = (s: WithHobwarden): boolean => s.hobwarden.deviceDeleted === true;
+export const selectDeviceFollowerCreated = (s: WithHobwarden): boolean =>
+  s.hobwarden.deviceFollowerCreated === true;

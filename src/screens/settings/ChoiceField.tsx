@@ -1,0 +1,153 @@
+// A drop-down of fixed choices: the phone's own drop-down list on Android, elsewhere a
+// "Select One" page over the screen.
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { lookupText } from '../../i18n/lookupText';
+import { Colors } from '../../theme/colors';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Metrics } from '../../theme/metrics';
+import { textVariant } from '../../theme/variants';
+import { BackChevron } from '../../ui/BackChevron';
+import { Chevron } from './SettingsList';
+
+export interface Choice {
+  value: number;
+  label: string;
+}
+
+export interface ChoiceFieldProps {
+  /** Names the field for assistive technology and the page. */
+  label: string;
+  choices: readonly Choice[];
+  /** Undefined: nothing chosen yet. */
+  value: number | undefined;
+  onChange(value: number): void;
+  testID: string;
+  /** The drop-down list or the page; the platform's own by default. */
+  mode?: 'list' | 'page';
+}
+
+function Tick() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path
+        d="M5 12.5 L10 17.5 L19 7"
+        stroke={Colors.dotActive}
+        strokeWidth={2.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function ChoiceField({ label, choices, value, onChange, testID, mode }: ChoiceFieldProps) {
+  const [open, setOpen] = useState(false);
+  const shownAs = mode ?? (Platform.OS === 'android' ? 'list' : 'page');
+  const current = choices.find((c) => c.value === value);
+
+  if (shownAs === 'list') {
+    return (
+      <Picker
+        testID={testID}
+        accessibilityLabel={label}
+        mode="dropdown"
+        selectedValue={value}
+        onValueChange={(_v, index) => {
+          const chosen = choices[index];
+          if (chosen) onChange(chosen.value);
+        }}
+        style={styles.picker}
+        dropdownIconColor={Colors.charcoal}
+      >
+        {choices.map((c) => (
+          <Picker.Item key={c.value} label={c.label} value={c.value} color={Colors.coal} />
+        ))}
+      </Picker>
+    );
+  }
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${current?.label ?? ''}`}
+        onPress={() => setOpen(true)}
+        style={styles.opener}
+      >
+        <ThemedText style={styles.value}>{current?.label ?? '–'}</ThemedText>
+        <Chevron />
+      </Pressable>
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.page} testID={`${testID}-page`}>
+          <View style={styles.pageHeader}>
+            <Pressable
+              testID={`${testID}-back`}
+              accessibilityRole="button"
+              onPress={() => setOpen(false)}
+              style={styles.back}
+              hitSlop={8}
+            >
+              <BackChevron />
+              <ThemedText style={styles.backText}>{lookupText('$setting_owner_picker_back')}</ThemedText>
+            </Pressable>
+            <ThemedText style={styles.pageTitle} accessibilityRole="header" numberOfLines={1}>
+              {lookupText('$setting_owner_picker_header')}
+            </ThemedText>
+            <View style={styles.back} />
+          </View>
+          <ScrollView>
+            {choices.map((c) => (
+              <Pressable
+                key={c.value}
+                testID={`${testID}-choice-${c.value}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: c.value === value }}
+                onPress={() => {
+                  setOpen(false);
+                  if (c.value !== value) onChange(c.value);
+                }}
+                style={styles.choice}
+              >
+                <ThemedText style={styles.choiceText}>{c.label}</ThemedText>
+                {c.value === value ? <Tick /> : null}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { ...textVariant(), width: 140, color: Colors.coal },
+  opener: { flexDirection: 'row', alignItems: 'center', gap: Metrics.smallMargin, minHeight: 32 },
+  value: { color: Colors.charcoal },
+  page: { flex: 1, backgroundColor: Colors.silver },
+  pageHeader: {
+    height: Metrics.navBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.header,
+    paddingHorizontal: Metrics.baseMargin,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', minWidth: 80 },
+  backText: { color: Colors.snow },
+  pageTitle: { flex: 1, textAlign: 'center', color: Colors.snow },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.snow,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.frost,
+  },
+  choiceText: { flex: 1, color: Colors.coal },
+});

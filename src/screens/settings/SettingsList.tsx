@@ -1,0 +1,251 @@
+// The pieces every settings screen is built of: a header with an optional subtitle, white rows
+// between grey dividers (empty, with a heading, or with a note), switches and stove thumbnails.
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { config } from '../../config/config';
+import { currentLocaleTag } from '../../i18n/lookupText';
+import { deviceAvatar } from '../../store/hobwarden/records';
+import { Colors } from '../../theme/colors';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
+import { Metrics } from '../../theme/metrics';
+import { Header } from '../../ui/Header';
+
+export function SettingsHeader({
+  title,
+  subtitle,
+  onBack,
+  right,
+}: {
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  right?: ReactNode;
+}) {
+  return (
+    <View style={styles.headerBlock}>
+      <Header title={title} onBack={onBack} right={right} />
+      {subtitle !== undefined ? (
+        <ThemedText testID="header-subtitle" numberOfLines={1} style={styles.subtitle}>
+          {subtitle}
+        </ThemedText>
+      ) : null}
+    </View>
+  );
+}
+
+/** A settings screen: its header over a scrolling list. */
+export function SettingsPage({
+  header,
+  children,
+  testID,
+}: {
+  header: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {header}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Headings are shown in upper case by the current locale's rules. */
+export function upperCase(text: string): string {
+  try {
+    return text.toLocaleUpperCase(currentLocaleTag());
+  } catch {
+    return text.toUpperCase();
+  }
+}
+
+export function Divider({
+  heading,
+  note,
+  right,
+  testID,
+}: {
+  heading?: string;
+  note?: string;
+  right?: string;
+  testID?: string;
+}) {
+  if (heading === undefined && note === undefined && right === undefined) {
+    return <View style={styles.emptyDivider} testID={testID} />;
+  }
+  return (
+    <View style={styles.divider} testID={testID}>
+      {heading !== undefined ? (
+        <ThemedText style={styles.heading} accessibilityRole="header">
+          {upperCase(heading)}
+        </ThemedText>
+      ) : null}
+      {note !== undefined ? <ThemedText style={styles.note}>{note}</ThemedText> : null}
+      {right !== undefined ? <ThemedText style={styles.right}>{right}</ThemedText> : null}
+    </View>
+  );
+}
+
+export function Chevron() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24" testID="row-chevron">
+      <Path
+        d="M8 3 L17 12 L8 21"
+        stroke={Colors.charcoal}
+        strokeWidth={2.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function PlusIcon() {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24">
+      <Path d="M12 3 L12 21 M3 12 L21 12" stroke={Colors.snow} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export interface RowProps {
+  text: string;
+  onPress?: () => void;
+  chevron?: boolean;
+  /** Drawn at the left of the text (a thumbnail). */
+  left?: ReactNode;
+  /** Drawn before the chevron (a value, a switch). */
+  right?: ReactNode;
+  tone?: 'plain' | 'danger';
+  centred?: boolean;
+  testID?: string;
+}
+
+export function Row({ text, onPress, chevron, left, right, tone = 'plain', centred, testID }: RowProps) {
+  const body = (
+    <>
+      {left}
+      <ThemedText style={[styles.rowText, tone === 'danger' && styles.danger, centred && styles.centred]}>
+        {text}
+      </ThemedText>
+      {right}
+      {chevron ? <Chevron /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** A short value at the right of a row (the time zone). */
+export function RowValue({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <ThemedText testID={testID} numberOfLines={1} style={styles.value}>
+      {text}
+    </ThemedText>
+  );
+}
+
+export function SwitchRow({
+  text,
+  value,
+  onValueChange,
+  testID,
+}: {
+  text: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <Row
+      text={text}
+      right={
+        <Switch
+          testID={testID}
+          accessibilityLabel={text}
+          value={value}
+          onValueChange={onValueChange}
+          trackColor={{ true: Colors.success, false: Colors.steel }}
+          thumbColor={Colors.snow}
+          {...{ activeThumbColor: Colors.snow }}
+        />
+      }
+    />
+  );
+}
+
+/** The stove's photo from the service, round; the neutral picture while it has none. */
+export function StoveThumb({ device, size, testID }: { device: unknown; size: number; testID?: string }) {
+  const path = deviceAvatar(device);
+  const source = path ? { uri: `${config.serverBaseUrl}${path}` } : Images.avatar;
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.frost }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.silver },
+  fill: { flex: 1 },
+  content: { paddingBottom: Metrics.doubleSection },
+  headerBlock: { backgroundColor: Colors.header },
+  subtitle: {
+    color: Colors.snow,
+    fontSize: Fonts.size.medium,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.doubleSection,
+    paddingBottom: Metrics.baseMargin,
+    marginTop: -Metrics.baseMargin,
+  },
+  emptyDivider: { height: Metrics.doubleBaseMargin, backgroundColor: Colors.silver },
+  divider: {
+    backgroundColor: Colors.silver,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.baseMargin,
+  },
+  heading: { color: Colors.charcoal, fontSize: Fonts.size.medium },
+  note: { color: Colors.charcoal, fontSize: Fonts.size.medium },
+  right: { color: Colors.charcoal, fontSize: Fonts.size.small, textAlign: 'right' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.baseMargin,
+    gap: Metrics.baseMargin,
+    backgroundColor: Colors.snow,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.frost,
+  },
+  pressed: { backgroundColor: Colors.frost },
+  rowText: { flex: 1, color: Colors.coal },
+  danger: { color: Colors.fire },
+  centred: { textAlign: 'center' },
+  value: { color: Colors.charcoal, maxWidth: '50%' },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { updateDevice } from '../../store/hobwarden/actions';
+import { deviceName, type Device } from '../../store/hobwarden/records';
+import { useAppDispatch } from '../../store/hooks';
+import type { ScreenProps } from '../shell/navigation';
+import { Divider, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { stoveParam } from './stoveParam';
+
+type Field = 'onoff' | 'unattended';
+
+/** Each switch as the stove's record has it; a switch the record does not name is on. */
+function notificationsOf(stove: Device): Record<Field, boolean> {
+  const record: unknown = stove.notifications;
+  const read = (field: Field) =>
+    typeof record === 'object' &&
+    record !== null &&
+    typeof (record as Record<string, unknown>)[field] === 'boolean'
+      ? ((record as Record<string, unknown>)[field] as boolean)
+      : true;
+  return { onoff: read('onoff'), unattended: read('unattended') };
+}
+
+export function SettingsNotificationScreen({ route, navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const stove = stoveParam(route);
+  const [values, setValues] = useState(() => notificationsOf(stove));
+
+  useEffect(() => trace('Enter SettingsNotificationScreen'), []);
+
+  // Only the switch that changed is sent, so the other is never overwritten with a stale value.
+  const change = (field: Field, value: boolean) => {
+    setValues((v) => ({ ...v, [field]: value }));
+    dispatch(updateDevice(stove._id, { notifications: { [field]: value } }));
+  };
+
+  return (
+    <SettingsPage
+      testID="notification-screen"
+      header={
+        <SettingsHeader
+          title={lookupText('$setting_owner_notifications_title')}
+          subtitle={deviceName(stove)}
+          onBack={navigation.back}
+        />
+      }
+    >
+      <Divider />
+      <SwitchRow
+        testID="notification-onoff"
+        text={lookupText('$setting_owner_allow_notification_onoff')}
+        value={values.onoff}
+        onValueChange={(v) => change('onoff', v)}
+      />
+      <Divider />
+      <SwitchRow
+        testID="notification-unattended"
+        text={lookupText('$setting_owner_allow_notification_unattended')}
+        value={values.unattended}
+        onValueChange={(v) => change('unattended', v)}
+      />
+      <Divider />
+    </SettingsPage>
+  );
+}

@@ -1,0 +1,109 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { deleteDeviceFollower, getDeviceFollowers } from '../../store/hobwarden/actions';
+import { followerList, type Follower } from '../../store/hobwarden/records';
+import { selectFollowers } from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { showAlert } from '../../ui/dialogs/showAlert';
+import type { ScreenProps } from '../shell/navigation';
+import { Divider, PlusIcon, Row, SettingsHeader, SettingsPage } from './SettingsList';
+import { stoveParam } from './stoveParam';
+import { useShown } from './useShown';
+
+function TrashIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M4 6 H20 M9 6 V4 H15 V6 M6 6 L7 21 H17 L18 6 M10 10 V17 M14 10 V17"
+        stroke={Colors.fire}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const stove = stoveParam(route);
+  const followersByDevice = useAppSelector(selectFollowers);
+  const followers = followerList(followersByDevice?.[stove._id]);
+  const shown = useShown(route);
+
+  useEffect(() => {
+    if (!shown) return;
+    trace('Enter SettingsShareToScreen');
+    dispatch(getDeviceFollowers(stove._id));
+  }, [shown, dispatch, stove._id]);
+
+  const stopSharing = (follower: Follower) =>
+    showAlert({
+      title: lookupText('$stop_sharing_confirmation_title'),
+      message: lookupText('$stop_sharing_confirmation', { user: follower.username ?? '' }),
+      buttons: [
+        { text: lookupText('$dialog_btn_no'), style: 'cancel' },
+        {
+          text: lookupText('$dialog_btn_yes'),
+          onPress: () => dispatch(deleteDeviceFollower(stove._id, follower._id)),
+        },
+      ],
+      cancelable: true,
+    });
+
+  return (
+    <SettingsPage
+      testID="share-to-screen"
+      header={
+        <SettingsHeader
+          title={lookupText('$setting_owner_family_title')}
+          onBack={navigation.back}
+          right={
+            <Pressable
+              testID="share-to-add"
+              accessibilityRole="button"
+              accessibilityLabel={lookupText('$setting_owner_family_add_subtitle')}
+              hitSlop={12}
+              onPress={() =>
+                navigation.navigate('SettingsShareToDetailScreen', { deviceId: stove._id, followers })
+              }
+            >
+              <PlusIcon />
+            </Pressable>
+          }
+        />
+      }
+    >
+      <Divider />
+      {followers.map((follower) => (
+        <Row
+          key={follower._id}
+          testID={`follower-${follower._id}`}
+          text={follower.username ?? ''}
+          right={
+            <Pressable
+              testID={`follower-delete-${follower._id}`}
+              accessibilityRole="button"
+              accessibilityLabel={lookupText('$setting_delete_follower', { user: follower.username ?? '' })}
+              hitSlop={10}
+              style={styles.trash}
+              onPress={() => stopSharing(follower)}
+            >
+              <TrashIcon />
+            </Pressable>
+          }
+        />
+      ))}
+      <Divider note={lookupText('$setting_owner_note4')} />
+      <Divider />
+    </SettingsPage>
+  );
+}
+
+const styles = StyleSheet.create({ trash: { padding: 4 } });

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { deviceSelected, updateFollower } from '../../store/hobwarden/actions';
+import { deviceFollowerLink, deviceName } from '../../store/hobwarden/records';
+import { selectSelectedDeviceId } from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { ScreenProps } from '../shell/navigation';
+import { Divider, Row, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { stoveParam } from './stoveParam';
+
+export function SettingsSharedHubScreen({ route, navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const stove = stoveParam(route);
+  const selectedId = useAppSelector(selectSelectedDeviceId);
+  const [display, setDisplay] = useState(deviceFollowerLink(stove).enabled === true);
+
+  useEffect(() => trace('Enter SettingsSharedHubScreen'), []);
+
+  const enableFollow = (enabled: boolean) => {
+    setDisplay(enabled);
+    const followerId = deviceFollowerLink(stove)._id;
+    if (typeof followerId === 'string') dispatch(updateFollower(followerId, enabled));
+    // A hidden stove cannot stay the selected one.
+    if (!enabled && stove._id === selectedId) dispatch(deviceSelected(null));
+  };
+
+  return (
+    <SettingsPage
+      testID="shared-hub-screen"
+      header={
+        <SettingsHeader
+          title={lookupText('$setting_others_title')}
+          subtitle={deviceName(stove)}
+          onBack={navigation.back}
+        />
+      }
+    >
+      <Divider />
+      <SwitchRow
+        testID="shared-hub-display"
+        text={lookupText('$setting_others_button_display')}
+        value={display}
+        onValueChange={enableFollow}
+      />
+      <Divider />
+      <Row
+        testID="shared-hub-profile"
+        text={lookupText('$setting_others_profile')}
+        chevron
+        onPress={() => navigation.navigate('EditStoveScreen', { stove })}
+      />
+      <Divider note={lookupText('$setting_others_note')} />
+      <Divider />
+    </SettingsPage>
+  );
+}
