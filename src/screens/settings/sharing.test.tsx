@@ -1,0 +1,153 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { setLocaleTag } from '../../i18n/lookupText';
+import {
+  createDeviceFollower,
+  deleteDeviceFollower,
+  deviceFollowerCreated,
+  deviceFollowersFetched,
+  deviceSelected,
+  devicesFetched,
+  getDeviceFollowers,
+  resetDeviceFollowerCreated,
+  updateFollower,
+} from '../../store/hobwarden/actions';
+import { navigate } from '../../store/nav/actions';
+import { SettingsSharedHubScreen } from './SettingsSharedHubScreen';
+import { checkInvite, SettingsShareToDetailScreen } from './SettingsShareToDetailScreen';
+import { SettingsShareToScreen } from './SettingsShareToScreen';
+import { closeDialogs, renderSettings, signedIn, stove } from './settingsTestKit';
+
+beforeAll(() => setLocaleTag('en-US'));
+afterEach(closeDialogs);
+
+const kitchen = stove('A', { name: 'Kitchen' });
+const listed = [{ _id: 'f1', username: 'ann@example.com' }];
+
+describe('followers list', () => {
+  const open = () =>
+    renderSettings(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
+
+  test('asks for the followers when shown and lists those of this stove only', () => {
+    const kit = open();
+    expect(kit.sinceRender()).toEqual([getDeviceFollowers('A')]);
+    kit.put(deviceFollowersFetched({ B: [{ _id: 'f9', username: 'other@example.com' }] }));
+    expect(screen.queryByText('other@example.com')).toBeNull();
+    kit.put(deviceFollowersFetched({ A: listed }));
+    expect(screen.getByText('ann@example.com')).toBeTruthy();
+  });
+
+  test('stop sharing asks first; NO and a tap outside keep the follower, YES removes', () => {
+    const kit = open();
+    kit.put(deviceFollowersFetched({ A: listed }));
+    fireEvent.press(screen.getByTestId('follower-f1'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('follower-delete-f1'));
+    expect(
+      screen.getByText('Please confirm you want to stop sharing your Hobwarden status to ann@example.com'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('NO'));
+    fireEvent.press(screen.getByTestId('follower-delete-f1'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(kit.sinceRender().slice(2)).toEqual([]);
+    fireEvent.press(screen.getByTestId('follower-delete-f1'));
+    fireEvent.press(screen.getByText('YES'));
+    expect(kit.sinceRender().slice(2)).toEqual([deleteDeviceFollower('A', 'f1')]);
+  });
+
+  test('the plus opens the invitation with the stove and the list shown', () => {
+    const kit = open();
+    kit.put(deviceFollowersFetched({ A: listed }));
+    fireEvent.press(screen.getByTestId('share-to-add'));
+    expect(kit.state().nav.routes.at(-1)).toMatchObject({
+      routeName: 'SettingsShareToDetailScreen',
+      params: { deviceId: 'A', followers: listed },
+    });
+  });
+});
+
+describe('the invitation check', () => {
+  test.each<[string, string, string | null]>([
+    ['a blank before the address', ' bob@example.com', '$signin_invalid_email'],
+    ['a blank after the address', 'bob@example.com ', '$signin_invalid_email'],
+    ['a one-letter last label', 'bob@example.c', '$signin_invalid_email'],
+    ['a bracketed numeric domain', 'bob@[10.0.0.12]', 'bob@[10.0.0.12]'],
+    ['capitals, sent in lower case', 'Bob@Example.COM', 'bob@example.com'],
+    ['capitals of a listed follower', 'ANN@example.com', '$setting_owner_family_add_email_exists'],
+  ])('%s', (_case, typed, expected) => {
+    const check = checkInvite(typed, listed);
+    expect(check.ok ? check.username : check.errorKey).toBe(expected);
+  });
+});
+
+describe('invitation screen', () => {
+  const open = () =>
+    renderSettings(SettingsShareToDetailScreen, 'SettingsShareToDetailScreen', {
+      params: { deviceId: 'A', followers: listed },
+      before: [
+        navigate('SettingsShareToScreen', { stove: kitchen }),
+        navigate('SettingsShareToDetailScreen', { deviceId: 'A', followers: listed }),
+      ],
+    });
+  const share = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('share-email'), text);
+    fireEvent.press(screen.getByTestId('share-submit'));
+  };
+
+  test('a refused address shows its error until the text changes, and sends nothing', () => {
+    const kit = open();
+    share('ann@example.com');
+    expect(screen.getByTestId('share-error')).toHaveTextContent(
+      'Your stove status is already shared with the invitee',
+    );
+    fireEvent.changeText(screen.getByTestId('share-email'), 'ann@example.co');
+    expect(screen.getByTestId('share-error')).toHaveTextContent('');
+    share('not an address');
+    expect(screen.getByTestId('share-error')).toHaveTextContent('Invalid Email Address');
+    expect(kit.sinceRender()).toEqual([]);
+  });
+
+  test('the submit key shares too; the success alert only closes by OK, which goes back', () => {
+    const kit = open();
+    fireEvent.changeText(screen.getByTestId('share-email'), 'Bob@Example.com');
+    fireEvent(screen.getByTestId('share-email'), 'submitEditing');
+    expect(kit.sinceRender()).toEqual([createDeviceFollower('A', 'bob@example.com')]);
+    kit.put(deviceFollowerCreated());
+    expect(screen.getByText('Success')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByText('OK'));
+    expect(kit.sinceRender().slice(-2)).toEqual([resetDeviceFollowerCreated(), { type: 'Navigation/BACK' }]);
+    expect(kit.stack().at(-1)).toBe('SettingsShareToScreen');
+  });
+});
+
+describe('shared stove: Display Stove', () => {
+  const followed = stove('C', { shared: true, name: "Grandma's" });
+  const open = (selected: string) =>
+    renderSettings(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
+      params: { stove: followed },
+      before: [signedIn, devicesFetched([stove('A'), followed]), deviceSelected(selected)],
+    });
+
+  test.each<[string, string, boolean]>([
+    ['hiding the selected stove clears the selection', 'C', true],
+    ['hiding another stove leaves the selection', 'A', false],
+  ])('%s', (_case, selected, clears) => {
+    const kit = open(selected);
+    expect(screen.getByTestId('shared-hub-display').props.on).toBe(true);
+    fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', false);
+    expect(kit.sinceRender()).toEqual([
+      updateFollower('f-C', false),
+      ...(clears ? [deviceSelected(null)] : []),
+    ]);
+    expect(screen.getByTestId('shared-hub-display').props.on).toBe(false);
+  });
+
+  test('showing it again sends enabled true and leaves the selection', () => {
+    const kit = renderSettings(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
+      params: { stove: { ...followed, follower: { _id: 'f-C', enabled: false } } },
+    });
+    fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', true);
+    expect(kit.sinceRender()).toEqual([updateFollower('f-C', true)]);
+  });
+});

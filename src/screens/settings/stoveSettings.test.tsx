@@ -1,0 +1,163 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+
+import { setLocaleTag } from '../../i18n/lookupText';
+import { updateDevice } from '../../store/hobwarden/actions';
+import type { Device } from '../../store/hobwarden/records';
+import { navigate } from '../../store/nav/actions';
+import { ChoiceField } from './ChoiceField';
+import { alarmValuesOf, SettingsAlarmScreen } from './SettingsAlarmScreen';
+import { SettingsNotificationScreen } from './SettingsNotificationScreen';
+import { SettingsTimezoneScreen } from './SettingsTimezoneScreen';
+import { closeDialogs, renderSettings, stove } from './settingsTestKit';
+import { TIMEZONE_NAMES } from './timezoneNames';
+
+beforeAll(() => setLocaleTag('en-US'));
+afterEach(closeDialogs);
+
+const alarmStove = stove('A', {
+  alert_disabled: false,
+  alert_interval: 600,
+  alert_volume: 6,
+  alert_duration: 60,
+});
+
+describe('alarm settings', () => {
+  test.each<[string, Partial<Device>, ReturnType<typeof alarmValuesOf>]>([
+    [
+      'no fields',
+      {},
+      { alert_disabled: false, alert_interval: 300, alert_volume: undefined, alert_duration: 5 },
+    ],
+    [
+      'interval 0, duration 0',
+      { alert_interval: 0, alert_duration: 0, alert_volume: 3 },
+      { alert_disabled: false, alert_interval: 300, alert_volume: 3, alert_duration: 0 },
+    ],
+    [
+      'numbers sent as texts',
+      { alert_interval: '900' as unknown as number, alert_disabled: true },
+      { alert_disabled: true, alert_interval: 900, alert_volume: undefined, alert_duration: 5 },
+    ],
+  ])('opens with the defaults: %s', (_case, fields, expected) => {
+    expect(alarmValuesOf(stove('A', fields))).toEqual(expected);
+  });
+
+  const open = (device: Device = alarmStove) =>
+    renderSettings(SettingsAlarmScreen, 'SettingsAlarmScreen', { params: { stove: device } });
+  const choose = (field: string, index: number) =>
+    fireEvent(screen.getByTestId(`alarm-${field}`), 'valueChange', 'ignored', index);
+
+  test('choosing 30 min stores 1800 with the other three as shown, as numbers', () => {
+    const kit = open();
+    choose('interval', 7);
+    expect(kit.sinceRender()).toEqual([
+      updateDevice('A', { alert_interval: 1800, alert_disabled: false, alert_duration: 60, alert_volume: 6 }),
+    ]);
+    choose('volume', 10);
+    choose('duration', 0);
+    expect(kit.sinceRender().at(-1)).toEqual(
+      updateDevice('A', { alert_interval: 1800, alert_disabled: false, alert_duration: 0, alert_volume: 10 }),
+    );
+  });
+
+  test('the alarm switch folds the drop-downs at once and saves alert_disabled with the rest', () => {
+    const kit = open();
+    fireEvent(screen.getByTestId('alarm-enabled'), 'valueChange', false);
+    expect(screen.queryByTestId('alarm-interval')).toBeNull();
+    expect(screen.queryByTestId('alarm-volume')).toBeNull();
+    expect(kit.sinceRender()).toEqual([
+      updateDevice('A', { alert_interval: 600, alert_disabled: true, alert_duration: 60, alert_volume: 6 }),
+    ]);
+    fireEvent(screen.getByTestId('alarm-enabled'), 'valueChange', true);
+    expect(screen.getByTestId('alarm-duration')).toBeTruthy();
+  });
+
+  test('an unknown volume is not sent until one is chosen', () => {
+    const kit = open(stove('A'));
+    choose('duration', 3);
+    expect(kit.sinceRender()).toEqual([
+      updateDevice('A', { alert_interval: 300, alert_disabled: false, alert_duration: 10 }),
+    ]);
+  });
+});
+
+describe('the "Select One" page', () => {
+  const choices = [
+    { value: 60, label: '1 min' },
+    { value: 1800, label: '30 min' },
+  ];
+
+  test('shows the choice, opens the page, and a tap chooses and closes', () => {
+    const chosen: number[] = [];
+    render(
+      <ChoiceField
+        mode="page"
+        label="Unattended Time"
+        choices={choices}
+        value={60}
+        onChange={(n) => chosen.push(n)}
+        testID="pick"
+      />,
+    );
+    expect(screen.getByText('1 min')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pick'));
+    expect(screen.getByText('Select One')).toBeTruthy();
+    expect(screen.getByText('Back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pick-choice-1800'));
+    expect(chosen).toEqual([1800]);
+    expect(screen.queryByText('Select One')).toBeNull();
+  });
+});
+
+describe('notification settings', () => {
+  test.each<[string, Device['notifications'] | undefined, [boolean, boolean]]>([
+    ['both on when the record has none', undefined, [true, true]],
+    ['as the record has them', { onoff: false, unattended: true }, [false, true]],
+  ])('%s', (_case, notifications, [onoff, unattended]) => {
+    renderSettings(SettingsNotificationScreen, 'SettingsNotificationScreen', {
+      params: { stove: stove('A', notifications ? { notifications } : {}) },
+    });
+    expect(screen.getByTestId('notification-onoff').props.on).toBe(onoff);
+    expect(screen.getByTestId('notification-unattended').props.on).toBe(unattended);
+  });
+
+  test('each switch sends only its own field', () => {
+    const kit = renderSettings(SettingsNotificationScreen, 'SettingsNotificationScreen', {
+      params: { stove: stove('A', { notifications: { onoff: true, unattended: true } }) },
+    });
+    fireEvent(screen.getByTestId('notification-onoff'), 'valueChange', false);
+    fireEvent(screen.getByTestId('notification-unattended'), 'valueChange', false);
+    expect(kit.sinceRender()).toEqual([
+      updateDevice('A', { notifications: { onoff: false } }),
+      updateDevice('A', { notifications: { unattended: false } }),
+    ]);
+  });
+});
+
+describe('time zone', () => {
+  test('a tap sends only the zone id and goes back', () => {
+    const kit = renderSettings(SettingsTimezoneScreen, 'SettingsTimezoneScreen', {
+      params: { stove: stove('A') },
+      before: [navigate('SettingsOwnHubScreen', { deviceId: 'A' }), navigate('SettingsTimezoneScreen')],
+    });
+    expect(screen.getByText('SELECT TIMEZONE')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('timezone-US/Pacific'));
+    expect(kit.sinceRender()[0]).toEqual(updateDevice('A', { timezone: { id: 'US/Pacific' } }));
+    expect(kit.stack().at(-1)).toBe('SettingsOwnHubScreen');
+  });
+
+  test("the names offered are exactly the installed database's zones and links that match", () => {
+    // Debian's tzdata: zones ("Z name …") and links ("L target name").
+    const names = readFileSync('/usr/share/zoneinfo/tzdata.zi', 'utf8')
+      .split('\n')
+      .map((line) => line.split(/\s+/))
+      .flatMap((f) => (f[0] === 'Z' ? [f[1]!] : f[0] === 'L' ? [f[2]!] : []));
+    const expected = [...new Set(names)]
+      .filter((n) => n.startsWith('Canada') || n.startsWith('US') || n.includes('Shanghai'))
+      .sort();
+    expect(TIMEZONE_NAMES).toEqual(expected);
+    expect(TIMEZONE_NAMES).toEqual(expect.arrayContaining(['Asia/Shanghai', 'Canada/Eastern', 'US/Pacific']));
+    expect(TIMEZONE_NAMES.filter((n) => !/^(Canada\/|US\/|.*Shanghai)/.test(n))).toEqual([]);
+  });
+});

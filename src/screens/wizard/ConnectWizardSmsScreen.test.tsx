@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setLocaleTag } from '../../i18n/lookupText';
+import { PlatformProvider } from '../../platform/PlatformContext';
+import { loginSuccess, updateMobile, updateSms } from '../../store/hobwarden/actions';
+import { reset } from '../../store/nav/actions';
+import { createTestStore } from '../../test/renderWithStore';
+import { DialogHost } from '../../ui/dialogs/DialogHost';
+import { resetAlerts } from '../../ui/dialogs/showAlert';
+import { createNavigation } from '../shell/navigation';
+import { ConnectWizardSmsScreen } from './ConnectWizardSmsScreen';
+
+beforeAll(() => setLocaleTag('en-US'));
+afterEach(() => resetAlerts());
+
+function open() {
+  const test = createTestStore();
+  test.store.dispatch(loginSuccess('jane@example.com', 'u1', 'tok', true));
+  test.store.dispatch(reset('ConnectWizardSmsScreen'));
+  const from = test.dispatched.length;
+  render(
+    <Provider store={test.store}>
+      <PlatformProvider platform={test.platform}>
+        <ConnectWizardSmsScreen
+          route={{ routeName: 'ConnectWizardSmsScreen', key: 'test' }}
+          navigation={createNavigation(test.store.dispatch)}
+        />
+        <DialogHost />
+      </PlatformProvider>
+    </Provider>,
+  );
+  return {
+    sent: () => test.dispatched.slice(from).filter((a) => !a.type.startsWith('Navigation/')),
+    top: () => test.store.getState().nav.routes.at(-1)?.routeName,
+  };
+}
+
+test('no back arrow, Canada chosen first; Skip sends nothing and goes on', () => {
+  const kit = open();
+  expect(screen.queryByTestId('header-back')).toBeNull();
+  expect(screen.getByTestId('flag-ca')).toBeTruthy();
+  expect(screen.getByTestId('wizard-sms-phone-dial')).toHaveTextContent('+1');
+  fireEvent.press(screen.getByTestId('wizard-sms-skip'));
+  expect(kit.sent()).toEqual([]);
+  expect(kit.top()).toBe('ConnectWizardFirstTimeIntroScreen');
+});
+
+test('a valid United Kingdom number: sent with 44 in international form, SMS on, and on at once', () => {
+  const kit = open();
+  fireEvent.press(screen.getByTestId('wizard-sms-phone-country'));
+  expect(screen.getByText('United Kingdom')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('wizard-sms-phone-country-gb'));
+  fireEvent.changeText(screen.getByTestId('wizard-sms-phone-number'), '07911 123456');
+  fireEvent.press(screen.getByTestId('wizard-sms-notify'));
+  expect(kit.sent()).toEqual([
+    updateMobile('u1', { mobile: '+447911123456' }),
+    updateSms('u1', { sms: { enabled: true, unattended: true } }),
+  ]);
+  expect(kit.top()).toBe('ConnectWizardFirstTimeIntroScreen');
+});
+
+test('an invalid number: the alert, a tap outside closes it, and the screen stays', () => {
+  const kit = open();
+  fireEvent.changeText(screen.getByTestId('wizard-sms-phone-number'), '555');
+  fireEvent.press(screen.getByTestId('wizard-sms-notify'));
+  expect(screen.getByText('Invalid Number')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  expect(kit.sent()).toEqual([]);
+  expect(kit.top()).toBe('ConnectWizardSmsScreen');
+});
