@@ -12,6 +12,7 @@ import {
   updateDevice,
 } from '../../store/hobwarden/actions';
 import { reset } from '../../store/nav/actions';
+import type { AppAction } from '../../store/rootState';
 import { answer } from '../../workflows/workflowHarness';
 import { SettingsOwnHubScreen } from './SettingsOwnHubScreen';
 import { closeDialogs, renderLive, renderSettings, signedIn, stove } from './settingsTestKit';
@@ -23,7 +24,7 @@ afterEach(() => {
 });
 
 const kitchen = stove('A', { name: 'Kitchen', timezone: { id: 'America/Vancouver', city: 'Vancouver' } });
-const open = (extra: Parameters<typeof renderSettings>[2]['before'] = []) =>
+const open = (extra: AppAction[] = []) =>
   renderSettings(SettingsOwnHubScreen, 'SettingsOwnHubScreen', {
     params: { deviceId: 'A' },
     before: [signedIn, devicesFetched([kitchen, stove('B')]), ...extra],
