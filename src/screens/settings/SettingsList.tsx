@@ -5,15 +5,19 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { config } from '../../config/config';
-import { currentLocaleTag } from '../../i18n/lookupText';
+import { currentLocaleTag, lookupText } from '../../i18n/lookupText';
 import { deviceAvatar } from '../../store/hobwarden/records';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
-import { Header } from '../../ui/Header';
+import { BackChevron } from '../../ui/BackChevron';
 
+/**
+ * The header bar of the settings screens: back control, a title that may take two lines (the
+ * longer English titles do not fit one line at 320 points) and an optional subtitle.
+ */
 export function SettingsHeader({
   title,
   subtitle,
@@ -27,7 +31,31 @@ export function SettingsHeader({
 }) {
   return (
     <View style={styles.headerBlock}>
-      <Header title={title} onBack={onBack} right={right} />
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {onBack ? (
+            <Pressable
+              testID="header-back"
+              accessibilityRole="button"
+              accessibilityLabel={lookupText('$setting_owner_picker_back')}
+              hitSlop={12}
+              onPress={onBack}
+              style={styles.backButton}
+            >
+              <BackChevron />
+            </Pressable>
+          ) : null}
+        </View>
+        <ThemedText
+          variants={['demibold']}
+          style={[styles.title, title.length > 16 && styles.longTitle]}
+          numberOfLines={2}
+          accessibilityRole="header"
+        >
+          {title}
+        </ThemedText>
+        <View style={[styles.side, styles.sideRight]}>{right}</View>
+      </View>
       {subtitle !== undefined ? (
         <ThemedText testID="header-subtitle" numberOfLines={1} style={styles.subtitle}>
           {subtitle}
@@ -188,7 +216,7 @@ export function SwitchRow({
           accessibilityLabel={text}
           value={value}
           onValueChange={onValueChange}
-          trackColor={{ true: Colors.success, false: Colors.steel }}
+          trackColor={{ true: Colors.dotActive, false: Colors.gray }}
           thumbColor={Colors.snow}
           {...{ activeThumbColor: Colors.snow }}
         />
@@ -215,13 +243,24 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: Metrics.doubleSection },
   headerBlock: { backgroundColor: Colors.header },
+  bar: {
+    minHeight: Metrics.navBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.baseMargin,
+  },
+  side: { width: 56, justifyContent: 'center' },
+  sideRight: { alignItems: 'flex-end' },
+  backButton: { padding: Metrics.smallMargin },
+  title: { flex: 1, textAlign: 'center', color: Colors.snow },
+  longTitle: { fontSize: Fonts.size.medium + 1 },
   subtitle: {
     color: Colors.snow,
     fontSize: Fonts.size.medium,
     textAlign: 'center',
     paddingHorizontal: Metrics.doubleSection,
     paddingBottom: Metrics.baseMargin,
-    marginTop: -Metrics.baseMargin,
+    marginTop: -Metrics.smallMargin,
   },
   emptyDivider: { height: Metrics.doubleBaseMargin, backgroundColor: Colors.silver },
   divider: {
@@ -245,7 +284,8 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Colors.frost },
   rowText: { flex: 1, color: Colors.coal },
-  danger: { color: Colors.fire },
+  // The darker red keeps 4.5:1 on white.
+  danger: { color: Colors.error },
   centred: { textAlign: 'center' },
   value: { color: Colors.charcoal, maxWidth: '50%' },
 });

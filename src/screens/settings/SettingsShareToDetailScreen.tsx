@@ -117,6 +117,12 @@ export function SettingsShareToDetailScreen({ route, navigation }: ScreenProps) 
 
 const styles = StyleSheet.create({
   note: { color: Colors.snow, fontSize: Fonts.size.medium, marginBottom: Metrics.doubleBaseMargin },
-  error: { color: Colors.fire, fontSize: Fonts.size.small, minHeight: 18, marginBottom: Metrics.baseMargin },
+  // Yellow, not red: red is not readable enough on the dark backdrop.
+  error: {
+    color: Colors.warning,
+    fontSize: Fonts.size.medium,
+    minHeight: 20,
+    marginBottom: Metrics.baseMargin,
+  },
   button: { marginHorizontal: 0 },
 });
