@@ -45,10 +45,17 @@ function draw(
   platform: FakePlatform,
 ) {
   const navigation = createNavigation(store.dispatch);
+  // When the stack already holds the screen on top, it is drawn as that route (its key tells
+  // whether it is shown); otherwise as a route of its own.
+  const top = store.getState().nav.routes.at(-1);
+  const route =
+    top?.routeName === routeName
+      ? { ...top, params: params ?? top.params }
+      : { routeName, key: 'test', params };
   return render(
     <Provider store={store}>
       <PlatformProvider platform={platform}>
-        <Screen route={{ routeName, key: 'test', params }} navigation={navigation} />
+        <Screen route={route} navigation={navigation} />
         <DialogHost />
       </PlatformProvider>
     </Provider>,

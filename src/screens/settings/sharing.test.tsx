@@ -12,7 +12,7 @@ import {
   resetDeviceFollowerCreated,
   updateFollower,
 } from '../../store/hobwarden/actions';
-import { navigate } from '../../store/nav/actions';
+import { back, navigate } from '../../store/nav/actions';
 import { SettingsSharedHubScreen } from './SettingsSharedHubScreen';
 import { checkInvite, SettingsShareToDetailScreen } from './SettingsShareToDetailScreen';
 import { SettingsShareToScreen } from './SettingsShareToScreen';
@@ -35,6 +35,19 @@ describe('followers list', () => {
     expect(screen.queryByText('other@example.com')).toBeNull();
     kit.put(deviceFollowersFetched({ A: listed }));
     expect(screen.getByText('ann@example.com')).toBeTruthy();
+  });
+
+  test('asks again each time it shows, not while a screen covers it', () => {
+    const kit = renderSettings(SettingsShareToScreen, 'SettingsShareToScreen', {
+      params: { stove: kitchen },
+      before: [navigate('SettingsShareToScreen', { stove: kitchen })],
+    });
+    kit.put(navigate('SettingsShareToDetailScreen', { deviceId: 'A', followers: [] }));
+    kit.put(back());
+    expect(kit.sinceRender().filter((a) => a.type === 'GET_DEVICE_FOLLOWERS')).toEqual([
+      getDeviceFollowers('A'),
+      getDeviceFollowers('A'),
+    ]);
   });
 
   test('stop sharing asks first; NO and a tap outside keep the follower, YES removes', () => {
