@@ -197,6 +197,23 @@ describe('settings journeys', () => {
     await openSettingsTab(page);
     await page.getByTestId(`settings-stove-${cottage._id}`).waitFor({ state: 'detached' });
   });
+
+  test('Change Password opens the account screen; sign-out asks, then leaves both services', async () => {
+    await openSettingsTab(page);
+    await page.getByTestId('settings-my-account').click();
+    await waitForRoute(page, 'MyAccountScreen');
+    await goBack(page);
+    await page.getByTestId('settings-sign-out').click();
+    await page.getByText('Are you sure you want to sign out?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'NO', exact: true }).click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-sign-out').click();
+    await page.getByRole('button', { name: 'YES', exact: true }).click();
+    await page.getByTestId('signin-screen').waitFor();
+    const types = await page.evaluate(() => window.__hobwarden.dispatched);
+    const speaker = types.lastIndexOf('chimeletLOGOUT');
+    assert.ok(speaker >= 0 && speaker < types.lastIndexOf('LOGOUT'), 'the speaker service signs out first');
+  });
 });
 
 describe('pictures of every settings screen', () => {
