@@ -287,5 +287,5 @@ const styles = StyleSheet.create({
   // The darker red keeps 4.5:1 on white.
   danger: { color: Colors.error },
   centred: { textAlign: 'center' },
-  value: { color: Colors.charcoal, maxWidth: '50%' },
+  value: { color: Colors.charcoal, flexShrink: 1, textAlign: 'right' },
 });
