@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PlaceholderScreen } from '../screens/shell/PlaceholderScreen';
+import { screenMap } from '../screens/shell/screenMap';
 import { createTestStore, renderWithStore } from '../test/renderWithStore';
 import { back, navigate, reset } from '../store/nav/actions';
+import { ROUTE_NAMES, type RouteName } from '../store/nav/routes';
 import { resetAlerts, showAlert } from '../ui/dialogs/showAlert';
 import { RootContainer } from './RootContainer';
 
@@ -91,11 +94,17 @@ describe('stack view', () => {
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 
-  test('the placeholder shows the route name and its back control goes back', () => {
+  // Any route still drawn by the stand-in: which ones are left changes as screens land.
+  const standIn = ROUTE_NAMES.find(
+    (name): name is Exclude<RouteName, 'SplashScreen'> =>
+      name !== 'SplashScreen' && screenMap[name] === PlaceholderScreen,
+  );
+
+  (standIn ? test : test.skip)('the placeholder shows the route name and its back control goes back', () => {
     const { dispatch, store } = renderRoot();
     dispatch(reset('SigninScreen'));
-    dispatch(navigate('SettingsTimezoneScreen'));
-    expect(screen.getAllByText('SettingsTimezoneScreen').length).toBeGreaterThan(0);
+    dispatch(navigate(standIn!));
+    expect(screen.getAllByText(standIn!).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['SigninScreen']);
   });
