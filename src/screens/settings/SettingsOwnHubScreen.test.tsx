@@ -13,7 +13,7 @@ import {
 } from '../../store/hobwarden/actions';
 import { reset } from '../../store/nav/actions';
 import type { AppAction } from '../../store/rootState';
-import { answer } from '../../workflows/workflowHarness';
+import { answer } from '../../test/workflowHarness';
 import { SettingsOwnHubScreen } from './SettingsOwnHubScreen';
 import { closeDialogs, renderLive, renderSettings, signedIn, stove } from './settingsTestKit';
 

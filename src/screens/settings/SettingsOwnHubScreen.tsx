@@ -4,7 +4,7 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { selectIsChimeletSignedIn } from '../../store/chimelet/selectors';
 import { deleteDevice, unsetDeviceDeleted, updateDevice } from '../../store/hobwarden/actions';
-import { deviceName, findDevice, type Device } from '../../store/hobwarden/records';
+import { deviceList, deviceName, type Device } from '../../store/hobwarden/records';
 import { selectDeviceDeleted, selectDevices } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { closeAlert, isAlertShown, showAlert } from '../../ui/dialogs/showAlert';
@@ -28,7 +28,7 @@ export function SettingsOwnHubScreen({ route, navigation }: ScreenProps) {
   const deleted = useAppSelector(selectDeviceDeleted);
   const speakerSignedIn = useAppSelector(selectIsChimeletSignedIn);
   // Looked up on every draw, so a refresh of the list shows here at once.
-  const stove: Device = findDevice(devices, deviceId) ?? { _id: deviceId };
+  const stove: Device = deviceList(devices).find((d) => d._id === deviceId) ?? { _id: deviceId };
   const [deregistering, setDeregistering] = useState(false);
 
   useEffect(() => {

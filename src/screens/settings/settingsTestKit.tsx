@@ -13,7 +13,7 @@ import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { createTestStore } from '../../test/renderWithStore';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { resetAlerts } from '../../ui/dialogs/showAlert';
-import { createHarness, type Harness } from '../../workflows/workflowHarness';
+import { createHarness, type Harness } from '../../test/workflowHarness';
 import { createNavigation, type ScreenProps } from '../shell/navigation';
 
 type Screen = (props: ScreenProps) => React.JSX.Element;
