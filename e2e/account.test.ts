@@ -100,10 +100,12 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByTestId('signin-submit').click();
 }
 
+// Some journeys sign out from the connect wizard, which has no settings tab: the sign-out the
+// settings screen confirms (speaker service first) is dispatched as it would be.
 async function signOut(page: Page): Promise<void> {
   await page.evaluate(() => {
     const hook = window.__hobwarden;
-    hook.dispatch({ type: 'CHIMELET_LOGOUT' });
+    hook.dispatch({ type: 'chimeletLOGOUT' });
     hook.dispatch({ type: 'LOGOUT' });
   });
   await page.getByTestId('signin-screen').waitFor();
@@ -196,10 +198,8 @@ for (const locale of ['en-US', 'zh-CN']) {
 
     test('change password → "Password changed" → the tab screen', async () => {
       requireLive();
-      await page.evaluate(() => {
-        const hook = window.__hobwarden;
-        hook.dispatch(hook.actions.navigate('MyAccountScreen'));
-      });
+      await page.getByTestId('tab-SettingsScreen').click();
+      await page.getByTestId('settings-my-account').click();
       await page.getByTestId('myaccount-current').fill(demoPassword);
       await page.getByTestId('myaccount-new').fill('changed-pass-3');
       await page.getByTestId('myaccount-submit').click();
