@@ -42,11 +42,12 @@ function loaded(player: AudioPlayer): LoadedSound {
       released = true;
       player.remove();
     },
+    duration: () => (Number.isFinite(player.duration) && player.duration > 0 ? player.duration : 0),
   };
 }
 
 function load(
-  source: number,
+  source: number | { uri: string },
   createAudioPlayer: typeof import('expo-audio').createAudioPlayer,
 ): Promise<LoadedSound> {
   return new Promise((resolve, reject) => {
@@ -79,5 +80,9 @@ export const sound = {
     if (source === undefined) throw new Error(`no bundled sound ${name}`);
     const { createAudioPlayer } = await import('expo-audio');
     return load(source, createAudioPlayer);
+  },
+  async loadAddress(address) {
+    const { createAudioPlayer } = await import('expo-audio');
+    return load({ uri: address }, createAudioPlayer);
   },
 } satisfies SoundPort;
