@@ -111,3 +111,16 @@ export const selectValidating = (s: WithHobwarden): boolean => s.hobwarden.valid
 export const selectDeviceDeleted = (s: WithHobwarden): boolean => s.hobwarden.deviceDeleted === true;
 export const selectDeviceFollowerCreated = (s: WithHobwarden): boolean =>
   s.hobwarden.deviceFollowerCreated === true;
+
+/** The name of the stove whose `_id` is `id`, or "" when there is none (the speaker screens' subtitle). */
+export const selectDeviceNameById =
+  (id: unknown) =>
+  (s: WithHobwarden): string => {
+    const devices: unknown = s.hobwarden.devices;
+    if (typeof id !== 'string' || !Array.isArray(devices)) return '';
+    const found: unknown = devices.find(
+      (d: unknown) => typeof d === 'object' && d !== null && (d as { _id?: unknown })._id === id,
+    );
+    const name = (found as { name?: unknown } | undefined)?.name;
+    return typeof name === 'string' ? name : '';
+  };

@@ -1,0 +1,113 @@
+// The frame in which one event's message is recorded or typed; it turns the editors' requests
+// into the speaker slice's actions.
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { lookupText } from '../../i18n/lookupText';
+import { usePlatform } from '../../platform/PlatformContext';
+import { playAddress } from '../../platform/sound/playAddress';
+import { convertingTts, createRecord, createTts } from '../../store/chimelet/actions';
+import {
+  selectChimeletDevices,
+  selectChimeletFetching,
+  selectConvertedTts,
+} from '../../store/chimelet/selectors';
+import { selectDeviceNameById } from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Metrics } from '../../theme/metrics';
+import type { ScreenProps } from '../shell/navigation';
+import { RecordVoice } from './RecordVoice';
+import { SpeakerHeader } from './SpeakerHeader';
+import { TextMessage } from './TextMessage';
+
+type Editor = 'voice' | 'text';
+
+const PARTS: { editor: Editor; text: string }[] = [
+  { editor: 'voice', text: '$audio_record_voice' },
+  { editor: 'text', text: '$audio_type_text' },
+];
+
+export function ConnectChimeletCreateVoiceScreen({ route, navigation }: ScreenProps) {
+  const params = route.params ?? {};
+  const eventName = typeof params.event_name === 'string' ? params.event_name : '';
+  const deviceId = typeof params.deviceId === 'string' ? params.deviceId : '';
+  const dispatch = useAppDispatch();
+  const { sound } = usePlatform();
+  const stoveName = useAppSelector(selectDeviceNameById(deviceId));
+  const speakers = useAppSelector(selectChimeletDevices);
+  const convertedTts = useAppSelector(selectConvertedTts);
+  const fetching = useAppSelector(selectChimeletFetching);
+  const [editor, setEditor] = useState<Editor>('voice');
+
+  const play = useCallback((address: string) => void playAddress(sound, address), [sound]);
+  const done = () => navigation.back();
+  const common = { title: eventName, devices: speakers, hubId: deviceId, play, onDone: done };
+
+  return (
+    <View style={styles.root} testID="create-voice-screen">
+      <SpeakerHeader
+        title={lookupText('$audio_create_voice')}
+        subtitle={stoveName}
+        onBack={() => navigation.back()}
+      />
+      <View style={styles.segments} accessibilityRole="tablist">
+        {PARTS.map((part, i) => {
+          const chosen = part.editor === editor;
+          return (
+            <Pressable
+              key={part.editor}
+              testID={`segment-${part.editor}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setEditor(part.editor)}
+              style={[styles.segment, i === 0 && styles.segmentFirst, chosen && styles.segmentChosen]}
+            >
+              <ThemedText variants={['font14', 'demibold']} style={chosen ? styles.chosenText : styles.text}>
+                {lookupText(part.text)}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {editor === 'voice' ? (
+        <RecordVoice
+          {...common}
+          createRecord={(form, chosen, hubId) => dispatch(createRecord(form, chosen, hubId))}
+        />
+      ) : (
+        <TextMessage
+          {...common}
+          convertedTts={convertedTts}
+          fetching={fetching}
+          convert={(text, voice) => dispatch(convertingTts(text, voice))}
+          createTts={(opts, chosen, hubId) => dispatch(createTts(opts, chosen, hubId))}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.silver },
+  segments: {
+    flexDirection: 'row',
+    margin: Metrics.doubleBaseMargin,
+    borderWidth: 1,
+    borderColor: Colors.darkSlate,
+    borderRadius: Metrics.buttonRadius,
+    overflow: 'hidden',
+  },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Metrics.smallMargin,
+  },
+  segmentFirst: { borderRightWidth: 1, borderColor: Colors.darkSlate },
+  segmentChosen: { backgroundColor: Colors.darkSlate },
+  text: { color: Colors.darkSlate, textAlign: 'center' },
+  chosenText: { color: Colors.snow, textAlign: 'center' },
+});

@@ -1,0 +1,66 @@
+// A list row that a drag to the left opens to uncover its buttons (touch or mouse). The drag
+// runs on the JS thread; only the row's offset is an animated value.
+import { useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+export interface SwipeRowProps {
+  /** The buttons behind the row, at its right end. */
+  buttons: ReactNode;
+  /** Width of all the buttons together: how far the row opens. */
+  buttonsWidth: number;
+  enabled: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+const SETTLE_MS = 150;
+
+export function SwipeRow({ buttons, buttonsWidth, enabled, children, testID }: SwipeRowProps) {
+  const offset = useSharedValue(0);
+  const start = useRef(0);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(enabled)
+        .withTestId(testID ? `${testID}-pan` : 'swipe-pan')
+        // Vertical moves stay with the scrolling list; taps stay with the row.
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-15, 15])
+        .onStart(() => {
+          start.current = offset.value;
+        })
+        .onUpdate((e) => {
+          offset.value = Math.max(-buttonsWidth, Math.min(0, start.current + e.translationX));
+        })
+        .onEnd((e) => {
+          const open = offset.value + e.velocityX * 0.1 < -buttonsWidth / 2;
+          offset.value = withTiming(open ? -buttonsWidth : 0, { duration: SETTLE_MS });
+        }),
+    [enabled, buttonsWidth, offset, testID],
+  );
+
+  // A row that loses its buttons closes.
+  if (!enabled && offset.value !== 0) offset.value = 0;
+
+  const animated = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  return (
+    <GestureHandlerRootView>
+      <View style={styles.frame} testID={testID}>
+        {enabled ? <View style={[styles.buttons, { width: buttonsWidth }]}>{buttons}</View> : null}
+        <GestureDetector gesture={pan}>
+          <Animated.View style={animated}>{children}</Animated.View>
+        </GestureDetector>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  buttons: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+});

@@ -1,0 +1,128 @@
+// The typed message editor: up to 140 characters that the speaker service reads aloud.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { lookupText } from '../../i18n/lookupText';
+import type { Conversion } from '../../store/chimelet/records';
+import { Colors } from '../../theme/colors';
+import { ThemedButton } from '../../theme/controls/ThemedButton';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { textScaling } from '../../theme/fonts';
+import { Metrics } from '../../theme/metrics';
+import { inputVariant } from '../../theme/variants';
+import { noDeviceSelected } from '../shell/commonDialogs';
+import { CreateTextModal } from './CreateTextModal';
+import type { TextEditorProps } from './editorProps';
+import { STOVE_TAG } from './reminders';
+import { DEFAULT_VOICE } from './voices';
+
+export const MAX_TEXT = 140;
+
+export function TextMessage({
+  title,
+  devices,
+  hubId,
+  play,
+  onDone,
+  convertedTts,
+  fetching,
+  convert,
+  createTts,
+}: TextEditorProps) {
+  const [text, setText] = useState('');
+  const [left, setLeft] = useState(MAX_TEXT);
+  const [saveShown, setSaveShown] = useState(false);
+  const [voice, setVoice] = useState(DEFAULT_VOICE);
+  const [audio, setAudio] = useState<{ url: string; seq: number } | null>(null);
+
+  // Only a conversion that arrives while the editor is open is played; the one stored before is not.
+  const lastConversion = useRef<Conversion>(convertedTts);
+  useEffect(() => {
+    if (convertedTts === lastConversion.current) return;
+    lastConversion.current = convertedTts;
+    const url = convertedTts?.audio_url;
+    if (typeof url !== 'string' || url === '') return;
+    play(url);
+    setAudio((a) => ({ url, seq: (a?.seq ?? 0) + 1 }));
+  }, [convertedTts, play]);
+
+  const change = (value: string) => {
+    const kept = Array.from(value).slice(0, MAX_TEXT).join('');
+    setText(kept);
+    setLeft(MAX_TEXT - Array.from(kept).length);
+  };
+
+  const save = (chosen: string[]) => {
+    if (chosen.length === 0) {
+      noDeviceSelected();
+      return;
+    }
+    setSaveShown(false);
+    createTts({ title, type: 'tts', text, voice, tag: STOVE_TAG }, chosen, hubId);
+    onDone();
+  };
+
+  const v = inputVariant('chimelet');
+  return (
+    <View style={styles.root}>
+      <ThemedText variants={['font14', 'demibold']} style={styles.dark}>
+        {lookupText('$audio_type_text_to_convert')}
+      </ThemedText>
+      <View style={v.container}>
+        <TextInput
+          {...textScaling}
+          testID="tts-text"
+          value={text}
+          onChangeText={change}
+          maxLength={MAX_TEXT}
+          multiline
+          autoCapitalize="sentences"
+          autoCorrect
+          placeholderTextColor={v.placeholderTextColor}
+          style={[v.input, styles.field]}
+        />
+      </View>
+      <ThemedText testID="tts-left" variants={['font14']} style={styles.dark}>
+        {lookupText('$audio_characters_left')}
+        {left}
+      </ThemedText>
+      <View style={styles.buttons}>
+        <ThemedButton
+          testID="tts-discard"
+          title={lookupText('$audio_button_discard')}
+          variants={['bordered']}
+          style={styles.button}
+          onPress={() => change('')}
+        />
+        <ThemedButton
+          testID="tts-save"
+          title={lookupText('$audio_button_save')}
+          variants={['hobwarden']}
+          style={styles.button}
+          disabled={text === ''}
+          onPress={() => setSaveShown(true)}
+        />
+      </View>
+      {saveShown ? (
+        <CreateTextModal
+          devices={devices}
+          voice={voice}
+          onVoice={setVoice}
+          audio={audio}
+          fetching={fetching}
+          onPreview={() => convert(text, voice)}
+          onCancel={() => setSaveShown(false)}
+          onSave={save}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: Metrics.doubleBaseMargin },
+  dark: { color: Colors.coal },
+  field: { minHeight: 120, textAlignVertical: 'top', paddingVertical: Metrics.baseMargin },
+  buttons: { flexDirection: 'row', marginTop: Metrics.doubleBaseMargin },
+  button: { flex: 1, marginHorizontal: Metrics.smallMargin },
+});

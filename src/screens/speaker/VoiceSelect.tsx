@@ -1,0 +1,63 @@
+// The voice picker of the text save dialog: eight numbered tiles, by gender.
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { lookupText } from '../../i18n/lookupText';
+import { Colors } from '../../theme/colors';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Images } from '../../theme/images';
+import { Metrics } from '../../theme/metrics';
+import { VOICES } from './voices';
+
+const TILE = 56;
+
+export function VoiceSelect({ voice, onChoose }: { voice: string; onChoose(voice: string): void }) {
+  return (
+    <View>
+      <View style={styles.line}>
+        <ThemedText variants={['font14', 'demibold']} style={styles.dark}>
+          {lookupText('$audio_voice')}
+        </ThemedText>
+        <ThemedText testID="voice-chosen" variants={['font14']} style={styles.dark}>
+          {voice}
+        </ThemedText>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {VOICES.map((v) => {
+          const chosen = v.voice === voice;
+          const picture =
+            v.gender === 'female' ? (chosen ? 'femaleSelected' : 'female') : chosen ? 'maleSelected' : 'male';
+          return (
+            <Pressable
+              key={v.voice}
+              testID={`voice-${v.voice}`}
+              accessibilityRole="radio"
+              accessibilityLabel={v.voice}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onChoose(v.voice)}
+              style={styles.tile}
+            >
+              <Image testID={`voice-${v.voice}-${picture}`} source={Images[picture]} style={styles.picture} />
+              <ThemedText
+                variants={['font14', 'demibold']}
+                style={[styles.number, chosen ? styles.white : styles.grey]}
+              >
+                {v.tile}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Metrics.smallMargin },
+  dark: { color: Colors.coal },
+  row: { paddingVertical: Metrics.smallMargin },
+  tile: { width: TILE, height: TILE, marginRight: Metrics.smallMargin },
+  picture: { width: TILE, height: TILE, borderRadius: Metrics.buttonRadius },
+  number: { position: 'absolute', top: 2, left: 5 },
+  white: { color: Colors.snow },
+  grey: { color: Colors.charcoal },
+});
