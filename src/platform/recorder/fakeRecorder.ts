@@ -24,6 +24,8 @@ export function createFakeRecorder(): FakeVoiceRecorder {
     settings: null,
     async requestPermission() {
       fake.calls.push('permission');
+      // Answers a turn later, as the platform's prompt does, so a test can still set the answer.
+      await Promise.resolve();
       return fake.permission;
     },
     async prepare(settings, progress) {

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteMessage, messagesFetched } from '../../store/chimelet/actions';
-import { deleteWebhook, devicesFetched, muteWebhookEvent, webhooksFetched } from '../../store/hobwarden/actions';
+import {
+  deleteWebhook,
+  devicesFetched,
+  muteWebhookEvent,
+  webhooksFetched,
+} from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
 import { closeDialogs, renderScreen, shownText } from '../account/accountTestKit';
 import { ConnectChimeletMainScreen } from './ConnectChimeletMainScreen';
@@ -79,7 +84,10 @@ test("muted flags come from every hub's webhooks; a press flips the flag and mut
   expect(screen.getByTestId('stove_on-mute-mute')).toBeTruthy();
   fireEvent.press(screen.getByTestId('unattended-mute'));
   expect(screen.getByTestId('unattended-mute-unmute')).toBeTruthy();
-  expect(kit.sinceRender()).toEqual([muteWebhookEvent('stove_on', true), muteWebhookEvent('unattended', false)]);
+  expect(kit.sinceRender()).toEqual([
+    muteWebhookEvent('stove_on', true),
+    muteWebhookEvent('unattended', false),
+  ]);
   // Later webhook lists do not change the flags while the screen is shown.
   kit.put(webhooksFetched([]));
   expect(screen.getByTestId('stove_on-mute-mute')).toBeTruthy();
