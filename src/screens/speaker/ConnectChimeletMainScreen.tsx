@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   rowStatus: { textAlign: 'right', flexShrink: 1, marginRight: Metrics.smallMargin },
   rowButton: { width: BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
   rowButtonPicture: { width: 28, height: 28 },
-  muteButton: { backgroundColor: Colors.darkSlate },
+  muteButton: { backgroundColor: Colors.frost },
   playButton: { backgroundColor: Colors.header },
   deleteButton: { backgroundColor: Colors.fire },
   signout: { marginTop: Metrics.section },

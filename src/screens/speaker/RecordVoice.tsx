@@ -202,8 +202,8 @@ export function RecordVoice({ title, devices, hubId, play, onDone, createRecord 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   mic: { alignItems: 'center', justifyContent: 'center' },
-  micPicture: { width: 160, height: 160 },
-  micText: { position: 'absolute', color: Colors.snow, textAlign: 'center' },
+  micPicture: { width: 140, height: 140 },
+  micText: { color: Colors.coal, textAlign: 'center', marginTop: Metrics.baseMargin },
   elapsed: { fontSize: 48, color: Colors.coal, marginTop: Metrics.doubleBaseMargin },
   denied: { color: Colors.coal, textAlign: 'center', maxWidth: 420 },
 });

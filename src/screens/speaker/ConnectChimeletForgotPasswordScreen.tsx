@@ -1,0 +1,209 @@
+// Resetting the speaker-service password: first the e-mail for the code, then, once the user
+// confirms the code arrived, the code and the new password.
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { resetPassword, sendPasswordResetCode } from '../../store/chimelet/actions';
+import { selectChimeletError, selectChimeletFetching } from '../../store/chimelet/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { ThemedButton } from '../../theme/controls/ThemedButton';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Metrics } from '../../theme/metrics';
+import { showAlert } from '../../ui/dialogs/showAlert';
+import { validateEmail } from '../account/validateEmail';
+import type { ScreenProps } from '../shell/navigation';
+import { SpeakerField } from './SpeakerField';
+
+const MIN_PASSWORD = 6;
+const CODE_LENGTH = 6;
+
+/** The message line: the service's refusal while an attempt is current, else the screen's own text. */
+export function resetLine(isAttempting: boolean, error: unknown, errText: string): string {
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  if (isAttempting && typeof message === 'string') {
+    if (message.includes('reset code has been used')) return lookupText('$forget_password_reset_code_used');
+    if (message.includes('reset code expired')) return lookupText('$forget_password_reset_code_expired');
+    return message;
+  }
+  return errText;
+}
+
+export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const error = useAppSelector(selectChimeletError);
+  const fetching = useAppSelector(selectChimeletFetching);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [errText, setErrText] = useState('');
+  const [emailInvalid, setEmailInvalid] = useState(false);
+  const [passwordInvalid, setPasswordInvalid] = useState(false);
+  const [codeInvalid, setCodeInvalid] = useState(false);
+  const [requested, setRequested] = useState(false);
+  const [isAttempting, setAttempting] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  const changed = () => {
+    setErrText('');
+    setAttempting(false);
+  };
+
+  const requestCode = () => {
+    trace('ConnectChimeletForgotPasswordScreen request code');
+    if (!validateEmail(email)) {
+      setEmailInvalid(true);
+      setErrText(lookupText('$signin_invalid_email'));
+      return;
+    }
+    dispatch(sendPasswordResetCode(email));
+    showAlert({
+      title: lookupText('$forget_password_alert_title_reset_code_sent'),
+      message: lookupText('$forget_password_alert_body_reset_code_sent'),
+      buttons: [
+        { text: lookupText('$dialog_btn_ok'), onPress: () => setRequested(true) },
+        { text: lookupText('$dialog_btn_cancel'), style: 'cancel' },
+      ],
+      cancelable: Platform.OS === 'android',
+    });
+  };
+
+  const reset = () => {
+    trace('ConnectChimeletForgotPasswordScreen reset');
+    if (!validateEmail(email)) {
+      setEmailInvalid(true);
+      setErrText(lookupText('$signin_invalid_email'));
+      return;
+    }
+    if (password.length < MIN_PASSWORD) {
+      setPasswordInvalid(true);
+      setErrText(lookupText('$register_short_password'));
+      return;
+    }
+    if (code.length !== CODE_LENGTH) {
+      setCodeInvalid(true);
+      setErrText(lookupText('$forget_password_reset_code_short'));
+      return;
+    }
+    setEmailInvalid(false);
+    setPasswordInvalid(false);
+    setErrText('');
+    setAttempting(true);
+    dispatch(resetPassword(email, password, code));
+  };
+
+  return (
+    <View style={styles.root} testID="chimelet-forgot-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <ThemedText testID="chimelet-forgot-error" variants={['font14']} style={styles.error}>
+            {resetLine(isAttempting, error, errText)}
+          </ThemedText>
+          <SpeakerField
+            testID="chimelet-forgot-email"
+            value={email}
+            onChangeText={(t) => {
+              setEmail(t);
+              setEmailInvalid(false);
+              changed();
+            }}
+            placeholder={lookupText('$signin_forgot_password_email')}
+            keyboardType="email-address"
+            returnKeyType="next"
+            submitBehavior={requested ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={() => (requested ? passwordRef.current?.focus() : undefined)}
+            invalid={emailInvalid}
+          />
+          <ThemedText variants={['font14']} style={styles.dark}>
+            {lookupText('$signin_forgot_password_note')}
+          </ThemedText>
+          <ThemedButton
+            testID="chimelet-forgot-request"
+            title={lookupText('$signin_forgot_password_button_request')}
+            variants={['hobwardenDark']}
+            style={styles.button}
+            onPress={requestCode}
+          />
+          {requested ? (
+            <View testID="chimelet-forgot-stage2">
+              <SpeakerField
+                testID="chimelet-forgot-code"
+                value={code}
+                onChangeText={(t) => {
+                  setCode(t);
+                  setCodeInvalid(false);
+                  changed();
+                }}
+                placeholder={lookupText('$signin_forgot_password_reset_code_placeholder')}
+                keyboardType="number-pad"
+                returnKeyType="go"
+                onSubmitEditing={reset}
+                invalid={codeInvalid}
+              />
+              <ThemedText variants={['font14']} style={styles.dark}>
+                {lookupText('$signin_forgot_password_reset_prompt')}
+              </ThemedText>
+              <SpeakerField
+                testID="chimelet-forgot-password"
+                inputRef={passwordRef}
+                value={password}
+                onChangeText={(t) => {
+                  setPassword(t);
+                  setPasswordInvalid(false);
+                  changed();
+                }}
+                placeholder={lookupText('$signin_forgot_password_password_placeholder')}
+                secureTextEntry
+                invalid={passwordInvalid}
+              />
+              <ThemedText variants={['font14']} style={styles.dark}>
+                {lookupText('$signin_forgot_password_new_password_prompt')}
+              </ThemedText>
+              <View style={styles.spinner}>
+                {fetching ? (
+                  <ActivityIndicator color={Colors.darkSlate} testID="chimelet-forgot-busy" />
+                ) : null}
+              </View>
+              <ThemedButton
+                testID="chimelet-forgot-reset"
+                title={lookupText('$signin_forgot_password_button_reset')}
+                variants={['hobwarden']}
+                onPress={reset}
+              />
+            </View>
+          ) : null}
+          <ThemedButton
+            testID="chimelet-forgot-cancel"
+            title={lookupText('$signin_forgot_password_button_cancel')}
+            variants={['bordered']}
+            style={styles.button}
+            onPress={() => navigation.back()}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.silver },
+  content: {
+    flexGrow: 1,
+    padding: Metrics.doubleBaseMargin,
+    paddingTop: Metrics.doubleSection,
+    alignItems: 'center',
+  },
+  form: { width: '100%', maxWidth: 480 },
+  dark: { color: Colors.coal, marginBottom: Metrics.baseMargin },
+  error: { color: Colors.fire, textAlign: 'center', minHeight: 20, marginBottom: Metrics.baseMargin },
+  button: { marginVertical: Metrics.baseMargin },
+  spinner: {
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: Metrics.smallMargin,
+  },
+});

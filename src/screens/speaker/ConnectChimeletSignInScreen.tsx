@@ -1,0 +1,171 @@
+// Sign-in to the speaker service. No social sign-in is offered: the service defines none.
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { lookupText } from '../../i18n/lookupText';
+import { trace } from '../../platform/trace/trace';
+import { loginRequest } from '../../store/chimelet/actions';
+import { selectChimeletError, selectChimeletFetching } from '../../store/chimelet/selectors';
+import { selectDeviceNameById } from '../../store/hobwarden/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { ThemedButton } from '../../theme/controls/ThemedButton';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { Images } from '../../theme/images';
+import { Metrics } from '../../theme/metrics';
+import { validateEmail } from '../account/validateEmail';
+import type { ScreenProps } from '../shell/navigation';
+import { SpeakerField } from './SpeakerField';
+import { SpeakerHeader } from './SpeakerHeader';
+
+/** The message line: the refused sign-in while an attempt is current, else the screen's own text. */
+export function chimeletSigninLine(isAttempting: boolean, error: unknown, errText: string): string {
+  if (isAttempting && error !== null && error !== undefined) {
+    const hasData = typeof error === 'object' && 'data' in error;
+    return lookupText(hasData ? '$signin_not_match' : '$signin_failed');
+  }
+  return errText;
+}
+
+export function ConnectChimeletSignInScreen({ route, navigation }: ScreenProps) {
+  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+  const dispatch = useAppDispatch();
+  const stoveName = useAppSelector(selectDeviceNameById(deviceId));
+  const error = useAppSelector(selectChimeletError);
+  const fetching = useAppSelector(selectChimeletFetching);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailInvalid, setEmailInvalid] = useState(false);
+  const [passwordInvalid, setPasswordInvalid] = useState(false);
+  const [errText, setErrText] = useState('');
+  const [isAttempting, setAttempting] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  const changed = () => {
+    setErrText('');
+    setAttempting(false);
+  };
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setEmailInvalid(false);
+    changed();
+  };
+  const changePassword = (text: string) => {
+    setPassword(text);
+    setPasswordInvalid(false);
+    changed();
+  };
+
+  const signIn = () => {
+    trace('ConnectChimeletSignInScreen sign in');
+    if (!validateEmail(email)) {
+      setEmailInvalid(true);
+      setErrText(lookupText('$signin_invalid_email'));
+      return;
+    }
+    if (password === '') {
+      setPasswordInvalid(true);
+      setErrText(lookupText('$signin_empty_email'));
+      return;
+    }
+    setAttempting(true);
+    dispatch(loginRequest(email, password, 'native', deviceId));
+  };
+
+  return (
+    <View style={styles.root} testID="chimelet-signin-screen">
+      <SpeakerHeader
+        title={lookupText('$setting_chimelet_title')}
+        subtitle={stoveName}
+        onBack={() => navigation.back()}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ThemedText style={[styles.dark, styles.center]}>{lookupText('$audio_sign_in_to_set_up')}</ThemedText>
+        <View style={styles.card}>
+          <Image source={Images.chimeletLogo} style={styles.logo} resizeMode="contain" />
+          <SpeakerField
+            testID="chimelet-signin-email"
+            value={email}
+            onChangeText={changeEmail}
+            onEndEditing={(e) => setEmail(e.nativeEvent.text ?? email)}
+            placeholder={lookupText('$signin_email')}
+            keyboardType="email-address"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            invalid={emailInvalid}
+            onClear={() => changeEmail('')}
+          />
+          <SpeakerField
+            testID="chimelet-signin-password"
+            inputRef={passwordRef}
+            value={password}
+            onChangeText={changePassword}
+            placeholder={lookupText('$signin_password')}
+            secureTextEntry
+            returnKeyType="go"
+            onSubmitEditing={signIn}
+            invalid={passwordInvalid}
+          />
+          <ThemedText testID="chimelet-signin-error" variants={['error', 'font14']} style={styles.error}>
+            {chimeletSigninLine(isAttempting, error, errText)}
+          </ThemedText>
+          <Pressable
+            testID="chimelet-signin-forgot"
+            accessibilityRole="link"
+            style={styles.forgot}
+            onPress={() => navigation.navigate('ConnectChimeletForgotPasswordScreen')}
+          >
+            <ThemedText variants={['font14']} style={styles.link}>
+              {lookupText('$signin_forgot_password')}
+            </ThemedText>
+          </Pressable>
+          <View style={styles.spinner}>
+            {fetching && isAttempting ? (
+              <ActivityIndicator color={Colors.darkSlate} testID="chimelet-signin-busy" />
+            ) : null}
+          </View>
+          <ThemedButton
+            testID="chimelet-signin-submit"
+            title={lookupText('$signin_button_signin')}
+            variants={['hobwardenDark']}
+            disabled={email === '' || password === ''}
+            onPress={signIn}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.silver },
+  content: { padding: Metrics.doubleBaseMargin, alignItems: 'center' },
+  dark: { color: Colors.coal },
+  center: { textAlign: 'center', marginBottom: Metrics.doubleBaseMargin, maxWidth: 480 },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: Colors.snow,
+    borderRadius: Metrics.buttonRadius,
+    padding: Metrics.doubleBaseMargin,
+  },
+  logo: { width: 180, height: 42, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
+  error: { textAlign: 'center', minHeight: 20, marginTop: Metrics.smallMargin },
+  forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin, minHeight: 32 },
+  link: { color: Colors.darkSlate, textDecorationLine: 'underline' },
+  spinner: {
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: Metrics.smallMargin,
+  },
+});
