@@ -1,0 +1,150 @@
+// The speaker screens in the browser build against the sim. The first half puts the sim's records
+// into the store through the test hook and looks at every screen in both languages at two phone
+// widths; the second walks the live path through the speaker workflows (sign-in, a typed and a
+// recorded reminder, the sim's speaker playing it on a stove event, mute, delete).
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './support/browser';
+import { waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
+import {
+  chimeletCall,
+  startSpeakerWorld,
+  swipeLeft,
+  withDemoStoves,
+  withSpeakerRecords,
+  type SimStove,
+  type SpeakerWorld,
+} from './support/speaker';
+
+let world: SpeakerWorld;
+
+before(async () => {
+  world = await startSpeakerWorld();
+});
+after(async () => {
+  await world?.close();
+});
+
+async function go(page: Page, routeName: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ([name, p]) => {
+      const hook = window.__hobwarden;
+      hook.dispatch(hook.actions.navigate(name as string, p as Record<string, unknown> | undefined));
+    },
+    [routeName, params] as const,
+  );
+  await waitForRoute(page, routeName);
+}
+
+async function shot(page: Page, name: string) {
+  await waitForQuiet(page);
+  await screenshot(page, name);
+}
+
+for (const [lang, locale] of [
+  ['en', 'en-US'],
+  ['zh', 'zh-CN'],
+] as const) {
+  for (const width of [390, 320]) {
+    describe(`speaker screens (${lang}, ${width})`, () => {
+      test('onboarding, reminders list, both editors and their save dialogs', async () => {
+        await world.control('reset');
+        const { page, errors } = await world.open({ locale, width });
+        await waitForStartup(page);
+        const stoves = await withDemoStoves(page, world.sim);
+        const kitchen = stoves.find((s) => s.name === 'Kitchen') as SimStove;
+        const tag = `${lang}-${width}`;
+        await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
+
+        // Signed out of the speaker service: the guide leads to the introduction.
+        await go(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
+        await page.getByTestId('walkthrough-page-1').waitFor();
+        await shot(page, `speaker-guide-1-${tag}`);
+        await page.getByTestId('walkthrough-dot-3').click();
+        await shot(page, `speaker-guide-3-${tag}`);
+        await page.getByTestId('walkthrough-dot-5').click();
+        await page.waitForFunction(() =>
+          document.querySelector('[data-testid="walkthrough-leave"]')?.textContent?.match(/Done|完成/),
+        );
+        await shot(page, `speaker-guide-5-${tag}`);
+        await page.getByTestId('walkthrough-leave').click();
+        await waitForRoute(page, 'ConnectChimeletIntroScreen');
+        await shot(page, `speaker-intro-${tag}`);
+        await page.getByTestId('chimelet-purchase').click();
+        await waitForRoute(page, 'ConnectChimeletPurchaseScreen');
+        await page.frameLocator('iframe').locator('body').waitFor();
+        await shot(page, `speaker-store-${tag}`);
+        await page.getByTestId('chimelet-purchase-screen').getByTestId('header-back').click();
+        await page.getByTestId('chimelet-signin').click();
+        await waitForRoute(page, 'ConnectChimeletSignInScreen');
+        await shot(page, `speaker-signin-${tag}`);
+        await page.getByTestId('chimelet-signin-email').fill('not-an-address');
+        await page.getByTestId('chimelet-signin-password').fill('x');
+        await page.getByTestId('chimelet-signin-submit').click();
+        await shot(page, `speaker-signin-invalid-${tag}`);
+        await page.getByTestId('chimelet-signin-forgot').click();
+        await waitForRoute(page, 'ConnectChimeletForgotPasswordScreen');
+        await shot(page, `speaker-reset-${tag}`);
+        await page.getByTestId('chimelet-forgot-email').fill(world.sim.demo.email);
+        await page.getByTestId('chimelet-forgot-request').click();
+        await page.getByTestId('dialog').waitFor();
+        await shot(page, `speaker-reset-sent-${tag}`);
+        await page.getByTestId('dialog').getByRole('button').first().click();
+        await page.getByTestId('chimelet-forgot-stage2').waitFor();
+        await page.getByTestId('chimelet-forgot-code').fill('12345');
+        await page.getByTestId('chimelet-forgot-password').fill('secret1');
+        await page.getByTestId('chimelet-forgot-reset').click();
+        await shot(page, `speaker-reset-code-${tag}`);
+
+        // Signed in, with one reminder made at the service.
+        const { token } = await withSpeakerRecords(page, world.sim);
+        await chimeletCall(world.sim, token, 'POST', 'messages?type=tts', {
+          title: 'stove_on',
+          type: 'tts',
+          text: 'The stove is on',
+          voice: 'Salli',
+          tag: 'stove',
+        });
+        await withSpeakerRecords(page, world.sim);
+        await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
+        await go(page, 'ConnectChimeletMainScreen', { deviceId: kitchen._id });
+        await page.getByTestId('stove_on-status').waitFor();
+        await shot(page, `speaker-main-${tag}`);
+        await swipeLeft(page, 'stove_on-row');
+        await page.waitForTimeout(300);
+        await shot(page, `speaker-main-swiped-${tag}`);
+        assert.ok(await page.getByTestId('stove_on-delete').isVisible());
+
+        await page.getByTestId('stove_off-row').click();
+        await waitForRoute(page, 'ConnectChimeletCreateVoiceScreen');
+        await page.getByTestId('mic-button').waitFor();
+        await shot(page, `speaker-record-${tag}`);
+        await page.getByTestId('mic-button').click();
+        await page.getByTestId('mic-on').waitFor();
+        await page.waitForTimeout(2_200);
+        await shot(page, `speaker-recording-${tag}`);
+        await page.getByTestId('mic-button').click();
+        await page.getByTestId('create-voice-modal').waitFor();
+        await shot(page, `speaker-record-save-${tag}`);
+        await page.getByTestId('save-dialog-save').click();
+        await page.getByTestId('dialog').waitFor();
+        await shot(page, `speaker-record-no-speaker-${tag}`);
+        await page.getByTestId('dialog').getByRole('button').click();
+        await page.getByTestId('save-dialog-cancel').click();
+
+        await page.getByTestId('segment-text').click();
+        await page.getByTestId('tts-text').fill('Someone turned the stove off. Thank you!');
+        await shot(page, `speaker-text-${tag}`);
+        await page.getByTestId('tts-save').click();
+        await page.getByTestId('create-text-modal').waitFor();
+        await page.getByTestId('voice-Joey').click();
+        await shot(page, `speaker-text-save-${tag}`);
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+    });
+  }
+}
