@@ -115,7 +115,7 @@ export function ConnectChimeletSignInScreen({ route, navigation }: ScreenProps) 
             onSubmitEditing={signIn}
             invalid={passwordInvalid}
           />
-          <ThemedText testID="chimelet-signin-error" variants={['error', 'font14']} style={styles.error}>
+          <ThemedText testID="chimelet-signin-error" variants={['font14']} style={styles.error}>
             {chimeletSigninLine(isAttempting, error, errText)}
           </ThemedText>
           <Pressable
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   logo: { width: 180, height: 42, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
-  error: { textAlign: 'center', minHeight: 20, marginTop: Metrics.smallMargin },
+  error: { color: Colors.error, textAlign: 'center', minHeight: 20, marginTop: Metrics.smallMargin },
   forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin, minHeight: 32 },
   link: { color: Colors.darkSlate, textDecorationLine: 'underline' },
   spinner: {

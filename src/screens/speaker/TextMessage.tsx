@@ -68,7 +68,7 @@ export function TextMessage({
       <ThemedText variants={['font14', 'demibold']} style={styles.dark}>
         {lookupText('$audio_type_text_to_convert')}
       </ThemedText>
-      <View style={v.container}>
+      <View style={[v.container, styles.fieldBox]}>
         <TextInput
           {...textScaling}
           testID="tts-text"
@@ -122,7 +122,13 @@ export function TextMessage({
 const styles = StyleSheet.create({
   root: { flex: 1, padding: Metrics.doubleBaseMargin },
   dark: { color: Colors.coal },
-  field: { minHeight: 120, textAlignVertical: 'top', paddingVertical: Metrics.baseMargin },
+  fieldBox: { paddingHorizontal: 0 },
+  field: {
+    minHeight: 120,
+    textAlignVertical: 'top',
+    paddingVertical: Metrics.baseMargin,
+    paddingHorizontal: Metrics.baseMargin,
+  },
   buttons: { flexDirection: 'row', marginTop: Metrics.doubleBaseMargin },
   button: { flex: 1, marginHorizontal: Metrics.smallMargin },
 });
