@@ -57,7 +57,9 @@ for (const [lang, locale] of [
         const stoves = await withDemoStoves(page, world.sim);
         const kitchen = stoves.find((s) => s.name === 'Kitchen') as SimStove;
         const tag = `${lang}-${width}`;
-        await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
+        await page.evaluate(
+          () => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')),
+        );
 
         // Signed out of the speaker service: the guide leads to the introduction.
         await go(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
@@ -109,7 +111,9 @@ for (const [lang, locale] of [
           tag: 'stove',
         });
         await withSpeakerRecords(page, world.sim);
-        await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
+        await page.evaluate(
+          () => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')),
+        );
         await go(page, 'ConnectChimeletMainScreen', { deviceId: kitchen._id });
         await page.getByTestId('stove_on-status').waitFor();
         await shot(page, `speaker-main-${tag}`);
@@ -135,6 +139,15 @@ for (const [lang, locale] of [
         await page.getByTestId('dialog').getByRole('button').click();
         await page.getByTestId('save-dialog-cancel').click();
 
+        if (width === 390) {
+          // Held past ten seconds: the recorder stops with the save dialog and the time-exceeded dialog.
+          await page.getByTestId('mic-button').click();
+          await page.getByTestId('dialog').waitFor({ timeout: 15_000 });
+          await shot(page, `speaker-record-limit-${tag}`);
+          await page.getByTestId('dialog').getByRole('button').click();
+          await page.getByTestId('save-dialog-cancel').click();
+        }
+
         await page.getByTestId('segment-text').click();
         await page.getByTestId('tts-text').fill('Someone turned the stove off. Thank you!');
         await shot(page, `speaker-text-${tag}`);
@@ -142,6 +155,22 @@ for (const [lang, locale] of [
         await page.getByTestId('create-text-modal').waitFor();
         await page.getByTestId('voice-Joey').click();
         await shot(page, `speaker-text-save-${tag}`);
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+
+      test('the recording editor without the microphone', async () => {
+        const { page, errors } = await world.openWithoutMicrophone({ locale, width });
+        await waitForStartup(page);
+        const stoves = await withDemoStoves(page, world.sim);
+        await withSpeakerRecords(page, world.sim);
+        await go(page, 'ConnectChimeletCreateVoiceScreen', {
+          event_name: 'unattended',
+          deviceId: stoves[0]?._id,
+        });
+        await page.getByTestId('mic-denied').waitFor();
+        assert.equal(await page.getByTestId('mic-button').count(), 0);
+        await shot(page, `speaker-record-denied-${lang}-${width}`);
         assert.deepEqual(errors, []);
         await page.context().close();
       });

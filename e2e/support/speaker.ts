@@ -17,6 +17,11 @@ export interface SpeakerWorld {
   sim: RunningSim;
   browser: Browser;
   open(options?: { locale?: string; width?: number }): Promise<{ page: Page; errors: string[] }>;
+  /** As `open`, in a browser whose microphone requests are refused. */
+  openWithoutMicrophone(options?: {
+    locale?: string;
+    width?: number;
+  }): Promise<{ page: Page; errors: string[] }>;
   control(path: string, body?: unknown): Promise<unknown>;
   read(path: string): Promise<unknown>;
   close(): Promise<void>;
@@ -31,6 +36,7 @@ export async function startSpeakerWorld(): Promise<SpeakerWorld> {
     headless: true,
   });
   const query = worldQuery(sim);
+  let refusing: Browser | null = null;
   async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${sim.panelUrl}/control/${path}`, {
       method,
@@ -44,9 +50,19 @@ export async function startSpeakerWorld(): Promise<SpeakerWorld> {
     sim,
     browser,
     open: (options = {}) => openPhonePage(browser, `${server.url}/${query}`, options),
+    async openWithoutMicrophone(options = {}) {
+      // Without the fake prompt a headless browser answers every microphone request with "no".
+      refusing ??= await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
+        headless: true,
+      });
+      return openPhonePage(refusing, `${server.url}/${query}`, options);
+    },
     control: (path, body) => call('POST', path, body),
     read: (path) => call('GET', path),
     async close() {
+      await refusing?.close();
       await browser.close();
       await server.close();
       await sim.close();
@@ -74,7 +90,13 @@ export async function withDemoStoves(page: Page, sim: RunningSim): Promise<SimSt
 }
 
 /** A call on the speaker service as the demo account. */
-export async function chimeletCall<T>(sim: RunningSim, token: string, method: string, path: string, body?: unknown) {
+export async function chimeletCall<T>(
+  sim: RunningSim,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+) {
   const res = await fetch(`${sim.chimeletUrl}/${path}`, {
     method,
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
