@@ -112,6 +112,18 @@ test('play waits 200 ms, then plays the reminder once and frees it', async () =>
   expect(kit.platform.sound.calls.at(-1)).toBe('release');
 });
 
+test('a reminder whose audio does not load plays nothing and shows nothing', async () => {
+  jest.useFakeTimers();
+  const kit = show({ messages: [onA] });
+  kit.platform.sound.loadError = new Error('404');
+  fireEvent.press(screen.getByTestId('stove_on-play'));
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  expect(kit.platform.sound.calls).toEqual(['load http://x/new.wav']);
+  expect(shownText('stove_on-status')).toBe('Stove On Reminder');
+});
+
 test('back resets to the tab screen; sign-out and the guide', () => {
   const kit = show();
   kit.takeTypes();
