@@ -1,6 +1,6 @@
 // A list row that a drag to the left opens to uncover its buttons (touch or mouse). The drag
 // runs on the JS thread; only the row's offset is an animated value.
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -44,7 +44,9 @@ export function SwipeRow({ buttons, buttonsWidth, enabled, children, testID }: S
   );
 
   // A row that loses its buttons closes.
-  if (!enabled && offset.value !== 0) offset.value = 0;
+  useEffect(() => {
+    if (!enabled) offset.value = 0;
+  }, [enabled, offset]);
 
   const animated = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
