@@ -9,8 +9,10 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
+import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
 import {
   chimeletCall,
+  chimeletSession,
   startSpeakerWorld,
   swipeLeft,
   withDemoStoves,
@@ -177,3 +179,182 @@ for (const [lang, locale] of [
     });
   }
 }
+
+interface Play {
+  message_id: string;
+  title: string;
+}
+interface HobwardenHook {
+  _id: string;
+  device_id: string;
+  event_name: string;
+  disabled: boolean;
+}
+
+async function until<T>(
+  what: string,
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  ms = 10_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+describe('live: speaker reminders through the workflows', () => {
+  let page: Page;
+  let errors: string[];
+  let kitchen: SimStove;
+  let cottage: SimStove;
+  let hobwardenToken: string;
+
+  const plays = () => world.read('plays') as Promise<Play[]>;
+  const hooks = async () => {
+    const res = await fetch(`${world.sim.hobwardenUrl}/webhooks`, {
+      headers: { authorization: `Bearer ${hobwardenToken}` },
+    });
+    return (await res.json()) as HobwardenHook[];
+  };
+  const knob = (stove: SimStove, on: boolean) =>
+    world.control('knob', { mac: stove.mac, sn: stove.state.knobs[0]!.sn, on });
+  const speakerIds = () =>
+    page.evaluate(
+      () =>
+        (
+          window.__hobwarden.getState() as unknown as {
+            chimelet: { devices: { _id: string; name: string }[] };
+          }
+        ).chimelet.devices,
+    );
+  const openReminders = async (stove: SimStove) => {
+    await page.evaluate(
+      () => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')),
+    );
+    await go(page, 'ConnectChimeletMainScreen', { deviceId: stove._id });
+  };
+
+  before(async () => {
+    await world.control('reset');
+    ({ page, errors } = await world.open({ locale: 'en-US' }));
+    assert.ok(await signInToDeviceList(page, world.sim), 'the client did not reach a signed-in device list');
+    ({ token: hobwardenToken } = await demoSession(world.sim));
+    const stoves = await demoDevices<SimStove>(world.sim, hobwardenToken);
+    kitchen = stoves.find((s) => s.name === 'Kitchen')!;
+    cottage = stoves.find((s) => s.name === 'Lake Cottage')!;
+  });
+  after(async () => {
+    await page?.context().close();
+  });
+
+  test('sign in to the speaker service from the guide', async () => {
+    // The owned-hub settings open the guide while the speaker service is signed out.
+    await go(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
+    await page.getByTestId('walkthrough-leave').click();
+    await waitForRoute(page, 'ConnectChimeletIntroScreen');
+    await page.getByTestId('chimelet-signin').click();
+    await waitForRoute(page, 'ConnectChimeletSignInScreen');
+    await page.getByTestId('chimelet-signin-email').fill(world.sim.demo.email);
+    await page.getByTestId('chimelet-signin-password').fill('wrong-password');
+    await page.getByTestId('chimelet-signin-submit').click();
+    await page.getByText('Email/Password not match').waitFor();
+    await shot(page, 'speaker-live-signin-refused');
+    await page.getByTestId('chimelet-signin-password').fill(world.sim.demo.password);
+    await page.getByTestId('chimelet-signin-submit').click();
+    await waitForRoute(page, 'ConnectChimeletMainScreen');
+    await page.getByTestId('chimelet-username').getByText(world.sim.demo.email).waitFor();
+    await page.waitForFunction(
+      () =>
+        (window.__hobwarden.getState() as unknown as { chimelet: { devices: unknown[] } }).chimelet.devices
+          .length > 0,
+    );
+    await shot(page, 'speaker-live-main');
+  });
+
+  test('a typed reminder for "stove on" plays when a knob turns on; muted it does not; deleted it is gone', async () => {
+    const speaker = (await speakerIds()).find((s) => s.name === 'Kitchen Zindle')!;
+    await page.getByTestId('stove_on-row').click();
+    await waitForRoute(page, 'ConnectChimeletCreateVoiceScreen');
+    await page.getByTestId('segment-text').click();
+    await page.getByTestId('tts-text').fill('The stove is on');
+    await page.getByTestId('tts-save').click();
+    await page.getByTestId('preview-play').click();
+    await page.getByTestId('save-dialog-save').waitFor();
+    await page.getByTestId(`speaker-${speaker._id}`).click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="save-dialog-busy"]'));
+    await page.getByTestId('save-dialog-save').click();
+    await waitForRoute(page, 'ConnectChimeletMainScreen');
+    await page.getByText('Stove On Reminder').waitFor({ timeout: 15_000 });
+    await shot(page, 'speaker-live-reminder');
+    await until('the stove_on webhook of the kitchen', hooks, (list) =>
+      list.some((h) => h.device_id === kitchen._id && h.event_name === 'stove_on'),
+    );
+
+    const before = (await plays()).length;
+    await knob(kitchen, true);
+    const played = await until('a play', plays, (list) => list.length > before);
+    assert.equal(played[0]!.title, 'stove_on');
+    await knob(kitchen, false);
+
+    // The same reminder shows, and plays, on the second stove.
+    await openReminders(cottage);
+    await page.getByText('Stove On Reminder').waitFor();
+    await until('the stove_on webhook of the cottage', hooks, (list) =>
+      list.some((h) => h.device_id === cottage._id && h.event_name === 'stove_on'),
+    );
+    const beforeCottage = (await plays()).length;
+    await knob(cottage, true);
+    await until('a play from the cottage', plays, (list) => list.length > beforeCottage);
+    await knob(cottage, false);
+
+    // Muted from the second stove's screen: neither stove plays it.
+    await swipeLeft(page, 'stove_on-row');
+    await page.getByTestId('stove_on-mute').click();
+    await page.getByTestId('stove_on-mute-mute').waitFor();
+    await until('every stove_on webhook disabled', hooks, (list) =>
+      list.filter((h) => h.event_name === 'stove_on').every((h) => h.disabled),
+    );
+    const beforeMuted = (await plays()).length;
+    await knob(kitchen, true);
+    await new Promise((r) => setTimeout(r, 1_500));
+    assert.equal((await plays()).length, beforeMuted);
+    await knob(kitchen, false);
+
+    await page.getByTestId('stove_on-delete').click();
+    await page.getByTestId('stove_on-status').getByText('Create Voice Message').waitFor({ timeout: 15_000 });
+    await until('no stove_on webhook left', hooks, (list) => !list.some((h) => h.event_name === 'stove_on'));
+    await shot(page, 'speaker-live-deleted');
+  });
+
+  test('a recording from the fake microphone is uploaded as the "stove off" reminder', async () => {
+    const speaker = (await speakerIds()).find((s) => s.name === 'Living Room Zindle')!;
+    await openReminders(kitchen);
+    await page.getByTestId('stove_off-row').click();
+    await waitForRoute(page, 'ConnectChimeletCreateVoiceScreen');
+    await page.getByTestId('mic-button').click();
+    await page.getByTestId('mic-on').waitFor();
+    await page.waitForTimeout(2_500);
+    await page.getByTestId('mic-button').click();
+    await page.getByTestId('create-voice-modal').waitFor();
+    await page.getByTestId(`speaker-${speaker._id}`).click();
+    await page.getByTestId('save-dialog-save').click();
+    await waitForRoute(page, 'ConnectChimeletMainScreen');
+    await page.getByText('Stove Off Reminder').waitFor({ timeout: 15_000 });
+    const { token } = await chimeletSession(world.sim);
+    const messages = await chimeletCall<{ title: string; type: string; duration: number }[]>(
+      world.sim,
+      token,
+      'GET',
+      'messages',
+    );
+    const recorded = messages.find((m) => m.title === 'stove_off');
+    assert.ok(recorded, 'no recorded message at the service');
+    assert.equal(recorded.type, 'file');
+    assert.ok(recorded.duration >= 1, `duration ${recorded.duration}`);
+    assert.deepEqual(errors, []);
+  });
+});

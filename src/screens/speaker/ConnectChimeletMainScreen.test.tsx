@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteMessage, messagesFetched } from '../../store/chimelet/actions';
+import type { ResponseRecord } from '../../services/responseRecord';
+import { deleteMessage, linkReminders, loginSuccess, messagesFetched } from '../../store/chimelet/actions';
 import {
   deleteWebhook,
   devicesFetched,
@@ -8,7 +9,13 @@ import {
   webhooksFetched,
 } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
+import { createFakePlatform } from '../../test/fakePlatform';
+import { renderWithStore } from '../../test/renderWithStore';
+import { DialogHost } from '../../ui/dialogs/DialogHost';
+import { createSpeakerHarness } from '../../workflows/chimelet/speakerHarness';
+import { answer } from '../../workflows/workflowHarness';
 import { closeDialogs, renderScreen, shownText } from '../account/accountTestKit';
+import { createNavigation } from '../shell/navigation';
 import { ConnectChimeletMainScreen } from './ConnectChimeletMainScreen';
 
 afterEach(() => {
@@ -25,7 +32,7 @@ const onA = { _id: 'm-new', title: 'stove_on', tag: 'stove', audio_url: 'http://
 const onOld = { _id: 'm-old', title: 'stove_on', tag: 'stove', audio_url: 'http://x/old.wav' };
 
 function show(options: { messages?: unknown[]; webhooks?: unknown[]; deviceId?: string } = {}) {
-  return renderScreen(ConnectChimeletMainScreen, 'ConnectChimeletMainScreen', {
+  const kit = renderScreen(ConnectChimeletMainScreen, 'ConnectChimeletMainScreen', {
     params: { deviceId: options.deviceId ?? 'hub-a' },
     before: [
       devicesFetched(stoves),
@@ -33,6 +40,9 @@ function show(options: { messages?: unknown[]; webhooks?: unknown[]; deviceId?: 
       messagesFetched((options.messages ?? []) as never),
     ],
   });
+  // What the screen dispatched by itself when shown (its stove's reminder links) is left out.
+  const shown = kit.dispatched.length;
+  return { ...kit, sinceRender: () => kit.dispatched.slice(shown) };
 }
 
 test('header names the stove; rows without a reminder offer to create one', () => {
@@ -93,10 +103,45 @@ test("muted flags come from every hub's webhooks; a press flips the flag and mut
   expect(screen.getByTestId('stove_on-mute-mute')).toBeTruthy();
 });
 
-test('delete dispatches the message deletion, then the webhook deletion of the event', () => {
-  const kit = show({ messages: [onA] });
-  fireEvent.press(screen.getByTestId('stove_on-delete'));
-  expect(kit.sinceRender()).toEqual([deleteMessage('m-new'), deleteWebhook('stove_on')]);
+describe('with the speaker workflows', () => {
+  function withWorkflows(deleted: ResponseRecord) {
+    const h = createSpeakerHarness();
+    h.dispatch(devicesFetched(stoves));
+    h.dispatch(loginSuccess('jane@example.com', 'u1', 'tok'));
+    h.dispatch(messagesFetched([onA] as never));
+    h.speaker.on('deleteMessage', deleted);
+    renderWithStore(
+      <>
+        <ConnectChimeletMainScreen
+          route={{ routeName: 'ConnectChimeletMainScreen', key: 't', params: { deviceId: 'hub-a' } }}
+          navigation={createNavigation(h.store.dispatch)}
+        />
+        <DialogHost />
+      </>,
+      { testStore: { store: h.store, platform: createFakePlatform(), dispatched: h.actions } },
+    );
+    return h;
+  }
+
+  test('shown, the screen links its stove to the reminders; delete removes the message, then the webhooks', async () => {
+    const h = withWorkflows(answer(200, { ok: true }));
+    expect(h.actions).toContainEqual(linkReminders('hub-a'));
+    fireEvent.press(screen.getByTestId('stove_on-delete'));
+    await act(() => h.until(() => h.types().includes('DELETE_WEBHOOK'), 'the webhook deletion'));
+    const types = h.types();
+    expect(h.actions).toContainEqual(deleteMessage('m-new'));
+    expect(h.actions).toContainEqual(deleteWebhook('stove_on'));
+    expect(types.indexOf('chimeletDELETE_MESSAGE')).toBeLessThan(types.indexOf('DELETE_WEBHOOK'));
+  });
+
+  test('a refused deletion leaves the reminder and its webhooks', async () => {
+    const h = withWorkflows(answer(500, { message: 'no' }));
+    fireEvent.press(screen.getByTestId('stove_on-delete'));
+    await act(() => h.settle());
+    expect(h.types()).toContain('chimeletAPI_FAILURE');
+    expect(h.types()).not.toContain('DELETE_WEBHOOK');
+    expect(shownText('stove_on-status')).toBe('Stove On Reminder');
+  });
 });
 
 test('play waits 200 ms, then plays the reminder once and frees it', async () => {

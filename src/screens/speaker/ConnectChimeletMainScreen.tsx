@@ -1,15 +1,15 @@
 // The voice reminders of one stove: one row per stove event, created, played, muted or deleted here.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';
 import { playAddress } from '../../platform/sound/playAddress';
 import { trace } from '../../platform/trace/trace';
-import { deleteMessage, logout } from '../../store/chimelet/actions';
+import { deleteMessage, linkReminders, logout } from '../../store/chimelet/actions';
 import type { Message } from '../../store/chimelet/records';
 import { selectChimeletMessages, selectChimeletUsername } from '../../store/chimelet/selectors';
-import { deleteWebhook, muteWebhookEvent } from '../../store/hobwarden/actions';
+import { muteWebhookEvent } from '../../store/hobwarden/actions';
 import { selectDeviceNameById, selectWebhooks } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
@@ -127,6 +127,12 @@ export function ConnectChimeletMainScreen({ route, navigation }: ScreenProps) {
   // Worked out again whenever the message list is replaced.
   const reminders = useMemo(() => remindersOf(messages), [messages]);
 
+  // Every reminder shown here plays on this stove too: a hub without the webhook of a shown
+  // reminder gets it.
+  useEffect(() => {
+    if (deviceId !== '') dispatch(linkReminders(deviceId));
+  }, [deviceId, dispatch]);
+
   const mute = (event: StoveEventName) => {
     const next = !muted[event];
     setMuted({ ...muted, [event]: next });
@@ -139,8 +145,9 @@ export function ConnectChimeletMainScreen({ route, navigation }: ScreenProps) {
   const remove = (event: StoveEventName, reminder: Message | undefined) => {
     if (typeof reminder?._id !== 'string') return;
     trace('ConnectChimeletMainScreen delete', event);
+    // The event's webhooks go once the service has deleted the message (the deletion workflow
+    // follows with them), so a refused deletion leaves the reminder whole.
     dispatch(deleteMessage(reminder._id));
-    dispatch(deleteWebhook(event));
   };
 
   return (

@@ -17,7 +17,7 @@ import { maxExceedTime, noDeviceSelected } from '../shell/commonDialogs';
 import { CreateVoiceModal } from './CreateVoiceModal';
 import type { RecordEditorProps } from './editorProps';
 import { formatElapsed } from './elapsed';
-import { STOVE_TAG } from './reminders';
+import { STOVE_TAG } from '../../store/chimelet/records';
 
 export const MAX_RECORD_MS = 10_000;
 const TICK_MS = 1_000;

@@ -13,7 +13,7 @@ import { inputVariant } from '../../theme/variants';
 import { noDeviceSelected } from '../shell/commonDialogs';
 import { CreateTextModal } from './CreateTextModal';
 import type { TextEditorProps } from './editorProps';
-import { STOVE_TAG } from './reminders';
+import { STOVE_TAG } from '../../store/chimelet/records';
 import { DEFAULT_VOICE } from './voices';
 
 export const MAX_TEXT = 140;

@@ -1,5 +1,6 @@
 import { formatElapsed } from './elapsed';
-import { mutedFlags, reminderOf } from './reminders';
+import { reminderOf } from '../../store/chimelet/records';
+import { mutedFlags } from './reminders';
 import { speakerNameLines } from './speakerName';
 
 describe('reminderOf', () => {

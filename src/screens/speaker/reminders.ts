@@ -1,5 +1,5 @@
 // Which message is each stove event's reminder, and which events are muted on the service.
-import { recordList, type Message } from '../../store/chimelet/records';
+import { recordList, reminderOf, type Message } from '../../store/chimelet/records';
 
 export const STOVE_EVENT_ROWS = [
   { event: 'stove_on', label: '$audio_stove_on', reminder: '$audio_stove_on_reminder' },
@@ -10,15 +10,7 @@ export const STOVE_EVENT_ROWS = [
 export type StoveEventName = (typeof STOVE_EVENT_ROWS)[number]['event'];
 export type EventFlags = Record<StoveEventName, boolean>;
 
-/** Messages this client makes carry this tag. */
-export const STOVE_TAG = 'stove';
-
 const isEvent = (name: unknown): name is StoveEventName => STOVE_EVENT_ROWS.some((r) => r.event === name);
-
-/** The newest (first) message titled with the event and tagged "stove"; empty records are skipped. */
-export function reminderOf(messages: unknown, event: StoveEventName): Message | undefined {
-  return recordList<Message>(messages).find((m) => m.title === event && m.tag === STOVE_TAG);
-}
 
 export function remindersOf(messages: unknown): Record<StoveEventName, Message | undefined> {
   return {
