@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   row: { paddingVertical: Metrics.smallMargin },
   tile: { width: TILE, height: TILE, marginRight: Metrics.smallMargin },
   picture: { width: TILE, height: TILE, borderRadius: Metrics.buttonRadius },
-  number: { position: 'absolute', top: 2, left: 5 },
+  // Inside the round picture, where white stays readable on the chosen tile's colour.
+  number: { position: 'absolute', top: 7, left: 13 },
   white: { color: Colors.snow },
   grey: { color: Colors.charcoal },
 });
