@@ -13,8 +13,8 @@ import { createFakePlatform } from '../../test/fakePlatform';
 import { renderWithStore } from '../../test/renderWithStore';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { createSpeakerHarness } from '../../workflows/chimelet/speakerHarness';
-import { answer } from '../../workflows/workflowHarness';
-import { closeDialogs, renderScreen, shownText } from '../account/accountTestKit';
+import { answer } from '../../test/workflowHarness';
+import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { createNavigation } from '../shell/navigation';
 import { ConnectChimeletMainScreen } from './ConnectChimeletMainScreen';
 

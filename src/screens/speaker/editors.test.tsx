@@ -10,7 +10,7 @@ import {
 } from '../../store/chimelet/actions';
 import { devicesFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
-import { closeDialogs, renderScreen, shownText } from '../account/accountTestKit';
+import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ConnectChimeletCreateVoiceScreen } from './ConnectChimeletCreateVoiceScreen';
 
 const speakers = [

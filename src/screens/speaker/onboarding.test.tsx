@@ -12,7 +12,7 @@ import {
 import { devicesFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
 import { openAlerts, pressAlertButton } from '../../ui/dialogs/showAlert';
-import { closeDialogs, renderScreen, shownText } from '../account/accountTestKit';
+import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ConnectChimeletForgotPasswordScreen } from './ConnectChimeletForgotPasswordScreen';
 import { ConnectChimeletIntroScreen } from './ConnectChimeletIntroScreen';
 import { ConnectChimeletPurchaseScreen } from './ConnectChimeletPurchaseScreen';
