@@ -6,7 +6,7 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, View, type TextInp
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { resetPassword, sendPasswordResetCode } from '../../store/chimelet/actions';
-import { selectChimeletError, selectChimeletFetching } from '../../store/chimelet/selectors';
+import { selectChimeletFailureMessage, selectChimeletFetching } from '../../store/chimelet/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
@@ -21,10 +21,8 @@ const MIN_PASSWORD = 6;
 const CODE_LENGTH = 6;
 
 /** The message line: the service's refusal while an attempt is current, else the screen's own text. */
-export function resetLine(isAttempting: boolean, error: unknown, errText: string): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  if (isAttempting && typeof message === 'string') {
+function resetLine(isAttempting: boolean, message: string | undefined, errText: string): string {
+  if (isAttempting && message !== undefined) {
     if (message.includes('reset code has been used')) return lookupText('$forget_password_reset_code_used');
     if (message.includes('reset code expired')) return lookupText('$forget_password_reset_code_expired');
     return message;
@@ -34,7 +32,7 @@ export function resetLine(isAttempting: boolean, error: unknown, errText: string
 
 export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const error = useAppSelector(selectChimeletError);
+  const failureMessage = useAppSelector(selectChimeletFailureMessage);
   const fetching = useAppSelector(selectChimeletFetching);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -100,7 +98,7 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <ThemedText testID="chimelet-forgot-error" variants={['font14']} style={styles.error}>
-            {resetLine(isAttempting, error, errText)}
+            {resetLine(isAttempting, failureMessage, errText)}
           </ThemedText>
           <SpeakerField
             testID="chimelet-forgot-email"

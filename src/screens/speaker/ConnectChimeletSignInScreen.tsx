@@ -13,7 +13,7 @@ import {
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { loginRequest } from '../../store/chimelet/actions';
-import { selectChimeletError, selectChimeletFetching } from '../../store/chimelet/selectors';
+import { selectChimeletFetching, selectChimeletLoginRefusal } from '../../store/chimelet/selectors';
 import { selectDeviceNameById } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
@@ -27,10 +27,13 @@ import { SpeakerField } from './SpeakerField';
 import { SpeakerHeader } from './SpeakerHeader';
 
 /** The message line: the refused sign-in while an attempt is current, else the screen's own text. */
-export function chimeletSigninLine(isAttempting: boolean, error: unknown, errText: string): string {
-  if (isAttempting && error !== null && error !== undefined) {
-    const hasData = typeof error === 'object' && 'data' in error;
-    return lookupText(hasData ? '$signin_not_match' : '$signin_failed');
+function signinLine(
+  isAttempting: boolean,
+  refusal: 'notMatch' | 'failed' | undefined,
+  errText: string,
+): string {
+  if (isAttempting && refusal !== undefined) {
+    return lookupText(refusal === 'notMatch' ? '$signin_not_match' : '$signin_failed');
   }
   return errText;
 }
@@ -39,7 +42,7 @@ export function ConnectChimeletSignInScreen({ route, navigation }: ScreenProps) 
   const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
   const dispatch = useAppDispatch();
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
-  const error = useAppSelector(selectChimeletError);
+  const refusal = useAppSelector(selectChimeletLoginRefusal);
   const fetching = useAppSelector(selectChimeletFetching);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -116,7 +119,7 @@ export function ConnectChimeletSignInScreen({ route, navigation }: ScreenProps) 
             invalid={passwordInvalid}
           />
           <ThemedText testID="chimelet-signin-error" variants={['font14']} style={styles.error}>
-            {chimeletSigninLine(isAttempting, error, errText)}
+            {signinLine(isAttempting, refusal, errText)}
           </ThemedText>
           <Pressable
             testID="chimelet-signin-forgot"

@@ -126,7 +126,11 @@ describe('speaker sign-in', () => {
       loginFailure({ message: 'Invalid username or password', data: { username: 'x' } }),
       'Email/Password not match',
     ],
-    ['a failure without one', apiFailure({ ok: false, problem: 'NETWORK_ERROR' }), 'Login failed'],
+    [
+      'a failure without one',
+      apiFailure({ ok: false, problem: 'NETWORK_ERROR', data: null, headers: {} }),
+      'Login failed',
+    ],
   ])('after an attempt, %s reads %p until the next change', (_case, failure, line) => {
     const kit = renderScreen(ConnectChimeletSignInScreen, 'ConnectChimeletSignInScreen', {
       params: { deviceId: 'hub-a' },

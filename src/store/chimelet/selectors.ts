@@ -26,3 +26,22 @@ export const selectReminder =
   (event: string) =>
   (s: WithChimelet): Message | undefined =>
     reminderOf(s.chimelet.messages, event);
+
+/**
+ * How the speaker sign-in failed, as its screen tells it: a refusal carrying `data`, or any other
+ * failure (a response record without a body carries `data: null`, which is no refusal).
+ */
+export const selectChimeletLoginRefusal = (s: WithChimelet): 'notMatch' | 'failed' | undefined => {
+  const error: unknown = s.chimelet.error;
+  if (error === null || error === undefined) return undefined;
+  const data = typeof error === 'object' ? (error as { data?: unknown }).data : undefined;
+  return data !== null && data !== undefined ? 'notMatch' : 'failed';
+};
+
+/** The text of the last failure's `message`, if it has one (a refused password reset). */
+export const selectChimeletFailureMessage = (s: WithChimelet): string | undefined => {
+  const error: unknown = s.chimelet.error;
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : undefined;
+};
