@@ -251,9 +251,11 @@ describe('live: speaker reminders through the workflows', () => {
     await page?.context().close();
   });
 
-  test('sign in to the speaker service from the guide', async () => {
+  test('sign in to the speaker service from the owned-hub settings', async () => {
     // The owned-hub settings open the guide while the speaker service is signed out.
-    await go(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
+    await go(page, 'SettingsOwnHubScreen', { deviceId: kitchen._id });
+    await page.getByTestId('own-hub-speaker').click();
+    await waitForRoute(page, 'ConnectChimeletWalkthroughScreen');
     await page.getByTestId('walkthrough-leave').click();
     await waitForRoute(page, 'ConnectChimeletIntroScreen');
     await page.getByTestId('chimelet-signin').click();
