@@ -84,6 +84,7 @@ export const textVariants = {
   },
   underline: { textDecorationLine: 'underline' },
   demibold: { fontFamily: Fonts.type.bold },
+  bold: { fontFamily: Fonts.type.bold },
   hobwarden: { color: Colors.header },
   hobwardenDark: { color: Colors.darkSlate },
   font14: sized(14),

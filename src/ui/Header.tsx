@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Metrics } from '../theme/metrics';
 import { BackChevron } from './BackChevron';
+import { ThemedText } from '../theme/controls/ThemedText';
 
 export interface HeaderProps {
   title?: string;
@@ -32,9 +33,9 @@ export function Header({ title, onBack, right, backgroundColor = Colors.header }
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <ThemedText variants={['bold']} style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title ?? ''}
-      </Text>
+      </ThemedText>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
@@ -54,7 +55,6 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: Colors.snow,
-    fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.regular,
   },
 });

@@ -1,26 +1,27 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { selectLastApiAction } from '../../store/hobwarden/selectors';
 import { back } from '../../store/nav/actions';
-import type { RootState } from '../../store/rootState';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { AppAction } from '../../store/rootState';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
+import { ThemedText } from '../../theme/controls/ThemedText';
 
 export function NoInternetScreen() {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const lastApiAction = useSelector((state: RootState) => selectLastApiAction(state));
+  const dispatch = useAppDispatch();
+  const lastApiAction = useAppSelector(selectLastApiAction);
 
   const tryAgain = () => {
     trace('NoInternetScreen try again', lastApiAction?.type);
     // The failed request is retried by its own workflow; a new failure opens this screen again.
-    if (lastApiAction) dispatch(lastApiAction);
+    // The recorded action is the one this client dispatched when the request failed.
+    if (lastApiAction) dispatch(lastApiAction as AppAction);
     dispatch(back());
   };
 
@@ -29,14 +30,16 @@ export function NoInternetScreen() {
       <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
       <View style={styles.centre}>
         <Image source={Images.noInternet} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.note}>{lookupText('$no_internet_note')}</Text>
+        <ThemedText style={styles.note}>{lookupText('$no_internet_note')}</ThemedText>
       </View>
       <Pressable
         accessibilityRole="button"
         onPress={tryAgain}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{lookupText('$no_internet_btn_retry')}</Text>
+        <ThemedText variants={['bold']} style={styles.buttonText}>
+          {lookupText('$no_internet_btn_retry')}
+        </ThemedText>
       </Pressable>
     </View>
   );
@@ -65,5 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.snow },
+  buttonText: { fontSize: Fonts.size.regular, color: Colors.snow },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Header } from '../../ui/Header';
 import type { ScreenProps } from './navigation';
+import { ThemedText } from '../../theme/controls/ThemedText';
 
 /** Stands in for a route whose screen is not built yet, so every navigation can be walked. */
 export function PlaceholderScreen({ route, navigation }: ScreenProps) {
@@ -11,7 +12,7 @@ export function PlaceholderScreen({ route, navigation }: ScreenProps) {
     <View style={styles.root} testID={`placeholder-${route.routeName}`}>
       <Header title={route.routeName} onBack={navigation.back} />
       <View style={styles.body}>
-        <Text style={styles.name}>{route.routeName}</Text>
+        <ThemedText style={styles.name}>{route.routeName}</ThemedText>
       </View>
     </View>
   );
@@ -20,5 +21,5 @@ export function PlaceholderScreen({ route, navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: Colors.text, fontFamily: Fonts.type.base, fontSize: Fonts.size.h6 },
+  name: { color: Colors.text, fontSize: Fonts.size.h6 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import type { TabRouteName } from '../../store/nav/routes';
@@ -9,6 +9,7 @@ import { Images, type ImageName } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from './navigation';
 import { tabScreens } from './tabScreens';
+import { ThemedText } from '../../theme/controls/ThemedText';
 
 interface TabLook {
   label: string;
@@ -72,9 +73,9 @@ export function TabScreen({ route, navigation }: ScreenProps) {
                 source={Images[selected ? look.activeIcon : look.icon]}
                 style={[styles.icon, { tintColor: TINT }]}
               />
-              <Text style={styles.label} numberOfLines={1}>
+              <ThemedText style={styles.label} numberOfLines={1}>
                 {lookupText(look.label)}
-              </Text>
+              </ThemedText>
             </Pressable>
           );
         })}
@@ -97,7 +98,6 @@ const styles = StyleSheet.create({
   icon: { width: Metrics.icons.small + 4, height: Metrics.icons.small + 4 },
   label: {
     color: TINT,
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.small,
     marginTop: 2,
   },

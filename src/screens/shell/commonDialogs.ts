@@ -1,4 +1,5 @@
-// Dialogs shared by several screens. None closes by a tap outside or by the back key.
+// Dialogs shared by several screens. None closes by a tap outside or by the back key; each
+// returns the dialog's id, for a caller that must know whether it is still open.
 import { config } from '../../config/config';
 import { lookupText } from '../../i18n/lookupText';
 import type { Platform } from '../../platform/Platform';
@@ -7,8 +8,8 @@ import { showAlert } from '../../ui/dialogs/showAlert';
 
 const LATE_OPEN_MS = 200;
 
-export function maxExceedTime(): void {
-  showAlert({
+export function maxExceedTime(): number {
+  return showAlert({
     title: lookupText('$audio_time_exceeded_alert1'),
     message: lookupText('$audio_time_exceeded_alert2'),
     buttons: [{ text: lookupText('$dialog_btn_ok') }],
@@ -17,8 +18,8 @@ export function maxExceedTime(): void {
   });
 }
 
-export function noDeviceSelected(): void {
-  showAlert({
+export function noDeviceSelected(): number {
+  return showAlert({
     title: lookupText('$audio_no_device_alert1'),
     message: lookupText('$audio_no_device_alert2'),
     buttons: [{ text: lookupText('$dialog_btn_ok') }],
@@ -27,8 +28,8 @@ export function noDeviceSelected(): void {
   });
 }
 
-export function confirmSignOut(action: () => void): void {
-  showAlert({
+export function confirmSignOut(action: () => void): number {
+  return showAlert({
     title: lookupText('$confirm_sign_out_alert'),
     message: '',
     buttons: [
@@ -46,7 +47,7 @@ export function confirmSignOut(action: () => void): void {
 export function mandatoryUpdate(
   link: string | undefined | null,
   platform: Pick<Platform, 'linking' | 'deviceInfo'>,
-): void {
+): number {
   const updateNow = async () => {
     const isIos = platform.deviceInfo.details().os === 'ios';
     const address = isIos ? config.iosAppStoreUrl : link;
@@ -55,7 +56,7 @@ export function mandatoryUpdate(
     trace('mandatoryUpdate opened', address, opened);
     if (opened && !isIos) platform.linking.exitApp();
   };
-  showAlert({
+  return showAlert({
     title: lookupText('$mandatory_update_required_title'),
     message: lookupText('$mandatory_update_required_body'),
     buttons: [{ text: lookupText('$dialog_btn_update_now'), onPress: () => void updateNow() }],
@@ -63,8 +64,8 @@ export function mandatoryUpdate(
   });
 }
 
-export function noWifi(action?: () => void): void {
-  showAlert({
+export function noWifi(action?: () => void): number {
+  return showAlert({
     message: lookupText('$no_wifi_note'),
     buttons: [{ text: lookupText('$dialog_btn_ok'), onPress: action }],
     cancelable: false,

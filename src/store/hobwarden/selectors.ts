@@ -124,3 +124,8 @@ export const selectDeviceNameById =
     const name = (found as { name?: unknown } | undefined)?.name;
     return typeof name === 'string' ? name : '';
   };
+
+// Home and stove screens.
+export const selectShowAddStoveTooltip = (s: WithHobwarden): boolean =>
+  s.hobwarden.showAddStoveTooltip === true;
+export const selectShowDragDropModal = (s: WithHobwarden): boolean => s.hobwarden.showDragDropModal === true;

@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type ListRenderItemInfo,
@@ -16,7 +15,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { Fonts, textScaling } from '../../theme/fonts';
+import { Fonts } from '../../theme/fonts';
+import { ThemedText } from '../../theme/controls/ThemedText';
 
 export interface WheelPickerProps {
   values: readonly number[];
@@ -176,9 +176,7 @@ export function WheelPicker({
           style={{ height: itemHeight, justifyContent: 'center' }}
         >
           <Animated.View style={look}>
-            <Text {...textScaling} style={[styles.text, textStyle]}>
-              {formatValue(value)}
-            </Text>
+            <ThemedText style={[styles.text, textStyle]}>{formatValue(value)}</ThemedText>
           </Animated.View>
         </Pressable>
       );
@@ -229,7 +227,6 @@ const styles = StyleSheet.create({
   text: {
     textAlign: 'center',
     color: Colors.coal,
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.h5,
   },
 });

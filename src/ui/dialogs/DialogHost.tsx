@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
@@ -13,6 +13,7 @@ import {
   subscribeAlerts,
   type AlertButton,
 } from './showAlert';
+import { ThemedText } from '../../theme/controls/ThemedText';
 
 /** Draws the oldest open dialog; mounted once, at the root. */
 export function DialogHost() {
@@ -29,8 +30,12 @@ export function DialogHost() {
       backdropLabel="dialog-backdrop"
       accessibilityRole="alert"
     >
-      {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
-      {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+      {shown.title ? (
+        <ThemedText variants={['bold']} style={styles.title}>
+          {shown.title}
+        </ThemedText>
+      ) : null}
+      {shown.message ? <ThemedText style={styles.message}>{shown.message}</ThemedText> : null}
       <View style={styles.buttons}>
         {buttons.map((button, i) => (
           <Pressable
@@ -39,9 +44,12 @@ export function DialogHost() {
             onPress={() => pressAlertButton(shown.id, button)}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+            <ThemedText
+              variants={['bold']}
+              style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+            >
               {button.text}
-            </Text>
+            </ThemedText>
           </Pressable>
         ))}
       </View>
@@ -51,13 +59,11 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.h6,
     color: Colors.panther,
     marginBottom: Metrics.baseMargin,
   },
   message: {
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
     color: Colors.charcoal,
     marginBottom: Metrics.baseMargin,
@@ -75,7 +81,6 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: Colors.frost },
   buttonText: {
-    fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.medium,
     color: Colors.darkSlate,
   },

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { currentToast, hideToast, subscribeToast, type ToastRequest } from './showToast';
+import { ThemedText } from '../../theme/controls/ThemedText';
 
 const FADE_MS = 250;
 
@@ -38,7 +39,7 @@ export function ToastHost() {
   return (
     <Animated.View pointerEvents="box-none" style={[styles.wrap, { opacity }]}>
       <Pressable testID="toast" onPress={() => hideToast(drawn.id)} style={styles.toast}>
-        <Text style={styles.text}>{drawn.message}</Text>
+        <ThemedText style={styles.text}>{drawn.message}</ThemedText>
       </Pressable>
     </Animated.View>
   );
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   text: {
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     color: Colors.snow,
     textAlign: 'center',

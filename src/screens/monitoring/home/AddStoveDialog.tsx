@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { ThemedButton } from '../../../theme/controls/ThemedButton';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 export interface AddStoveDialogProps {
   visible: boolean;
@@ -18,9 +19,7 @@ export function AddStoveDialog({ visible, onNo, onYes }: AddStoveDialogProps) {
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onNo}>
       <Pressable testID="add-stove-backdrop" style={styles.backdrop} onPress={onNo}>
         <Pressable style={styles.dialog} onPress={() => undefined}>
-          <Text {...textScaling} style={styles.text}>
-            {lookupText('$home_modal_addhobwarden')}
-          </Text>
+          <ThemedText style={styles.text}>{lookupText('$home_modal_addhobwarden')}</ThemedText>
           <View style={styles.buttons}>
             <ThemedButton
               title={lookupText('$dialog_btn_no')}
@@ -46,7 +45,6 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   text: {
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
     color: Colors.coal,
     textAlign: 'center',

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import { usePlatform } from '../../../platform/PlatformContext';
@@ -19,14 +17,15 @@ import {
   selectDevices,
   selectFetching,
   selectPolicyAccepted,
+  selectShowAddStoveTooltip,
   selectUserId,
 } from '../../../store/hobwarden/selectors';
-import type { RootState } from '../../../store/rootState';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
-import { openAlerts, showAlert } from '../../../ui/dialogs/showAlert';
+import { isAlertShown, showAlert } from '../../../ui/dialogs/showAlert';
 import { Header } from '../../../ui/Header';
 import { mandatoryUpdate } from '../../shell/commonDialogs';
 import type { ScreenProps } from '../../shell/navigation';
@@ -36,6 +35,7 @@ import { PlusIcon } from './cardIcons';
 import { hasRunningTimer, mandatoryUpdateDemand } from './cardContent';
 import { PolicyUpdateDialog } from './PolicyUpdateDialog';
 import { STOVE_CARD_GAP, STOVE_CARD_HEIGHT, StoveCard } from './StoveCard';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 const POLICY_CHECK_MS = 3000;
 const MANDATORY_UPDATE_DELAY_MS = 500;
@@ -45,49 +45,50 @@ function isPolicyEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-function mandatoryUpdateShown(): boolean {
-  // One open update dialog is enough: every refresh while a stove stays flagged would stack another.
-  const title = lookupText('$mandatory_update_required_title');
-  return openAlerts().some((alert) => alert.title === title);
-}
-
 export function MainScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const platform = usePlatform();
-  const devices = useSelector((s: RootState) => selectDevices(s));
-  const fetching = useSelector((s: RootState) => selectFetching(s));
-  const timers = useSelector((s: RootState) => selectDeviceHasTimers(s));
-  const userId = useSelector((s: RootState) => selectUserId(s));
-  const tooltipOwed = useSelector((s: RootState) => s.hobwarden.showAddStoveTooltip);
+  const devices = useAppSelector(selectDevices);
+  const fetching = useAppSelector(selectFetching);
+  const timers = useAppSelector(selectDeviceHasTimers);
+  const userId = useAppSelector(selectUserId);
+  const policyAccepted = useAppSelector(selectPolicyAccepted);
+  const tooltipOwed = useAppSelector(selectShowAddStoveTooltip);
 
-  const [tooltipVisible, setTooltipVisible] = useState(tooltipOwed === true);
+  const [tooltipVisible, setTooltipVisible] = useState(tooltipOwed);
   const [addDialogVisible, setAddDialogVisible] = useState(false);
   const [policyVisible, setPolicyVisible] = useState(false);
   const isChinese = isChineseLocale();
   const shown = useMemo(() => shownDevices(devices), [devices]);
 
+  // The timers read the values the store holds when they fire, not those of the first render.
+  const held = useRef({ userId, policyAccepted });
+  held.current = { userId, policyAccepted };
+
   // Created: ask for the policy state now, look at it 3 s later.
   useEffect(() => {
     trace('Enter MainScreen');
-    const id = selectUserId(store.getState());
+    const id = held.current.userId;
     if (typeof id === 'string') dispatch(getUserPolicyAcceptance(id));
     const timer = setTimeout(() => {
-      if (isPolicyEmpty(selectPolicyAccepted(store.getState()))) setPolicyVisible(true);
+      if (isPolicyEmpty(held.current.policyAccepted)) setPolicyVisible(true);
     }, POLICY_CHECK_MS);
     return () => clearTimeout(timer);
-  }, [dispatch, store]);
+  }, [dispatch]);
 
   // Every replacement of the device list after creation checks for a demanded update.
   const firstDevices = useRef(devices);
   const pendingUpdates = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // One open update dialog is enough: every refresh while a stove stays flagged would stack another.
+  const updateDialog = useRef<number | null>(null);
   useEffect(() => {
     if (devices === firstDevices.current) return;
     const demand = mandatoryUpdateDemand(Array.isArray(devices) ? devices : []);
     if (!demand) return;
     const timer = setTimeout(() => {
       pendingUpdates.current.delete(timer);
-      if (!mandatoryUpdateShown()) mandatoryUpdate(demand.link, platform);
+      if (updateDialog.current !== null && isAlertShown(updateDialog.current)) return;
+      updateDialog.current = mandatoryUpdate(demand.link, platform);
     }, MANDATORY_UPDATE_DELAY_MS);
     pendingUpdates.current.add(timer);
   }, [devices, platform]);
@@ -127,7 +128,7 @@ export function MainScreen({ navigation }: ScreenProps) {
   };
   const agreePolicy = () => {
     setPolicyVisible(false);
-    const id = selectUserId(store.getState()) ?? userId;
+    const id = held.current.userId;
     if (typeof id === 'string') dispatch(updateUserPolicyAcceptance(id, new Date().toISOString()));
   };
 
@@ -170,9 +171,7 @@ export function MainScreen({ navigation }: ScreenProps) {
           <Pressable testID="home-empty-plus" accessibilityRole="button" onPress={goToWizard}>
             <Image source={Images.plus} style={styles.plus} resizeMode="contain" />
           </Pressable>
-          <Text {...textScaling} style={styles.emptyText}>
-            {lookupText('$home_modal_nohobwarden_msg1')}
-          </Text>
+          <ThemedText style={styles.emptyText}>{lookupText('$home_modal_nohobwarden_msg1')}</ThemedText>
         </View>
       ) : null}
       <FlatList
@@ -204,7 +203,6 @@ const styles = StyleSheet.create({
   empty: { position: 'absolute', top: Metrics.navBarHeight + 100, left: 0, right: 0, alignItems: 'center' },
   plus: { width: 80, height: 80 },
   emptyText: {
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
     color: Colors.snow,
     textAlign: 'center',

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { ThemedButton } from '../../../theme/controls/ThemedButton';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { CheckSquare } from './cardIcons';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 /** At least 340 points (window less 100) but never wider than the window allows. */
 export function policyDialogWidth(windowWidth: number): number {
@@ -28,14 +29,12 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View testID="policy-backdrop" style={styles.backdrop}>
         <View testID="policy-dialog" style={[styles.dialog, { width, height }]}>
-          <Text {...textScaling} style={styles.title}>
+          <ThemedText variants={['bold']} style={styles.title}>
             {lookupText('$privacy_policy_update')}
-          </Text>
+          </ThemedText>
           <View style={styles.rule} />
           <ScrollView style={[styles.box, { height: height / 2, flexGrow: 0 }]}>
-            <Text {...textScaling} style={styles.policy}>
-              {lookupText('$registration_screen_privacy_policy')}
-            </Text>
+            <ThemedText style={styles.policy}>{lookupText('$registration_screen_privacy_policy')}</ThemedText>
           </ScrollView>
           <Pressable
             testID="policy-check"
@@ -45,9 +44,9 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
             onPress={() => setChecked((c) => !c)}
           >
             <CheckSquare checked={checked} />
-            <Text {...textScaling} style={styles.checkText}>
+            <ThemedText style={styles.checkText}>
               {` ${lookupText('$registration_screen_check_here')}`}
-            </Text>
+            </ThemedText>
           </Pressable>
           <ThemedButton
             title={lookupText('$registration_screen_btn_agree_and_continue')}
@@ -71,7 +70,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: {
-    fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.regular,
     color: Colors.coal,
     textAlign: 'center',
@@ -82,8 +80,8 @@ const styles = StyleSheet.create({
     marginVertical: Metrics.baseMargin,
   },
   box: { borderWidth: 1, borderColor: Colors.steel, padding: Metrics.baseMargin },
-  policy: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.coal },
+  policy: { fontSize: Fonts.size.small, color: Colors.coal },
   checkLine: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.baseMargin },
-  checkText: { flex: 1, fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.coal },
+  checkText: { flex: 1, fontSize: Fonts.size.small, color: Colors.coal },
   agree: { alignSelf: 'stretch' },
 });

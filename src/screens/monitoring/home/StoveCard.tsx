@@ -1,15 +1,16 @@
 import { memo, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config/config';
 import { lookupText } from '../../../i18n/lookupText';
 import { deviceAvatar, type Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { cardBackground, Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { ChevronRight, WarningTriangle } from './cardIcons';
 import { cardContent, sameData, warningPieces } from './cardContent';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 export const STOVE_CARD_HEIGHT = 214;
 export const STOVE_CARD_GAP = Metrics.baseMargin;
@@ -47,13 +48,13 @@ function WarningText({ isChinese }: { isChinese: boolean }) {
       <WarningTriangle />
       <View style={styles.warningWords}>
         {warningPieces(lookupText('$stove_knob_lost_conn'), isChinese).map((piece, i) => (
-          <Text {...textScaling} key={i} style={styles.warningText}>
+          <ThemedText key={i} style={styles.warningText}>
             {piece}
-          </Text>
+          </ThemedText>
         ))}
-        <Text {...textScaling} style={styles.moreInfo}>
+        <ThemedText variants={['bold']} style={styles.moreInfo}>
           {` ${lookupText('$dialog_btn_more_info')} `}
-        </Text>
+        </ThemedText>
       </View>
     </View>
   );
@@ -98,12 +99,12 @@ function StoveCardView({ device, index, hasTimer, isChinese, onPress }: StoveCar
         <View style={styles.headerRow}>
           <Avatar path={deviceAvatar(device)} />
           <View style={styles.titles}>
-            <Text {...textScaling} style={styles.name} numberOfLines={1}>
+            <ThemedText variants={['bold']} style={styles.name} numberOfLines={1}>
               {name}
-            </Text>
-            <Text {...textScaling} style={styles.owner} numberOfLines={1}>
+            </ThemedText>
+            <ThemedText style={styles.owner} numberOfLines={1}>
               {owner}
-            </Text>
+            </ThemedText>
           </View>
         </View>
         <View style={styles.bodyRow}>
@@ -162,8 +163,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.cloud, overflow: 'hidden' },
   titles: { flex: 1, marginLeft: Metrics.baseMargin },
-  name: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.snow },
-  owner: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.snow },
+  name: { fontSize: Fonts.size.regular, color: Colors.snow },
+  owner: { fontSize: Fonts.size.small, color: Colors.snow },
   bodyRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stove: { width: 90, height: 90, resizeMode: 'contain' },
   footer: { height: 60, flexDirection: 'row', alignItems: 'center' },
@@ -171,9 +172,8 @@ const styles = StyleSheet.create({
   timer: { width: 37, height: 37, marginLeft: Metrics.smallMargin, resizeMode: 'contain' },
   warning: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: Metrics.smallMargin },
   warningWords: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 4 },
-  warningText: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.snow },
+  warningText: { fontSize: Fonts.size.small, color: Colors.snow },
   moreInfo: {
-    fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.tiny,
     color: Colors.snow,
     borderWidth: 1,

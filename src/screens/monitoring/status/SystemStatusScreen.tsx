@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { isDevice, type Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { ApplicationStyles } from '../../../theme/styles';
@@ -12,24 +12,23 @@ import { Header } from '../../../ui/Header';
 import type { ScreenProps } from '../../shell/navigation';
 import { StatusBox } from './StatusBox';
 import { systemStatus, type StatusBlock } from './systemStatus';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 function Block({ block }: { block: StatusBlock }) {
   return (
     <View style={styles.block} testID={`status-block-${block.key}`}>
       <View style={styles.blockHeading}>
-        <Text {...textScaling} style={styles.headingText}>
+        <ThemedText variants={['bold']} style={styles.headingText}>
           {block.heading}
-        </Text>
+        </ThemedText>
         <StatusBox ok={block.ok} />
       </View>
       {block.lines.map((l) => (
         <View key={l.id} style={styles.line}>
-          <Text {...textScaling} style={styles.label}>
-            {l.label}
-          </Text>
-          <Text {...textScaling} testID={`status-${block.key}-${l.id}`} style={styles.value}>
+          <ThemedText style={styles.label}>{l.label}</ThemedText>
+          <ThemedText testID={`status-${block.key}-${l.id}`} style={styles.value}>
             {l.value}
-          </Text>
+          </ThemedText>
         </View>
       ))}
     </View>
@@ -84,18 +83,17 @@ const styles = StyleSheet.create({
     paddingBottom: Metrics.smallMargin,
     marginBottom: Metrics.smallMargin,
   },
-  headingText: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.darkSlate },
+  headingText: { fontSize: Fonts.size.regular, color: Colors.darkSlate },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 2,
     gap: Metrics.baseMargin,
   },
-  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.charcoal },
+  label: { fontSize: Fonts.size.medium, color: Colors.charcoal },
   value: {
     flexShrink: 1,
     textAlign: 'right',
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     color: Colors.coal,
   },

@@ -1,15 +1,16 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/zh-cn';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import type { Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DialogFrame } from '../../../ui/dialogs/DialogFrame';
 import { signalText } from './knobTimer';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 dayjs.extend(localizedFormat);
 
@@ -41,25 +42,25 @@ export function KnobStatusDialog({ visible, knob, onClose }: KnobStatusDialogPro
       rootStyle={styles.root}
       cardStyle={styles.card}
     >
-      <Text {...textScaling} style={styles.title}>
+      <ThemedText variants={['bold']} style={styles.title}>
         {lookupText('$knob_status_title')}
-      </Text>
-      <Text {...textScaling} style={styles.line}>
+      </ThemedText>
+      <ThemedText style={styles.line}>
         {lookupText('$knob_status_updated')}
         {formatKnobUpdated(knob?.updated)}
-      </Text>
-      <Text {...textScaling} style={styles.line}>
+      </ThemedText>
+      <ThemedText style={styles.line}>
         {lookupText('$knob_status_battery')}
         {batteryAsReported(knob?.battery)}
-      </Text>
-      <Text {...textScaling} style={styles.line}>
+      </ThemedText>
+      <ThemedText style={styles.line}>
         {lookupText('$knob_status_rssi')}
         {signalText(knob?.rssi)}
-      </Text>
+      </ThemedText>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-        <Text {...textScaling} style={styles.buttonText}>
+        <ThemedText variants={['bold']} style={styles.buttonText}>
           {lookupText('$dialog_btn_dismiss')}
-        </Text>
+        </ThemedText>
       </Pressable>
     </DialogFrame>
   );
@@ -76,7 +77,6 @@ export const dialogStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.h5,
     color: Colors.coal,
     textAlign: 'center',
@@ -87,7 +87,6 @@ export const dialogStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...dialogStyles,
   line: {
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
     color: Colors.coal,
     marginHorizontal: Metrics.doubleBaseMargin,
@@ -99,5 +98,5 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin + 4,
     alignItems: 'center',
   },
-  buttonText: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
+  buttonText: { color: Colors.snow, fontSize: Fonts.size.regular },
 });

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { trace } from '../../../platform/trace/trace';
 import type { Device, Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Images } from '../../../theme/images';
 import { BatteryIcon, QuestionIcon } from './knobIcons';
 import { KnobStatusDialog } from './KnobStatusDialog';
@@ -19,6 +19,8 @@ import {
   timerStopTime,
 } from './knobTimer';
 import { TimerDialog } from './TimerDialog';
+import { useTick } from '../../../ui/useTick';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 const CHECK_MS = 1000;
 const FAKE_ANGLE = 90;
@@ -66,7 +68,8 @@ export function KnobWidget({
   const [generation, setGeneration] = useState(0);
   const [fakeOn, setFakeOn] = useState(false);
   const [fakeAngle, setFakeAngle] = useState(0);
-  const [, setTick] = useState(0);
+  // Every second: the on-time and remaining time count on, and an ended timer is cleared.
+  const tick = useTick(CHECK_MS);
 
   const knob = getKnobBySn(sn);
   const stoveId = device._id;
@@ -83,27 +86,22 @@ export function KnobWidget({
   latest.current = { getKnobBySn, stopTime, stoveId, deviceHasTimers, storeTimerStopTime, notifications };
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      const l = latest.current;
-      const verdict = checkTimer(l.getKnobBySn(sn), l.stopTime, Date.now());
-      if (verdict === 'tick') {
-        setTick((n) => n + 1);
-        return;
-      }
-      // Cleared at once, so the next tick cannot clear it twice.
-      l.stopTime = null;
-      setStopTime(null);
-      setGeneration((g) => g + 1);
-      l.deviceHasTimers(l.stoveId, sn, false);
-      l.storeTimerStopTime(sn, null);
-      if (verdict === 'cancel') {
-        l.notifications
-          .cancelTimerAlert(sn)
-          .catch((error: unknown) => trace('Cancel timer alert failed', error));
-      }
-    }, CHECK_MS);
-    return () => clearInterval(timer);
-  }, [sn]);
+    if (tick === 0) return;
+    const l = latest.current;
+    const verdict = checkTimer(l.getKnobBySn(sn), l.stopTime, Date.now());
+    if (verdict === 'tick') return;
+    // Cleared at once, so the next tick cannot clear it twice.
+    l.stopTime = null;
+    setStopTime(null);
+    setGeneration((g) => g + 1);
+    l.deviceHasTimers(l.stoveId, sn, false);
+    l.storeTimerStopTime(sn, null);
+    if (verdict === 'cancel') {
+      l.notifications
+        .cancelTimerAlert(sn)
+        .catch((error: unknown) => trace('Cancel timer alert failed', error));
+    }
+  }, [tick, sn]);
 
   const setTimer = useCallback(
     (minutes: number) => {
@@ -162,29 +160,27 @@ export function KnobWidget({
     centre = (
       <>
         <QuestionIcon />
-        <Text {...textScaling} style={styles.checkStatus}>
+        <ThemedText variants={['bold']} style={styles.checkStatus}>
           {lookupText('$dialog_btn_check_status')}
-        </Text>
+        </ThemedText>
       </>
     );
   } else if (shownOn) {
     centre = (
       <>
-        <Text {...textScaling} testID={`knob-on-time-${sn}`} style={styles.onTime}>
+        <ThemedText variants={['bold']} testID={`knob-on-time-${sn}`} style={styles.onTime}>
           {knobOnTime(knob, now)}
-        </Text>
+        </ThemedText>
         {battery}
         {remaining !== null ? (
           <>
-            <Text {...textScaling} style={styles.onTime}>
+            <ThemedText variants={['bold']} style={styles.onTime}>
               {' '}
-            </Text>
-            <Text {...textScaling} style={styles.remainingLabel}>
-              {lookupText('$timer_remaining_time')}
-            </Text>
-            <Text {...textScaling} testID={`knob-remaining-${sn}`} style={styles.remaining}>
+            </ThemedText>
+            <ThemedText style={styles.remainingLabel}>{lookupText('$timer_remaining_time')}</ThemedText>
+            <ThemedText variants={['bold']} testID={`knob-remaining-${sn}`} style={styles.remaining}>
               {remaining}
-            </Text>
+            </ThemedText>
           </>
         ) : null}
         {battery}
@@ -193,9 +189,9 @@ export function KnobWidget({
   } else {
     centre = (
       <>
-        <Text {...textScaling} style={styles.off}>
+        <ThemedText variants={['bold']} style={styles.off}>
           {lookupText('$stove_knobs_off')}
-        </Text>
+        </ThemedText>
         {battery}
       </>
     );
@@ -238,14 +234,13 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', left: 0, top: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  onTime: { ...halo, color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6 },
-  off: { ...halo, color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6 },
-  remainingLabel: { ...halo, color: Colors.warning, fontFamily: Fonts.type.base, fontSize: Fonts.size.small },
-  remaining: { ...halo, color: Colors.warning, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
+  onTime: { ...halo, color: Colors.snow, fontSize: Fonts.size.h6 },
+  off: { ...halo, color: Colors.snow, fontSize: Fonts.size.h6 },
+  remainingLabel: { ...halo, color: Colors.warning, fontSize: Fonts.size.small },
+  remaining: { ...halo, color: Colors.warning, fontSize: Fonts.size.regular },
   checkStatus: {
     ...halo,
     color: Colors.bloodOrange,
-    fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.small,
   },
 });

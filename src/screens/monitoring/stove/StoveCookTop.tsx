@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
 import { deviceHasTimers, storeTimerStopTime, updateDevice } from '../../../store/hobwarden/actions';
+import { useAppDispatch } from '../../../store/hooks';
 import { deviceKnobs, isDeviceOnline, type Device, type Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DraggableGrid } from '../../../ui/DraggableGrid/DraggableGrid';
 import { arrangeKnobs, blockSize, knobKey } from './cooktopLayout';
 import { KnobWidget, type KnobWidgetHandle } from './KnobWidget';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 interface KnobBlock {
   key: string;
@@ -30,7 +31,7 @@ const keyOfBlock = (block: KnobBlock) => block.key;
 
 /** The selected stove's knobs in the owner's order, two per row, rearranged by dragging. */
 export function StoveCookTop({ device, knobTimerStopTime, fakeSecondKnob = false }: StoveCookTopProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const window = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(0);
 
@@ -82,9 +83,9 @@ export function StoveCookTop({ device, knobTimerStopTime, fakeSecondKnob = false
   if (!device || !online) {
     return (
       <View style={styles.centred} testID="cooktop">
-        <Text {...textScaling} style={styles.message}>
+        <ThemedText variants={['bold']} style={styles.message}>
           {lookupText(device ? '$stove_offline' : '$stove_no_hobwarden')}
-        </Text>
+        </ThemedText>
       </View>
     );
   }
@@ -135,7 +136,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   message: {
     color: Colors.snow,
-    fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.h5,
     textAlign: 'center',
   },

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
@@ -10,17 +9,20 @@ import {
   selectDevices,
   selectKnobTimerStopTime,
   selectSelectedDevice,
+  selectShowDragDropModal,
 } from '../../../store/hobwarden/selectors';
-import type { RootState } from '../../../store/rootState';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Images, type ImageName } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import type { ScreenProps } from '../../shell/navigation';
+import { useTick } from '../../../ui/useTick';
 import { StoveStatus } from '../status/StoveStatus';
 import { LoudspeakerIcon } from './knobIcons';
 import { StoveCookTop } from './StoveCookTop';
 import { StoveTutorial } from './StoveTutorial';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 const REDRAW_MS = 30_000;
 const STEP_RESET_MS = 300;
@@ -37,23 +39,22 @@ function ownerOf(device: Device): string {
 }
 
 export function StoveScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
-  const devices = useSelector(selectDevices);
-  const device = useSelector(selectSelectedDevice);
-  const knobTimerStopTime = useSelector(selectKnobTimerStopTime);
-  const [, setRedraw] = useState(false);
+  const dispatch = useAppDispatch();
+  const devices = useAppSelector(selectDevices);
+  const device = useAppSelector(selectSelectedDevice);
+  const knobTimerStopTime = useAppSelector(selectKnobTimerStopTime);
+  // The presence texts count on between the records' changes.
+  useTick(REDRAW_MS);
 
   // The tutorial is checked once, when the screen is created.
-  const tutorialOwed = useSelector((s: RootState) => s.hobwarden.showDragDropModal === true);
+  const tutorialOwed = useAppSelector(selectShowDragDropModal);
   const [tutorialVisible, setTutorialVisible] = useState(() => devices.length > 0 && tutorialOwed);
   const [step, setStep] = useState<0 | 1>(0);
   const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     trace('Enter StoveScreen');
-    const timer = setInterval(() => setRedraw((r) => !r), REDRAW_MS);
     return () => {
-      clearInterval(timer);
       if (stepTimer.current !== null) clearTimeout(stepTimer.current);
     };
   }, []);
@@ -75,13 +76,13 @@ export function StoveScreen({ navigation }: ScreenProps) {
       <View style={styles.header}>
         <View style={styles.side} />
         <View style={styles.titles}>
-          <Text {...textScaling} style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <ThemedText variants={['bold']} style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
-          </Text>
+          </ThemedText>
           {device ? (
-            <Text {...textScaling} style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            <ThemedText style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
               {ownerOf(device)}
-            </Text>
+            </ThemedText>
           ) : null}
         </View>
         <View style={[styles.side, styles.right]}>
@@ -137,8 +138,8 @@ const styles = StyleSheet.create({
   side: { width: 44 },
   right: { alignItems: 'flex-end' },
   titles: { flex: 1, alignItems: 'center' },
-  title: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
-  subtitle: { color: Colors.snow, fontFamily: Fonts.type.base, fontSize: Fonts.size.small },
+  title: { color: Colors.snow, fontSize: Fonts.size.regular },
+  subtitle: { color: Colors.snow, fontSize: Fonts.size.small },
   cooktop: { flex: 6, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   presence: { flex: 2, backgroundColor: Colors.snow, justifyContent: 'center' },

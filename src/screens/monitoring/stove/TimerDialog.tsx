@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
-import { Fonts, textScaling } from '../../../theme/fonts';
+import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DialogFrame } from '../../../ui/dialogs/DialogFrame';
 import { WheelPicker } from '../../../ui/WheelPicker/WheelPicker';
 import { dialogStyles } from './KnobStatusDialog';
 import { timerStartValues } from './knobTimer';
+import { ThemedText } from '../../../theme/controls/ThemedText';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
@@ -41,9 +42,9 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
       rootStyle={dialogStyles.root}
       cardStyle={dialogStyles.card}
     >
-      <Text {...textScaling} style={dialogStyles.title}>
+      <ThemedText variants={['bold']} style={dialogStyles.title}>
         {label}
-      </Text>
+      </ThemedText>
       <View style={styles.rule} />
       <View style={styles.wheels}>
         <WheelPicker
@@ -53,9 +54,7 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
           onValueChange={setHours}
           height={WHEEL_HEIGHT}
         />
-        <Text {...textScaling} style={styles.unit}>
-          {lookupText('$timer_hour')}
-        </Text>
+        <ThemedText style={styles.unit}>{lookupText('$timer_hour')}</ThemedText>
         <WheelPicker
           testID="timer-minutes"
           values={MINUTES}
@@ -63,16 +62,14 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
           onValueChange={setMinutes}
           height={WHEEL_HEIGHT}
         />
-        <Text {...textScaling} style={styles.unit}>
-          {lookupText('$timer_min')}
-        </Text>
+        <ThemedText style={styles.unit}>{lookupText('$timer_min')}</ThemedText>
       </View>
       <View style={styles.rule} />
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-          <Text {...textScaling} style={styles.cancelText}>
+          <ThemedText variants={['bold']} style={styles.cancelText}>
             {lookupText('$timer_cancel')}
-          </Text>
+          </ThemedText>
         </Pressable>
         <Pressable
           testID="timer-confirm"
@@ -80,9 +77,9 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
           onPress={() => onConfirm(60 * hours + minutes)}
           style={[styles.button, styles.confirm]}
         >
-          <Text {...textScaling} style={styles.confirmText}>
+          <ThemedText variants={['bold']} style={styles.confirmText}>
             {label}
-          </Text>
+          </ThemedText>
         </Pressable>
       </View>
     </DialogFrame>
@@ -98,7 +95,6 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin,
   },
   unit: {
-    fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
     color: Colors.coal,
     marginHorizontal: Metrics.smallMargin,
@@ -106,6 +102,6 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', paddingVertical: Metrics.baseMargin + 4 },
   confirm: { backgroundColor: Colors.darkSlate },
-  cancelText: { color: Colors.darkSlate, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
-  confirmText: { color: Colors.snow, fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular },
+  cancelText: { color: Colors.darkSlate, fontSize: Fonts.size.regular },
+  confirmText: { color: Colors.snow, fontSize: Fonts.size.regular },
 });
