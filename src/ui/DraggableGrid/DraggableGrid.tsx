@@ -98,9 +98,12 @@ export function DraggableGrid<T>({
     <GestureHandlerRootView style={style}>
       <View testID={testID} onLayout={onLayout} style={{ height: gridHeight(geometry) }}>
         {width > 0
-          ? order.map((key, slot) => {
+          ? // Drawn in the items' own order whatever the slots: moving the held block's element
+            // among its siblings would end the gesture that is dragging it.
+            keys.map((key, index) => {
               const item = byKey.get(key);
-              if (item === undefined) return null;
+              const slot = order.indexOf(key);
+              if (item === undefined || slot < 0) return null;
               return (
                 <GridBlock
                   key={key}
@@ -117,7 +120,7 @@ export function DraggableGrid<T>({
                   onDragMove={moveTo}
                   onDragEnd={release}
                 >
-                  {renderItem(item, keys.indexOf(key))}
+                  {renderItem(item, index)}
                 </GridBlock>
               );
             })
