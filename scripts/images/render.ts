@@ -1,6 +1,6 @@
 // Draws every named picture as SVG (kept under scripts/images/svg as the source of record) and
 // renders it at 1×, 2× and 3× into App/Images. Run: npx tsx scripts/images/render.ts [name …]
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import Jimp from 'jimp-compact';
@@ -16,9 +16,15 @@ const fontFiles = [
   join(root, 'node_modules/@expo-google-fonts/mulish/400Regular/Mulish_400Regular.ttf'),
   join(root, 'node_modules/@expo-google-fonts/mulish/700Bold/Mulish_700Bold.ttf'),
   join(root, 'node_modules/@expo-google-fonts/mulish/900Black/Mulish_900Black.ttf'),
-  // Chinese words; only whoever re-renders needs it, the PNGs carry the glyphs.
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
+  // Chinese words; only whoever re-renders needs them, the PNGs carry the glyphs. The system's
+  // CJK face where it is installed, else the one the client bundles.
+  ...[
+    '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+    '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
+  ].filter((file) => existsSync(file)),
+  join(root, 'node_modules/@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
+  join(root, 'node_modules/@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf'),
+  join(root, 'node_modules/@expo-google-fonts/noto-sans-sc/900Black/NotoSansSC_900Black.ttf'),
 ];
 
 function stem(file: string): string {

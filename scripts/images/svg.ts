@@ -21,6 +21,8 @@ export const P = {
   textOnDark: '#E0D7E5',
   green: '#3BB273',
   yellow: '#FADB82',
+  /** The knob's face: dark enough for white, gold and orange words (at least 4.5:1 each). */
+  knobFace: '#16252C',
 } as const;
 
 export interface Size {
@@ -36,6 +38,7 @@ export function svgDocument(width: number, height: number, body: string): string
 
 export const LATIN = 'Mulish';
 export const CJK = 'Noto Sans CJK SC';
+const CJK_BUNDLED = 'Noto Sans SC';
 
 function escape(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -53,7 +56,7 @@ export interface TextOptions {
 /** Text, one line per `\n`, the first baseline at y. */
 export function text(x: number, y: number, s: string, o: TextOptions = {}): string {
   const size = o.size ?? 16;
-  const family = o.zh ? `'${CJK}'` : `${LATIN}, '${CJK}'`;
+  const family = o.zh ? `'${CJK}', '${CJK_BUNDLED}'` : `${LATIN}, '${CJK}', '${CJK_BUNDLED}'`;
   const lh = o.lineHeight ?? size * 1.3;
   const lines = s.split('\n');
   const spans = lines.map((l, i) => `<tspan x="${x}" dy="${i === 0 ? 0 : lh}">${escape(l)}</tspan>`).join('');

@@ -10,16 +10,23 @@ const house: Glyph = (c, f) =>
     stroke(c, 2, f ? c : 'none'),
   );
 
+const BURNERS = [
+  [8.5, 8.5],
+  [15.5, 8.5],
+  [8.5, 15.5],
+  [15.5, 15.5],
+];
+
+// Filled, the burners are holes cut out of the plate, so a tint shows the shape and not a block.
 const cooktop: Glyph = (c, f) =>
-  rect(3, 3, 18, 18, { ...stroke(c, 2, f ? c : 'none'), rx: 4 }) +
-  [
-    [8.5, 8.5],
-    [15.5, 8.5],
-    [8.5, 15.5],
-    [15.5, 15.5],
-  ]
-    .map(([x, y]) => circle(x, y, 2.3, f ? { fill: P.header } : stroke(c, 2)))
-    .join('');
+  f
+    ? path(
+        'M7 2 H17 a5 5 0 0 1 5 5 V17 a5 5 0 0 1 -5 5 H7 a5 5 0 0 1 -5 -5 V7 a5 5 0 0 1 5 -5 Z ' +
+          BURNERS.map(([x, y]) => `M${x! - 2.4} ${y} a2.4 2.4 0 1 0 4.8 0 a2.4 2.4 0 1 0 -4.8 0 Z`).join(' '),
+        { fill: c, fillRule: 'evenodd' },
+      )
+    : rect(3, 3, 18, 18, { ...stroke(c, 2, 'none'), rx: 4 }) +
+      BURNERS.map(([x, y]) => circle(x!, y!, 2.3, stroke(c, 2))).join('');
 
 const bars: Glyph = (c, f) =>
   [
@@ -43,8 +50,14 @@ function gearPath(): string {
   return `M${pts.join(' L')} Z`;
 }
 
+// Filled, the axle is a hole, for the same reason as the burners.
 const gear: Glyph = (c, f) =>
-  path(gearPath(), stroke(c, 2, f ? c : 'none')) + circle(12, 12, 3, f ? { fill: P.header } : stroke(c, 2));
+  f
+    ? path(`${gearPath()} M8.5 12 a3.5 3.5 0 1 0 7 0 a3.5 3.5 0 1 0 -7 0 Z`, {
+        ...stroke(c, 2, c),
+        fillRule: 'evenodd',
+      })
+    : path(gearPath(), stroke(c, 2, 'none')) + circle(12, 12, 3, stroke(c, 2));
 
 const tab =
   (g: Glyph, filled: boolean): Drawing =>
@@ -62,9 +75,9 @@ export const tabSettingsActive = tab(gear, true);
 
 // In the user guide the tab icons stand in the text, on a light page: dark slate, filled.
 export const ugHome: Drawing = () => house(P.slate, true);
-export const ugStove: Drawing = () => cooktop(P.slate, true).replaceAll(P.header, P.snow);
+export const ugStove: Drawing = () => cooktop(P.slate, true);
 export const ugUsage: Drawing = () => bars(P.slate, true);
-export const ugSetting: Drawing = () => gear(P.slate, true).replaceAll(P.header, P.snow);
+export const ugSetting: Drawing = () => gear(P.slate, true);
 
 const big =
   (body: string): Drawing =>

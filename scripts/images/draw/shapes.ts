@@ -2,7 +2,11 @@
 // that shows one shows the same one.
 import { P, circle, group, line, path, rect, stroke } from '../svg';
 
-/** A knob seen from above; the red marker points to 12 o'clock. "On" adds the orange ring. */
+/**
+ * A knob seen from above; the red marker on its rim points to 12 o'clock. "On" adds the orange
+ * ring. The face is dark so that the white, gold and orange words set on it stay readable, and
+ * the marker stays on the rim, clear of them, whatever the knob's angle.
+ */
 export function knob(cx: number, cy: number, r: number, on: boolean): string {
   const w = Math.max(2, r * 0.09);
   const ring = on
@@ -11,19 +15,20 @@ export function knob(cx: number, cy: number, r: number, on: boolean): string {
     : '';
   // The grip ridges around the rim, as short ticks.
   const ticks = Array.from({ length: 24 }, (_, i) => {
+    if (i === 0) return '';
     const a = (i * Math.PI * 2) / 24;
-    const x1 = cx + Math.sin(a) * r * 0.8;
-    const y1 = cy - Math.cos(a) * r * 0.8;
-    const x2 = cx + Math.sin(a) * r * 0.9;
-    const y2 = cy - Math.cos(a) * r * 0.9;
+    const x1 = cx + Math.sin(a) * r * 0.81;
+    const y1 = cy - Math.cos(a) * r * 0.81;
+    const x2 = cx + Math.sin(a) * r * 0.89;
+    const y2 = cy - Math.cos(a) * r * 0.89;
     return line(x1, y1, x2, y2, { stroke: P.steel, strokeWidth: w * 0.6 });
   }).join('');
   return (
     ring +
     circle(cx, cy, r * 0.94, { fill: P.silver, stroke: P.slate, strokeWidth: w }) +
     ticks +
-    circle(cx, cy, r * 0.68, { fill: P.frost, stroke: P.steel, strokeWidth: w * 0.5 }) +
-    line(cx, cy - r * 0.18, cx, cy - r * 0.86, { stroke: P.fire, strokeWidth: r * 0.13 })
+    circle(cx, cy, r * 0.76, { fill: P.knobFace, stroke: P.slate, strokeWidth: w * 0.7 }) +
+    line(cx, cy - r * 0.79, cx, cy - r * 0.91, { stroke: P.fire, strokeWidth: r * 0.16 })
   );
 }
 

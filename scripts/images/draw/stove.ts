@@ -20,37 +20,62 @@ export const stoveOnZh = stovePicture('on', '开启', true);
 export const stoveOffZh = stovePicture('off', '关闭', true);
 export const stoveUnknown = stovePicture('unknown', '?');
 
-export const cooktopOn: Drawing = ({ width }) => knob(width / 2, width / 2, width * 0.41, true);
-export const cooktopOff: Drawing = ({ width }) => knob(width / 2, width / 2, width * 0.41, false);
+export const cooktopOn: Drawing = ({ width }) => knob(width / 2, width / 2, width * 0.44, true);
+export const cooktopOff: Drawing = ({ width }) => knob(width / 2, width / 2, width * 0.44, false);
 
-// Eight calm compositions: a ground, one second slate or blue shape, one small warm accent,
-// all kept away from the middle where the stove picture and the white texts sit.
+// Eight calm compositions: a ground and one second slate or blue shape, with a faint texture
+// (lines, dots or rings a few per cent lighter than the ground) instead of anything that could be
+// taken for a control, a badge or a spinner. Nothing sits in the middle, where the stove picture
+// and the white texts go.
+const faint = { stroke: P.snow, strokeWidth: 1.5, opacity: 0.05, fill: 'none' };
+
+function hatch(w: number, h: number, gap: number, from = 0): string {
+  const lines: string[] = [];
+  for (let x = from - h; x < w; x += gap) lines.push(`M${x} ${h} L${x + h} 0`);
+  return path(lines.join(' '), faint);
+}
+
+function dots(x0: number, y0: number, cols: number, rows: number, gap: number): string {
+  let out = '';
+  for (let i = 0; i < cols; i++) {
+    for (let j = 0; j < rows; j++) {
+      out += circle(x0 + i * gap, y0 + j * gap, 1.6, { fill: P.snow, opacity: 0.06 });
+    }
+  }
+  return out;
+}
+
+function rings(cx: number, cy: number, from: number, to: number, gap: number): string {
+  let out = '';
+  for (let r = from; r <= to; r += gap) out += circle(cx, cy, r, faint);
+  return out;
+}
+
 const cards: Record<number, Drawing> = {
   0: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.header }) +
     path(`M0 ${h * 0.72} L${w} ${h * 0.42} V${h} H0 Z`, { fill: P.tabBar }) +
-    circle(w * 0.86, h * 0.12, 14, { fill: P.bloodOrange, opacity: 0.85 }),
+    hatch(w, h, 14),
   1: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.slate }) +
     circle(w * 0.05, h * 0.98, w * 0.62, { fill: P.tabBar }) +
-    path(`M${w - 60} 30 h36`, stroke(P.bloodOrange, 6)),
+    dots(w * 0.62, 18, 12, 6, 14),
   2: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.header }) +
     path(`M0 ${h * 0.8} C${w * 0.3} ${h * 0.7} ${w * 0.6} ${h * 0.92} ${w} ${h * 0.78} V${h} H0 Z`, {
       fill: P.slate,
     }) +
-    // Top right, clear of the stove picture and the first knob of the cooktop.
-    path(`M${w * 0.84} ${h * 0.09} a28 28 0 0 1 28 -28`, stroke(P.ember, 8)),
+    rings(w, 0, 40, w * 0.6, 12),
   3: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.tabBar }) +
-    rect(0, h * 0.74, w, h * 0.26, { rx: 0, fill: P.wizard }) +
-    path(`M${w * 0.1} ${h * 0.74} H${w * 0.3}`, stroke(P.bloodOrange, 6)),
+    rect(0, h * 0.74, w, h * 0.26, { rx: 0, fill: P.wizard, opacity: 0.55 }) +
+    hatch(w, h * 0.74, 16),
   4: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.tabBar }) +
     [0.34, 0.5, 0.66]
       .map((k) => circle(w, h, w * k * 1.4, { fill: 'none', stroke: P.header, strokeWidth: w * 0.07 }))
       .join('') +
-    circle(w * 0.12, h * 0.1, 9, { fill: P.bloodOrange }),
+    dots(16, 16, 8, 4, 14),
   5: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.slate }) +
     rect(w * 0.52, -h * 0.12, w * 0.75, w * 0.75, {
@@ -58,17 +83,18 @@ const cards: Record<number, Drawing> = {
       fill: P.header,
       transform: `rotate(20 ${w} 0)`,
     }) +
-    circle(w * 0.1, h * 0.9, 12, { fill: 'none', stroke: P.bloodOrange, strokeWidth: 5 }),
+    rings(0, h, 30, w * 0.5, 12),
   6: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.header }) +
     path(`M0 ${h * 0.86} Q${w * 0.35} ${h * 0.66} ${w * 0.7} ${h * 0.8} T${w} ${h * 0.74} V${h} H0 Z`, {
       fill: P.wizard,
+      opacity: 0.55,
     }) +
-    circle(w * 0.82, h * 0.14, 22, { fill: P.bloodOrange, opacity: 0.75 }),
+    dots(w * 0.55, 14, 14, 5, 14),
   7: ({ width: w, height: h }) =>
     rect(0, 0, w, h, { rx: 0, fill: P.slate }) +
     path(`M${w} 0 V${h * 0.62} L${w * 0.25} 0 Z`, { fill: P.tabBar }) +
-    path(`M22 ${h - 40} l14 -24 l14 24 Z`, { fill: P.fire, opacity: 0.8 }),
+    hatch(w, h, 18),
 };
 
 export const cardBackground = (n: number): Drawing => cards[n];
@@ -187,9 +213,10 @@ export const tooltipRearrangeStoveZh = rearrangeTooltip('长按旋钮，\n再拖
 const timerTooltip =
   (words: string, zh: boolean): Drawing =>
   ({ width: w, height: h }) =>
-    // the gesture points up and to the right, where the lit knob is
-    hand(w - 34, 22, 0.75, true) +
-    path(`M${w * 0.42} ${h * 0.5} Q${w * 0.55} ${h * 0.18} ${w - 50} 30`, {
+    // The finger touches the lit knob's lower-left rim from below, so the hand never hides the
+    // knob's words (its on-time sits where the picture's top right corner is).
+    hand(w - 46, 64, 0.75, true, -35) +
+    path(`M${w * 0.42} ${h * 0.5} Q${w * 0.5} ${h * 0.3} ${w - 70} 80`, {
       ...stroke(P.snow, 3),
       strokeDasharray: '6 7',
     }) +
