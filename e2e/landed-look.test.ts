@@ -6,7 +6,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot } from './support/browser';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ARTIFACTS, screenshot } from './support/browser';
+import { belowFigure, measureContrast } from './support/contrast';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
 import {
   LOOK_LOCALES,
@@ -26,6 +30,16 @@ before(async () => {
 after(async () => {
   await world?.close();
 });
+
+/** Pictures the page and checks that every visible text reaches its contrast figure. */
+async function look(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  const measured = await measureContrast(page);
+  writeFileSync(join(ARTIFACTS, `${name}.contrast.json`), JSON.stringify(measured, null, 1));
+  assert.ok(measured.length > 0, `${name}: no text found`);
+  const low = belowFigure(measured).map((m) => `${m.text} ${m.colour} on ${m.backdrop}: ${m.ratio}`);
+  assert.deepEqual(low, [], `${name}: texts below their contrast figure`);
+}
 
 async function openAt(
   locale: string,
@@ -50,10 +64,10 @@ for (const [lang, locale] of LOOK_LOCALES) {
         await dispatch(page, { type: 'DEVICE_HAS_TIMERS', stoveId: kitchen._id, knobSn: sn, timerOn: true });
         await dispatch(page, { type: 'DEVICE_SELECTED', selectedDeviceId: kitchen._id });
         await waitForQuiet(page, 400);
-        await screenshot(page, `look-home-${tag}`);
+        await look(page, `look-home-${tag}`);
         await showStoveTab(page);
         await page.getByTestId(`knob-remaining-${sn}`).waitFor();
-        await screenshot(page, `look-stove-${tag}`);
+        await look(page, `look-stove-${tag}`);
         assert.deepEqual(errors, []);
         await page.context().close();
       });
@@ -62,14 +76,14 @@ for (const [lang, locale] of LOOK_LOCALES) {
         const { page, errors } = await openAt(locale, size.width, size.height);
         await signedInWith(page, world.sim, []);
         await showStoveTab(page);
-        await screenshot(page, `look-no-stove-${tag}`);
+        await look(page, `look-no-stove-${tag}`);
 
         await page.evaluate(() => {
           const hook = window.__hobwarden;
           hook.dispatch(hook.actions.navigate('NoInternetScreen'));
         });
         await waitForQuiet(page, 400);
-        await screenshot(page, `look-no-internet-${tag}`);
+        await look(page, `look-no-internet-${tag}`);
 
         await page.evaluate(() => {
           const hook = window.__hobwarden;
@@ -83,7 +97,7 @@ for (const [lang, locale] of LOOK_LOCALES) {
           () => (document.querySelector('[data-testid="signin-error"]')?.textContent ?? '').length > 0,
         );
         await waitForQuiet(page, 400);
-        await screenshot(page, `look-signin-error-${tag}`);
+        await look(page, `look-signin-error-${tag}`);
         assert.deepEqual(errors, []);
         await page.context().close();
       });

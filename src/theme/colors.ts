@@ -18,6 +18,8 @@ export const Colors = {
   snow: 'white',
   ember: 'rgba(164, 0, 48, 0.5)',
   fire: '#e73536',
+  /** Error words and marks on the slate backdrop (fire red reads at 2.3:1 there; this at 5:1). */
+  errorOnDark: '#FFA69C',
   drawer: 'rgba(30, 30, 29, 0.95)',
   eggplant: '#251a34',
   border: '#483F53',

@@ -3,6 +3,7 @@
 // bundled open typeface of similar shape stands in under the same theme names.
 import { Platform, type TextStyle } from 'react-native';
 import { config } from '../config/config';
+import { isChineseLocale } from '../i18n/lookupText';
 
 export type FontName = 'base' | 'bold' | 'emphasis';
 
@@ -12,19 +13,52 @@ const iosFamilies: Readonly<Record<FontName, string>> = {
   emphasis: 'HelveticaNeue-Italic',
 };
 
-// Registered with expo-font under these names; Chinese glyphs fall back to the system's CJK face.
+// Registered with expo-font under these names. For a Chinese locale the same names carry the
+// bundled Chinese faces (which hold Latin letters too), so every text keeps the theme's regular and
+// heavy weights whatever the system has; other locales never load them.
 const bundledFamilies: Readonly<Record<FontName, string>> = {
   base: 'Mulish-Book',
   bold: 'Mulish-Black',
   emphasis: 'Mulish-Italic',
 };
 
-/** What `expo-font`'s `loadAsync` takes at start: bundled family name → font module. */
-export const fontAssets: Readonly<Record<string, number>> = {
-  [bundledFamilies.base]: require('@expo-google-fonts/mulish/400Regular/Mulish_400Regular.ttf'),
-  [bundledFamilies.bold]: require('@expo-google-fonts/mulish/900Black/Mulish_900Black.ttf'),
-  [bundledFamilies.emphasis]: require('@expo-google-fonts/mulish/400Regular_Italic/Mulish_400Regular_Italic.ttf'),
+const latinFiles: Readonly<Record<FontName, number>> = {
+  base: require('@expo-google-fonts/mulish/400Regular/Mulish_400Regular.ttf'),
+  bold: require('@expo-google-fonts/mulish/900Black/Mulish_900Black.ttf'),
+  emphasis: require('@expo-google-fonts/mulish/400Regular_Italic/Mulish_400Regular_Italic.ttf'),
 };
+
+// Cut to the catalogue and the common characters by scripts/images/subsetCjk.ts. The faces have no
+// italic: emphasis is the regular cut.
+const chineseFiles: Readonly<Record<FontName, number>> = {
+  base: require('./fonts/NotoSansSC-Regular-subset.ttf'),
+  bold: require('./fonts/NotoSansSC-Black-subset.ttf'),
+  emphasis: require('./fonts/NotoSansSC-Regular-subset.ttf'),
+};
+
+/** The font modules for each bundled family name, Chinese or Latin. */
+export function fontAssetsFor(chinese: boolean): Readonly<Record<string, number>> {
+  const files = chinese ? chineseFiles : latinFiles;
+  return {
+    [bundledFamilies.base]: files.base,
+    [bundledFamilies.bold]: files.bold,
+    [bundledFamilies.emphasis]: files.emphasis,
+  };
+}
+
+/**
+ * What `expo-font`'s `loadAsync` takes at start: bundled family name → font module. Read when the
+ * faces are loaded, after the locale has been chosen, so each value follows it.
+ */
+export const fontAssets: Readonly<Record<string, number>> = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(bundledFamilies) as FontName[]).map((name) => [
+      bundledFamilies[name],
+      { enumerable: true, get: () => (isChineseLocale() ? chineseFiles : latinFiles)[name] },
+    ]),
+  ),
+);
 
 /** The family to set on a text for the theme font `name` on this platform. */
 export function fontFamily(name: FontName, os: string = Platform.OS): string {

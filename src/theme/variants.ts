@@ -74,7 +74,8 @@ export const textVariants = {
   darkgray: { color: Colors.charcoal },
   orange: { color: Colors.bloodOrange },
   note: { color: Colors.steel, fontSize: Fonts.size.small },
-  error: { color: Colors.fire, fontSize: Fonts.size.medium },
+  // The error lines stand on the slate backdrop of the account screens.
+  error: { color: Colors.errorOnDark, fontSize: Fonts.size.medium },
   formlight: { color: Colors.ricePaper, fontSize: Fonts.size.medium },
   logo: {
     ...Fonts.style.normal,

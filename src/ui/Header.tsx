@@ -33,13 +33,21 @@ export function Header({ title, onBack, right, backgroundColor = Colors.header }
           </Pressable>
         ) : null}
       </View>
-      <ThemedText variants={['bold']} style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <ThemedText
+        variants={['bold']}
+        style={[styles.title, (title ?? '').length > LONG_TITLE && styles.longTitle]}
+        numberOfLines={2}
+        accessibilityRole="header"
+      >
         {title ?? ''}
       </ThemedText>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
 }
+
+// A title longer than this is set smaller and may take two lines rather than being cut.
+const LONG_TITLE = 22;
 
 const styles = StyleSheet.create({
   bar: {
@@ -57,4 +65,5 @@ const styles = StyleSheet.create({
     color: Colors.snow,
     fontSize: Fonts.size.regular,
   },
+  longTitle: { fontSize: Fonts.size.medium, lineHeight: 18 },
 });

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
@@ -76,9 +76,13 @@ export function AccountField({
   ...rest
 }: AccountFieldProps) {
   const v = inputVariant('hobwarden');
+  const [focused, setFocused] = useState(false);
   const hasText = typeof value === 'string' && value.length > 0;
   return (
-    <View style={[v.container, styles.row, invalid && styles.invalid]} testID={testID && `${testID}-box`}>
+    <View
+      style={[v.container, styles.row, focused && styles.focused, invalid && styles.invalid]}
+      testID={testID && `${testID}-box`}
+    >
       <TextInput
         {...textScaling}
         ref={inputRef}
@@ -90,6 +94,8 @@ export function AccountField({
         secureTextEntry={secure}
         placeholderTextColor={v.placeholderTextColor}
         {...rest}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[v.input, styles.input]}
       />
       {hasText && onToggleSecure ? (
@@ -120,7 +126,10 @@ export function AccountField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  invalid: { borderBottomColor: Colors.fire, borderBottomWidth: 2 },
-  input: { flex: 1, minWidth: 0 },
+  // The field's own focus look: its underline turns white and thicker (the browser's rectangle is
+  // turned off below, the keyboard user still sees where the caret is).
+  focused: { borderBottomColor: Colors.snow, borderBottomWidth: 2 },
+  invalid: { borderBottomColor: Colors.errorOnDark, borderBottomWidth: 2 },
+  input: { flex: 1, minWidth: 0, outlineWidth: 0 },
   symbol: { paddingLeft: Metrics.smallMargin, paddingVertical: Metrics.smallMargin },
 });

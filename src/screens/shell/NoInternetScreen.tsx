@@ -64,9 +64,10 @@ const styles = StyleSheet.create({
     margin: Metrics.doubleBaseMargin,
     paddingVertical: Metrics.doubleBaseMargin - 5,
     borderRadius: Metrics.buttonRadius,
-    backgroundColor: Colors.header,
+    // Light on the dark backdrop: the screen's only control must stand out from it.
+    backgroundColor: Colors.snow,
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: Fonts.size.regular, color: Colors.snow },
+  buttonText: { fontSize: Fonts.size.regular, color: Colors.darkSlate },
 });

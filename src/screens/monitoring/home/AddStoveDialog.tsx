@@ -23,7 +23,7 @@ export function AddStoveDialog({ visible, onNo, onYes }: AddStoveDialogProps) {
           <View style={styles.buttons}>
             <ThemedButton
               title={lookupText('$dialog_btn_no')}
-              variants={['cancel']}
+              variants={['bordered']}
               style={styles.button}
               onPress={onNo}
             />

@@ -54,10 +54,13 @@ export function MainScreen({ navigation }: ScreenProps) {
   const userId = useAppSelector(selectUserId);
   const policyAccepted = useAppSelector(selectPolicyAccepted);
   const tooltipOwed = useAppSelector(selectShowAddStoveTooltip);
+  // "No stoves" only once a list has actually arrived for this account.
+  const deviceListReceived = useAppSelector(selectDeviceListReceived);
 
   const [tooltipVisible, setTooltipVisible] = useState(tooltipOwed);
   const [addDialogVisible, setAddDialogVisible] = useState(false);
   const [policyVisible, setPolicyVisible] = useState(false);
+  const [policyChecked, setPolicyChecked] = useState(false);
   const isChinese = isChineseLocale();
   const shown = useMemo(() => shownDevices(devices), [devices]);
 
@@ -72,6 +75,7 @@ export function MainScreen({ navigation }: ScreenProps) {
     if (typeof id === 'string') dispatch(getUserPolicyAcceptance(id));
     const timer = setTimeout(() => {
       if (isPolicyEmpty(held.current.policyAccepted)) setPolicyVisible(true);
+      setPolicyChecked(true);
     }, POLICY_CHECK_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);
@@ -145,7 +149,10 @@ export function MainScreen({ navigation }: ScreenProps) {
     [timers, isChinese, onStovePress],
   );
 
-  const empty = useSelector(selectDeviceListReceived) && shown.length === 0;
+  const empty = deviceListReceived && shown.length === 0;
+  // One thing on top at a time: the tooltip waits while the policy dialog may still open, and
+  // while it shows.
+  const tooltipMayShow = !policyVisible && (policyChecked || !isPolicyEmpty(policyAccepted));
 
   return (
     <View style={styles.root}>
@@ -167,7 +174,11 @@ export function MainScreen({ navigation }: ScreenProps) {
       />
       {empty ? (
         <View testID="home-empty" style={styles.empty}>
-          <AddStoveTooltip visible={tooltipVisible} isChinese={isChinese} onDismiss={dismissTooltip} />
+          <AddStoveTooltip
+            visible={tooltipVisible && tooltipMayShow}
+            isChinese={isChinese}
+            onDismiss={dismissTooltip}
+          />
           <Pressable testID="home-empty-plus" accessibilityRole="button" onPress={goToWizard}>
             <Image source={Images.plus} style={styles.plus} resizeMode="contain" />
           </Pressable>

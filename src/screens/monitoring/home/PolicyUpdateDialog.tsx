@@ -24,16 +24,18 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
   const [checked, setChecked] = useState(false);
   const window = useWindowDimensions();
   const width = policyDialogWidth(window.width);
-  const height = Math.round(window.height * 0.8);
+  // The box takes half of the tallest dialog the window allows; the dialog is as tall as its
+  // content, so no empty bands open between its parts.
+  const boxHeight = Math.round(window.height * 0.4);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View testID="policy-backdrop" style={styles.backdrop}>
-        <View testID="policy-dialog" style={[styles.dialog, { width, height }]}>
+        <View testID="policy-dialog" style={[styles.dialog, { width, maxHeight: window.height * 0.9 }]}>
           <ThemedText variants={['bold']} style={styles.title}>
             {lookupText('$privacy_policy_update')}
           </ThemedText>
           <View style={styles.rule} />
-          <ScrollView style={[styles.box, { height: height / 2, flexGrow: 0 }]}>
+          <ScrollView style={[styles.box, { height: boxHeight, flexGrow: 0 }]}>
             <ThemedText style={styles.policy}>{lookupText('$registration_screen_privacy_policy')}</ThemedText>
           </ScrollView>
           <Pressable
@@ -67,7 +69,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.snow,
     borderRadius: Metrics.buttonRadius,
     padding: Metrics.doubleBaseMargin,
-    justifyContent: 'space-between',
   },
   title: {
     fontSize: Fonts.size.regular,

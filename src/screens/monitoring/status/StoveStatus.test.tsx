@@ -48,10 +48,10 @@ describe('presence heading by stove state', () => {
     if (waiting || heading === null || heading === 'Someone is nearby') expect(text.timeLine).toBe('');
   });
 
-  test('a stove without any state record is online but shows the passed-by heading without a time', () => {
+  test('an online stove without any state record shows the connecting form', () => {
     expect(presenceText({ _id: 'x', online: true }, NOW)).toEqual({
-      heading: 'Last time someone passed by',
-      waiting: false,
+      heading: 'Connecting to motion sensor',
+      waiting: true,
       timeLine: '',
     });
   });
@@ -75,10 +75,16 @@ describe('elapsed time lines', () => {
   });
 
   test.each([[undefined], [''], ['not a date'], [42]])(
-    'no readable last_active_time (%p) shows no time',
+    'no readable last_active_time (%p) shows the connecting form, never a bare heading',
     (value) => {
       const attendance = { active: false, last_active_time: value } as unknown as Presence;
-      expect(presenceText(stove(true, true, attendance), NOW).timeLine).toBe('');
+      for (const powerOn of [true, false]) {
+        expect(presenceText(stove(true, powerOn, attendance), NOW)).toEqual({
+          heading: 'Connecting to motion sensor',
+          waiting: true,
+          timeLine: '',
+        });
+      }
     },
   );
 });

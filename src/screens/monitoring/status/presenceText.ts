@@ -39,11 +39,17 @@ function timeLine(minutes: number | null, kind: 'away' | 'passed'): string {
 export function presenceText(device: unknown, now: number): PresenceText {
   if (!isDeviceOnline(device)) return EMPTY;
   const presence = devicePresence(device) ?? {};
-  if (presence.lost_conn === true) {
-    return { heading: lookupText('$stove_motion_sensor_not_available_title'), waiting: true, timeLine: '' };
-  }
+  const connecting = {
+    heading: lookupText('$stove_motion_sensor_not_available_title'),
+    waiting: true,
+    timeLine: '',
+  };
+  if (presence.lost_conn === true) return connecting;
   if (presence.active === true) return { heading: lookupText('$stove_nearby'), waiting: false, timeLine: '' };
   const minutes = elapsedMinutes(presence.last_active_time, now);
+  // A sensor that has never reported a time is still being waited for: a heading with no time
+  // under it would read as broken.
+  if (minutes === null) return connecting;
   if (isDevicePowerOn(device)) {
     return { heading: lookupText('$stove_away'), waiting: false, timeLine: timeLine(minutes, 'away') };
   }

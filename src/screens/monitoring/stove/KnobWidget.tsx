@@ -6,9 +6,9 @@ import { usePlatform } from '../../../platform/PlatformContext';
 import { trace } from '../../../platform/trace/trace';
 import type { Device, Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Images } from '../../../theme/images';
 import { BatteryIcon, QuestionIcon } from './knobIcons';
+import { knobFaceSizes } from './knobFace';
 import { KnobStatusDialog } from './KnobStatusDialog';
 import {
   batteryLevel,
@@ -152,15 +152,16 @@ export function KnobWidget({
   const picture = (on && !unreachable) || fakeOn ? Images.cooktopOn : Images.cooktopOff;
   const angle = fakeOn ? fakeAngle : on ? numberOr(knob?.pos, 0) : 0;
   const level = batteryLevel(knob?.battery);
-  const battery = showsBattery(level) ? <BatteryIcon level={level} /> : null;
+  const face = knobFaceSizes(size);
+  const battery = showsBattery(level) ? <BatteryIcon level={level} size={face.battery} /> : null;
   const remaining = remainingTime(stopTime, now);
 
   let centre;
   if (unreachable && !fakeOn) {
     centre = (
       <>
-        <QuestionIcon />
-        <ThemedText variants={['bold']} style={styles.checkStatus}>
+        <QuestionIcon size={face.question} />
+        <ThemedText variants={['bold']} style={[styles.checkStatus, face.checkStatus]}>
           {lookupText('$dialog_btn_check_status')}
         </ThemedText>
       </>
@@ -168,17 +169,21 @@ export function KnobWidget({
   } else if (shownOn) {
     centre = (
       <>
-        <ThemedText variants={['bold']} testID={`knob-on-time-${sn}`} style={styles.onTime}>
+        <ThemedText variants={['bold']} testID={`knob-on-time-${sn}`} style={[styles.onTime, face.onTime]}>
           {knobOnTime(knob, now)}
         </ThemedText>
         {battery}
         {remaining !== null ? (
           <>
-            <ThemedText variants={['bold']} style={styles.onTime}>
-              {' '}
+            <View style={{ height: face.gap }} />
+            <ThemedText numberOfLines={1} style={[styles.remainingLabel, face.label]}>
+              {lookupText('$timer_remaining_time')}
             </ThemedText>
-            <ThemedText style={styles.remainingLabel}>{lookupText('$timer_remaining_time')}</ThemedText>
-            <ThemedText variants={['bold']} testID={`knob-remaining-${sn}`} style={styles.remaining}>
+            <ThemedText
+              variants={['bold']}
+              testID={`knob-remaining-${sn}`}
+              style={[styles.remaining, face.remaining]}
+            >
               {remaining}
             </ThemedText>
           </>
@@ -189,7 +194,7 @@ export function KnobWidget({
   } else {
     centre = (
       <>
-        <ThemedText variants={['bold']} style={styles.off}>
+        <ThemedText variants={['bold']} style={[styles.off, face.onTime]}>
           {lookupText('$stove_knobs_off')}
         </ThemedText>
         {battery}
@@ -209,7 +214,7 @@ export function KnobWidget({
         style={[styles.picture, { width: size, height: size, transform: [{ rotate: `${angle}deg` }] }]}
         resizeMode="contain"
       />
-      <View style={styles.centre} pointerEvents="none">
+      <View style={[styles.centre, { maxWidth: face.face }]} pointerEvents="none">
         {centre}
       </View>
       <TimerDialog
@@ -227,20 +232,14 @@ export function KnobWidget({
   );
 }
 
-// The knob's face is light: a dark halo keeps the white and gold texts readable on it.
-const halo = { textShadowColor: Colors.coal, textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
-
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', left: 0, top: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  onTime: { ...halo, color: Colors.snow, fontSize: Fonts.size.h6 },
-  off: { ...halo, color: Colors.snow, fontSize: Fonts.size.h6 },
-  remainingLabel: { ...halo, color: Colors.warning, fontSize: Fonts.size.small },
-  remaining: { ...halo, color: Colors.warning, fontSize: Fonts.size.regular },
-  checkStatus: {
-    ...halo,
-    color: Colors.bloodOrange,
-    fontSize: Fonts.size.small,
-  },
+  // The colours of the words stand; the knob's dark face carries them.
+  onTime: { color: Colors.snow, textAlign: 'center' },
+  off: { color: Colors.snow, textAlign: 'center' },
+  remainingLabel: { color: Colors.warning, textAlign: 'center' },
+  remaining: { color: Colors.warning, textAlign: 'center' },
+  checkStatus: { color: Colors.bloodOrange, textAlign: 'center' },
 });

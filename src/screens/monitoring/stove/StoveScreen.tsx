@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: 'center' },
   title: { color: Colors.snow, fontSize: Fonts.size.regular },
   subtitle: { color: Colors.snow, fontSize: Fonts.size.small },
-  cooktop: { flex: 6, overflow: 'hidden' },
+  // The ground of the card backgrounds, also where no picture is drawn (no stove, a hidden one).
+  cooktop: { flex: 6, overflow: 'hidden', backgroundColor: Colors.header },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   presence: { flex: 2, backgroundColor: Colors.snow, justifyContent: 'center' },
 });
