@@ -18,8 +18,10 @@ export const Colors = {
   snow: 'white',
   ember: 'rgba(164, 0, 48, 0.5)',
   fire: '#e73536',
-  /** Error words and marks on the slate backdrop (fire red reads at 2.3:1 there; this at 5:1). */
-  errorOnDark: '#FFA69C',
+  /** Error words and marks on the slate backdrop (fire red reads at 2.3:1 there; this at 4.7:1 or more). */
+  errorOnDark: '#FFB3AB',
+  /** Orange words (links) on the slate backdrop, where blood orange reads at 2.6:1. */
+  orangeOnDark: '#FFB48F',
   drawer: 'rgba(30, 30, 29, 0.95)',
   eggplant: '#251a34',
   border: '#483F53',

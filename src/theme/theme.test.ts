@@ -30,7 +30,7 @@ describe('variants', () => {
     expect(style.container.backgroundColor).toBe(Colors.bloodOrange);
     expect(style.container.borderRadius).toBe(0);
     expect(style.container.minHeight).toBe(44);
-    expect(textVariant('orange', 'font24')).toMatchObject({ color: Colors.bloodOrange, fontSize: 24 });
+    expect(textVariant('orange', 'font24')).toMatchObject({ color: Colors.orangeOnDark, fontSize: 24 });
     expect(listItemVariant('itemDivider', 'last').container.borderBottomWidth).toBe(0);
   });
 

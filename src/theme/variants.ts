@@ -40,7 +40,11 @@ const buttonBase: ButtonStyle = {
 };
 
 export const buttonVariants = {
-  hobwarden: { container: { backgroundColor: Colors.bloodOrange }, text: { color: Colors.snow } },
+  // White on the brand orange reaches 3:1 only: the label is set large (19 points, heavy).
+  hobwarden: {
+    container: { backgroundColor: Colors.bloodOrange },
+    text: { color: Colors.snow, fontSize: Fonts.size.h6 },
+  },
   hobwardenDark: { container: { backgroundColor: Colors.darkSlate }, text: { color: Colors.snow } },
   cancel: {
     container: { backgroundColor: Colors.transparent, borderWidth: 1, borderColor: Colors.steel },
@@ -72,7 +76,8 @@ export const textVariants = {
   white: { color: Colors.snow },
   gray: { color: Colors.steel },
   darkgray: { color: Colors.charcoal },
-  orange: { color: Colors.bloodOrange },
+  // Orange words stand on the slate backdrop of the account screens.
+  orange: { color: Colors.orangeOnDark },
   note: { color: Colors.steel, fontSize: Fonts.size.small },
   // The error lines stand on the slate backdrop of the account screens.
   error: { color: Colors.errorOnDark, fontSize: Fonts.size.medium },

@@ -27,7 +27,7 @@ describe('themed controls', () => {
     render(<ThemedText variants={['orange']}>Away</ThemedText>);
     const text = screen.getByText('Away');
     expect(text.props.allowFontScaling).toBe(true);
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: Colors.bloodOrange });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: Colors.orangeOnDark });
   });
 
   test('a speaker-style field uses its placeholder colour', () => {
