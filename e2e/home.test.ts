@@ -120,19 +120,21 @@ for (const [lang, locale] of [
       await page.context().close();
     });
 
-    test('empty state with the tooltip, then the policy dialog', async () => {
+    test('the policy dialog, then the empty state with the tooltip', async () => {
       const { page, errors } = await openIn(locale);
       await dispatch(page, { type: 'SHOW_ADD_STOVE_TOOLTIP' });
       await homeWith(page, [], null);
+      await page.getByTestId('policy-dialog').waitFor();
+      await screenshot(page, `home-policy-${lang}`);
+      await page.getByTestId('policy-check').click();
+      await screenshot(page, `home-policy-checked-${lang}`);
+      await page.getByTestId('policy-dialog').getByRole('button').click();
+      // The tooltip waits until the dialog is gone: one thing on top at a time.
       await page.getByTestId('add-stove-tooltip').waitFor();
       await screenshot(page, `home-empty-tooltip-${lang}`);
       await page.getByTestId('add-stove-tooltip').click();
       await page.getByTestId('home-empty').waitFor();
       await screenshot(page, `home-empty-${lang}`);
-      await page.getByTestId('policy-dialog').waitFor();
-      await screenshot(page, `home-policy-${lang}`);
-      await page.getByTestId('policy-check').click();
-      await screenshot(page, `home-policy-checked-${lang}`);
       assert.deepEqual(errors, []);
       await page.context().close();
     });

@@ -57,7 +57,7 @@ describe('a new user on the home screen', () => {
     await page.context().close();
   });
 
-  test('the stove tab without a stove reads on the cooktop backdrop; its selected icon is a shape', async () => {
+  test('the stove tab without a stove reads on the cooktop backdrop', async () => {
     const { page } = await openIn('en-US');
     await signedInWith(page, world.sim, []);
     await showStoveTab(page);
@@ -65,13 +65,20 @@ describe('a new user on the home screen', () => {
     const words = (await measureContrast(page)).find((m) => m.text === 'No Hobwarden');
     assert.ok(words, '"No Hobwarden" is not shown');
     assert.ok(words.ratio >= (words.large ? 3 : 4.5), `"No Hobwarden" at ${words.ratio}:1`);
+    await page.context().close();
+  });
 
-    // A tinted opaque square would paint (nearly) its whole box; the outline of a cooktop does not.
+  test('the selected stove tab icon is a shape, not a tinted block', async () => {
+    const { page } = await openIn('en-US');
+    await signedInWith(page, world.sim, []);
+    await showStoveTab(page);
+
     const icon = await page.getByTestId('tab-StoveScreen').locator('img').first().boundingBox();
     assert.ok(icon);
     const bar = await commonColour(page, { x: 0, y: icon.y + icon.height + 18, width: 30, height: 4 });
     const shot = await page.screenshot({ clip: icon });
-    const share = await page.evaluate(
+    // The burners of the filled icon are holes: the bar shows through at their centres.
+    const burners = (await page.evaluate(
       `(async () => {
         const img = new Image();
         img.src = 'data:image/png;base64,${shot.toString('base64')}';
@@ -80,13 +87,15 @@ describe('a new user on the home screen', () => {
         c.width = img.width; c.height = img.height;
         const ctx = c.getContext('2d');
         ctx.drawImage(img, 0, 0);
-        const d = ctx.getImageData(0, 0, img.width, img.height).data;
-        let white = 0;
-        for (let i = 0; i < d.length; i += 4) if (d[i] > 200 && d[i + 1] > 200 && d[i + 2] > 200) white++;
-        return white / (d.length / 4);
+        return [[8.5, 8.5], [15.5, 8.5], [8.5, 15.5], [15.5, 15.5]].map(([x, y]) => {
+          const d = ctx.getImageData(Math.round((x / 24) * img.width), Math.round((y / 24) * img.height), 1, 1).data;
+          return '#' + [d[0], d[1], d[2]].map((v) => v.toString(16).padStart(2, '0')).join('');
+        });
       })()`,
-    );
-    assert.ok(Number(share) < 0.6, `the selected stove icon paints ${share} of its box on ${bar}`);
+    )) as string[];
+    for (const at of burners) {
+      assert.ok(contrastRatio(at, bar) < 1.5, `a burner of the selected icon is ${at}, not the bar's ${bar}`);
+    }
     await page.context().close();
   });
 });

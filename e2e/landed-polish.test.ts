@@ -49,7 +49,7 @@ describe('the finish of the landed screens', () => {
       const box = await onTime.boundingBox();
       assert.ok(box);
       const ink = await inkShare(page, box);
-      assert.ok(ink > 0.08, `the on-time under the tutorial paints only ${ink} of its box`);
+      assert.ok(ink > 0.2, `the on-time under the tutorial paints only ${ink} of its box`);
       await page.context().close();
     });
   }
