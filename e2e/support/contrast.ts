@@ -89,7 +89,7 @@ export async function measureContrast(page: Page): Promise<TextContrast[]> {
   const hide = await page.addStyleTag({ content: HIDE_TEXT_STYLE });
   await page.waitForTimeout(50);
   const picture = (await page.screenshot()).toString('base64');
-  await hide.evaluate((el) => el.remove());
+  await hide.evaluate((el) => (el as unknown as { remove(): void }).remove());
   return (await page.evaluate(
     `(async () => {
       const texts = ${JSON.stringify(texts)};
@@ -176,7 +176,7 @@ export async function inkShare(
   const hide = await page.addStyleTag({ content: HIDE_TEXT_STYLE });
   await page.waitForTimeout(50);
   const hidden = (await page.screenshot({ clip: box })).toString('base64');
-  await hide.evaluate((el) => el.remove());
+  await hide.evaluate((el) => (el as unknown as { remove(): void }).remove());
   return (await page.evaluate(`(async () => {
     const read = async (b64) => {
       const img = new Image();
