@@ -1,6 +1,6 @@
 // Pictures of the landed screens in both languages at 390 and 320 points: home, stove (timer
-// running, unreachable knob, low battery), the stove tab with no stove, no-internet and sign-in
-// with its error line.
+// running, unreachable knob, low battery), the stove tab with no stove, no-internet, and sign-in
+// and sign-up with their error lines; every visible text is measured against what is behind it.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -72,7 +72,7 @@ for (const [lang, locale] of LOOK_LOCALES) {
         await page.context().close();
       });
 
-      test('stove tab with no stove, no-internet, sign-in with its error line', async () => {
+      test('stove tab with no stove, no-internet, sign-in and sign-up with their error lines', async () => {
         const { page, errors } = await openAt(locale, size.width, size.height);
         await signedInWith(page, world.sim, []);
         await showStoveTab(page);
@@ -98,6 +98,20 @@ for (const [lang, locale] of LOOK_LOCALES) {
         );
         await waitForQuiet(page, 400);
         await look(page, `look-signin-error-${tag}`);
+
+        await page.getByTestId('signin-register').click();
+        await page.getByTestId('signup-firstname').fill('Ada');
+        // The address is taken: the service refuses it and the error line shows.
+        await page.getByTestId('signup-email').fill(world.sim.demo.email);
+        await page.getByTestId('signup-password').fill('fresh-pass-1');
+        await page.getByTestId('signup-password2').fill('fresh-pass-1');
+        await page.getByTestId('signup-agree').click();
+        await page.getByTestId('signup-submit').click();
+        await page.waitForFunction(
+          () => (document.querySelector('[data-testid="signup-error"]')?.textContent ?? '').length > 0,
+        );
+        await waitForQuiet(page, 400);
+        await look(page, `look-signup-error-${tag}`);
         assert.deepEqual(errors, []);
         await page.context().close();
       });
