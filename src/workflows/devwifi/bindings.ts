@@ -1,10 +1,11 @@
 // The hub access-point workflows by the names the registry binds (DEVWIFI_BINDINGS).
 import type { HubApi } from '../../services/hub/api';
 import type { RegistryClients, WorkflowTables } from '../registry';
+import { connect, getStatus, scan, stopAp } from './hubWorkflows';
 
 export type DevWifiClients = RegistryClients<unknown, unknown, HubApi>;
 export type DevWifiWorkflowTable = WorkflowTables<DevWifiClients>['devWifi'];
 
 export function devWifiWorkflows(): DevWifiWorkflowTable {
-  return {};
+  return { getStatus, scan, connect, stopAp };
 }
