@@ -15,6 +15,7 @@ import { create as createHubApi } from '../../services/hub/api';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { connect, getStatus, networkFetched, scan, statusFetched } from '../../store/devwifi/actions';
 import type { AppAction } from '../../store/rootState';
+import type { AppClients } from '../createClients';
 import { hobwardenWorkflows } from '../hobwarden/bindings';
 import { createRootSaga } from '../registry';
 import { createScriptedApi, stack } from '../workflowHarness';
@@ -43,8 +44,8 @@ interface HubHarness {
 function hubHarness(hubUrl = sim.hubUrl): HubHarness {
   const network = createFakeNetwork({ ssid: 'VELM_AB12', ipv4: '192.168.80.23' });
   const platform = { network, deviceInfo: createFakeDeviceInfo() } as unknown as Platform;
-  const registry = createRootSaga(
-    { hobwarden: createScriptedApi().api, chimelet: undefined, hub: createHubApi({ baseURL: hubUrl }) },
+  const registry = createRootSaga<AppClients>(
+    { hobwarden: createScriptedApi().api, chimelet: {}, hub: createHubApi({ baseURL: hubUrl }) },
     { hobwarden: hobwardenWorkflows(), chimelet: {}, devWifi: devWifiWorkflows() },
   );
   const actions: AppAction[] = [];
