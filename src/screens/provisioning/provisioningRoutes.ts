@@ -3,5 +3,8 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
 import type { ScreenProps } from '../shell/navigation';
+import { ConnectWizardWiFiPwdScreen } from './ConnectWizardWiFiPwdScreen';
 
-export const provisioningRoutes: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {};
+export const provisioningRoutes: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
+  ConnectWizardWiFiPwdScreen,
+};

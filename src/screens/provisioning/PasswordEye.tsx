@@ -1,0 +1,22 @@
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { Colors } from '../../theme/colors';
+
+/** An eye, struck through while the password shows as dots. */
+export function PasswordEye({ hidden, size = 24 }: { hidden: boolean; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M2 12 C5 6.5 8.5 5 12 5 C15.5 5 19 6.5 22 12 C19 17.5 15.5 19 12 19 C8.5 19 5 17.5 2 12 Z"
+        stroke={Colors.snow}
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={12} r={3} stroke={Colors.snow} strokeWidth={2} fill="none" />
+      {hidden ? (
+        <Line x1={4} y1={20} x2={20} y2={4} stroke={Colors.snow} strokeWidth={2} strokeLinecap="round" />
+      ) : null}
+    </Svg>
+  );
+}
