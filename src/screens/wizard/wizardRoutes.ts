@@ -3,5 +3,14 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
 import type { ScreenProps } from '../shell/navigation';
+import { ConnectWizardCongratsScreen } from './ConnectWizardCongratsScreen';
+import { ConnectWizardFirstTimeIntroScreen } from './ConnectWizardFirstTimeIntroScreen';
+import { ConnectWizardStoveProfileScreen } from './ConnectWizardStoveProfileScreen';
+import { ConnectWizardWiFiIntroScreen } from './ConnectWizardWiFiIntroScreen';
 
-export const wizardRoutes: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {};
+export const wizardRoutes: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
+  ConnectWizardFirstTimeIntroScreen,
+  ConnectWizardWiFiIntroScreen,
+  ConnectWizardStoveProfileScreen,
+  ConnectWizardCongratsScreen,
+};
