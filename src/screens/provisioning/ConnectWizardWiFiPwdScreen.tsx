@@ -40,6 +40,7 @@ import {
   NO_ADDRESS,
   resultLines,
   type AutoConnect,
+  type AutoConnectState,
   type ProvisioningState,
 } from './autoConnect';
 import { NetworkPickerDialog } from './NetworkPickerDialog';
@@ -48,6 +49,8 @@ import { PasswordEye } from './PasswordEye';
 const PICTURE_MAX_HEIGHT = 300;
 const PICTURE_ASPECT = 300 / 200;
 const CONTENT_MAX_WIDTH = 480;
+// While these run the Next button is off, so a spinner tells that something is happening.
+const SEARCH_UNDER_WAY: readonly AutoConnectState[] = ['searching', 'connecting', 'scanning'];
 
 function iosMajorOf(version: string): number {
   const major = Number.parseInt(version, 10);
@@ -179,6 +182,9 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                 >
                   {instructionText(state)}
                 </ThemedText>
+                {SEARCH_UNDER_WAY.includes(state.autoConnectState) ? (
+                  <ActivityIndicator testID="provisioning-searching" color={Colors.snow} />
+                ) : null}
                 <Image
                   source={Images.hubPressButton}
                   style={[styles.picture, { width: pictureWidth, height: pictureWidth / PICTURE_ASPECT }]}
