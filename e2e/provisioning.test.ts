@@ -25,17 +25,11 @@ const NEW_PASSWORD = 'fresh-pass-1';
 // The hub's "wrong password" code arrives after the attempt's 30-second limit.
 const ATTEMPT_MS = 45_000;
 
-let world: World;
-
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
-
 /** The client in `locale`, with the browser's log kept to check that no password reached it. */
-async function openIn(locale: string): Promise<{ page: Page; logs: string[]; errors: string[] }> {
+async function openIn(
+  world: World,
+  locale: string,
+): Promise<{ page: Page; logs: string[]; errors: string[] }> {
   const { page, errors } = await world.open({ locale });
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -49,7 +43,7 @@ async function navigateTo(page: Page, routeName: string, params?: Record<string,
   );
 }
 
-async function tokenOf(email: string, password: string): Promise<string> {
+async function tokenOf(world: World, email: string, password: string): Promise<string> {
   const res = await fetch(`${world.sim.hobwardenUrl}/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -66,6 +60,7 @@ function assertNoSecrets(logs: string[]): void {
 
 /** From the WiFi intro through a successful hand-over, the wrong password first when asked. */
 async function provision(
+  world: World,
   page: Page,
   T: ReturnType<typeof textsFor>,
   shot: (name: string) => Promise<void>,
@@ -77,9 +72,7 @@ async function provision(
   await page.getByTestId('provisioning-next').click();
   await page.getByText(T('$add_device_instruction2_connecting', { ssid: ap })).waitFor();
   await shot('pwd-connecting');
-  await page
-    .getByText(T('$add_device_instruction2_scanning', { ssid: ap }))
-    .waitFor({ timeout: 10_000 });
+  await page.getByText(T('$add_device_instruction2_scanning', { ssid: ap })).waitFor({ timeout: 10_000 });
   await page.getByTestId('provisioning-form').waitFor({ timeout: 30_000 });
   await shot('pwd-form');
   await pickNetwork(page, HOME_SSID, shot);
@@ -109,92 +102,105 @@ async function provision(
   await page.getByTestId('dialog').getByText(T('$dialog_btn_ok'), { exact: true }).click();
 }
 
-for (const [lang, locale] of [
-  ['en', 'en-US'],
-  ['zh', 'zh-CN'],
-] as const) {
-  const T = textsFor(locale);
+// Each language has a world of its own (services, phone radio, browser), so the two run side by side.
+describe('hub set-up', { concurrency: true }, () => {
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['zh', 'zh-CN'],
+  ] as const) {
+    const T = textsFor(locale);
 
-  describe(`hub set-up (${lang})`, () => {
-    test('a new owner: sign up, the wizard, a wrong then the right password, the new stove live at home', async () => {
-      await world.control('reset');
-      const { page, logs, errors } = await openIn(locale);
-      const shot = (name: string) => shotBoth(page, `provisioning-new-${name}-${lang}`);
-      await page.getByTestId('signin-screen').waitFor({ timeout: 15_000 });
-      const email = `robin.${lang}@example.test`;
-      await signUpNewAccount(page, world.sim, email, NEW_PASSWORD, shot);
-      await waitForRoute(page, 'ConnectWizardSmsScreen');
-      // The SMS offer is drawn by the settings screens; the wizard goes on at the intro.
-      await navigateTo(page, 'ConnectWizardFirstTimeIntroScreen');
+    describe(`hub set-up (${lang})`, { concurrency: false }, () => {
+      let world: World;
+      before(async () => {
+        world = await startWorld();
+      });
+      after(async () => {
+        await world?.close();
+      });
 
-      await page.getByTestId('intro-screen').waitFor();
-      await shot('intro-1');
-      for (const slide of [1, 2, 3]) {
-        await page.getByTestId(`intro-pager-dot-${slide}`).click();
-        await shot(`intro-${slide + 1}`);
-      }
-      await page.getByTestId('intro-next').click();
-      await page.getByTestId('wifi-intro-screen').waitFor();
-      await shot('wifi-intro');
+      test('a new owner: sign up, the wizard, a wrong then the right password, the new stove live at home', async () => {
+        await world.control('reset');
+        const { page, logs, errors } = await openIn(world, locale);
+        const shot = (name: string) => shotBoth(page, `provisioning-new-${name}-${lang}`);
+        await page.getByTestId('signin-screen').waitFor({ timeout: 15_000 });
+        const email = `robin.${lang}@example.test`;
+        await signUpNewAccount(page, world.sim, email, NEW_PASSWORD, shot);
+        await waitForRoute(page, 'ConnectWizardSmsScreen');
+        // The SMS offer is drawn by the settings screens; the wizard goes on at the intro.
+        await navigateTo(page, 'ConnectWizardFirstTimeIntroScreen');
 
-      const { ap } = (await world.control('setup-mode', {})) as { ap: string };
-      await provision(page, T, shot, { ap, wrongFirst: true });
+        await page.getByTestId('intro-screen').waitFor();
+        await shot('intro-1');
+        for (const slide of [1, 2, 3]) {
+          await page.getByTestId(`intro-pager-dot-${slide}`).click();
+          await shot(`intro-${slide + 1}`);
+        }
+        await page.getByTestId('intro-next').click();
+        await page.getByTestId('wifi-intro-screen').waitFor();
+        await shot('wifi-intro');
 
-      await page.getByTestId('stove-profile-screen').waitFor();
-      assert.equal(await page.getByTestId('stove-profile-name').inputValue(), 'My Stove');
-      await shot('stove-profile');
-      await page.getByTestId('stove-profile-name').fill('Maple Kitchen');
-      await page.getByTestId('stove-profile-save').click();
-      await page.getByTestId('congrats-screen').waitFor();
-      await shot('congrats');
-      await page.getByTestId('congrats-done').click();
+        const { ap } = (await world.control('setup-mode', {})) as { ap: string };
+        await provision(world, page, T, shot, { ap, wrongFirst: true });
 
-      await page.getByTestId('tab-bar').waitFor();
-      await page.getByText('Maple Kitchen', { exact: true }).waitFor();
-      await shot('home');
-      const token = await tokenOf(email, NEW_PASSWORD);
-      const stove = (await demoDevices<SimDevice>(world.sim, token)).find((d) => d.name === 'Maple Kitchen');
-      assert.ok(stove, 'the stove is registered to the new account');
-      assert.deepEqual(await routeNames(page), ['TabScreen']);
-      // Live: a knob turned on in the home shows on the new card without any user action.
-      await world.control('knob', { mac: stove.mac, sn: stove.state.knobs[0]!.sn, on: true });
-      // The picture carries words, so Chinese shows its own twin.
-      const on = lang === 'zh' ? 'stove-picture-stoveOnZh' : 'stove-picture-stoveOn';
-      await page.getByTestId(`stove-card-${stove._id}`).getByTestId(on).waitFor();
-      await shot('home-live');
+        await page.getByTestId('stove-profile-screen').waitFor();
+        assert.equal(await page.getByTestId('stove-profile-name').inputValue(), 'My Stove');
+        await shot('stove-profile');
+        await page.getByTestId('stove-profile-name').fill('Maple Kitchen');
+        await page.getByTestId('stove-profile-save').click();
+        await page.getByTestId('congrats-screen').waitFor();
+        await shot('congrats');
+        await page.getByTestId('congrats-done').click();
 
-      assertNoSecrets(logs);
-      assert.deepEqual(errors, []);
-      await page.context().close();
+        await page.getByTestId('tab-bar').waitFor();
+        await page.getByText('Maple Kitchen', { exact: true }).waitFor();
+        await shot('home');
+        const token = await tokenOf(world, email, NEW_PASSWORD);
+        const stove = (await demoDevices<SimDevice>(world.sim, token)).find(
+          (d) => d.name === 'Maple Kitchen',
+        );
+        assert.ok(stove, 'the stove is registered to the new account');
+        assert.deepEqual(await routeNames(page), ['TabScreen']);
+        // Live: a knob turned on in the home shows on the new card without any user action.
+        await world.control('knob', { mac: stove.mac, sn: stove.state.knobs[0]!.sn, on: true });
+        // The picture carries words, so Chinese shows its own twin.
+        const on = lang === 'zh' ? 'stove-picture-stoveOnZh' : 'stove-picture-stoveOn';
+        await page.getByTestId(`stove-card-${stove._id}`).getByTestId(on).waitFor();
+        await shot('home-live');
+
+        assertNoSecrets(logs);
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+
+      test('Change Wi-Fi for an owned hub: the settings path ends on the tab screen with the devices refreshed', async () => {
+        await world.control('reset');
+        const { page, logs, errors } = await openIn(world, locale);
+        const shot = (name: string) => shotBoth(page, `provisioning-change-${name}-${lang}`);
+        assert.ok(await signInToDeviceList(page, world.sim), 'the demo account signs in');
+        const token = await tokenOf(world, world.sim.demo.email, world.sim.demo.password);
+        const kitchen = (await demoDevices<SimDevice>(world.sim, token)).find((d) => d.name === 'Kitchen')!;
+        const { ap } = (await world.control('setup-mode', { mac: kitchen.mac })) as { ap: string };
+        // The settings row opens this route; the journey goes there through the test hook.
+        await navigateTo(page, 'ConnectWizardWiFiIntroScreen', { connectOnly: true });
+        await page.getByTestId('wifi-intro-screen').waitFor();
+        assert.equal(await page.getByTestId('wifi-intro-later').count(), 0);
+        await page.getByText(T('$setting_button_change_WiFi'), { exact: true }).first().waitFor();
+        await shot('wifi-intro');
+
+        const before = await page.evaluate(() => window.__hobwarden.dispatched.length);
+        await provision(world, page, T, shot, { ap, wrongFirst: false });
+        await waitForRoute(page, 'TabScreen');
+        const since = await page.evaluate((n) => window.__hobwarden.dispatched.slice(n), before);
+        assert.ok(since.includes('STOP_AP') && since.includes('GET_DEVICES'));
+        await page.getByText('Kitchen', { exact: true }).waitFor();
+        await shot('home');
+        assert.deepEqual(await routeNames(page), ['TabScreen']);
+
+        assertNoSecrets(logs);
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
     });
-
-    test('Change Wi-Fi for an owned hub: the settings path ends on the tab screen with the devices refreshed', async () => {
-      await world.control('reset');
-      const { page, logs, errors } = await openIn(locale);
-      const shot = (name: string) => shotBoth(page, `provisioning-change-${name}-${lang}`);
-      assert.ok(await signInToDeviceList(page, world.sim), 'the demo account signs in');
-      const token = await tokenOf(world.sim.demo.email, world.sim.demo.password);
-      const kitchen = (await demoDevices<SimDevice>(world.sim, token)).find((d) => d.name === 'Kitchen')!;
-      const { ap } = (await world.control('setup-mode', { mac: kitchen.mac })) as { ap: string };
-      // The settings row opens this route; the journey goes there through the test hook.
-      await navigateTo(page, 'ConnectWizardWiFiIntroScreen', { connectOnly: true });
-      await page.getByTestId('wifi-intro-screen').waitFor();
-      assert.equal(await page.getByTestId('wifi-intro-later').count(), 0);
-      await page.getByText(T('$setting_button_change_WiFi'), { exact: true }).first().waitFor();
-      await shot('wifi-intro');
-
-      const before = await page.evaluate(() => window.__hobwarden.dispatched.length);
-      await provision(page, T, shot, { ap, wrongFirst: false });
-      await waitForRoute(page, 'TabScreen');
-      const since = await page.evaluate((n) => window.__hobwarden.dispatched.slice(n), before);
-      assert.ok(since.includes('STOP_AP') && since.includes('GET_DEVICES'));
-      await page.getByText('Kitchen', { exact: true }).waitFor();
-      await shot('home');
-      assert.deepEqual(await routeNames(page), ['TabScreen']);
-
-      assertNoSecrets(logs);
-      assert.deepEqual(errors, []);
-      await page.context().close();
-    });
-  });
-}
+  }
+});
