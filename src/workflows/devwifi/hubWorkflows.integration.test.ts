@@ -11,6 +11,7 @@ import { createFakeNetwork, type FakeNetwork } from '../../platform/network/fake
 import { createFakeDeviceInfo } from '../../platform/deviceInfo/fakeDeviceInfo';
 import type { Platform } from '../../platform/Platform';
 import { setTraceSink } from '../../platform/trace/trace';
+import { create as createChimeletApi } from '../../services/chimelet/api';
 import { create as createHubApi } from '../../services/hub/api';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { connect, getStatus, networkFetched, scan, statusFetched } from '../../store/devwifi/actions';
@@ -45,7 +46,12 @@ function hubHarness(hubUrl = sim.hubUrl): HubHarness {
   const network = createFakeNetwork({ ssid: 'VELM_AB12', ipv4: '192.168.80.23' });
   const platform = { network, deviceInfo: createFakeDeviceInfo() } as unknown as Platform;
   const registry = createRootSaga<AppClients>(
-    { hobwarden: createScriptedApi().api, chimelet: {}, hub: createHubApi({ baseURL: hubUrl }) },
+    {
+      hobwarden: createScriptedApi().api,
+      // No speaker workflow runs here; its client only fills the slot.
+      chimelet: createChimeletApi({ baseURL: 'http://127.0.0.1:1' }),
+      hub: createHubApi({ baseURL: hubUrl }),
+    },
     { hobwarden: hobwardenWorkflows(), chimelet: {}, devWifi: devWifiWorkflows() },
   );
   const actions: AppAction[] = [];
