@@ -256,13 +256,15 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                     <Pressable
                       testID="provisioning-password-eye"
                       accessibilityRole="button"
-                      accessibilityLabel={lookupText('$add_device_passcode')}
+                      accessibilityLabel={lookupText(
+                        passwordHidden ? '$add_device_show_password' : '$add_device_hide_password',
+                      )}
                       accessibilityState={{ checked: !passwordHidden }}
                       hitSlop={8}
                       style={styles.eye}
                       onPress={() => setPasswordHidden((hidden) => !hidden)}
                     >
-                      <PasswordEye hidden={passwordHidden} />
+                      <PasswordEye struck={!passwordHidden} />
                     </Pressable>
                   ) : null}
                 </View>

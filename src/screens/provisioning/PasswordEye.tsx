@@ -2,8 +2,8 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { Colors } from '../../theme/colors';
 
-/** An eye, struck through while the password shows as dots. */
-export function PasswordEye({ hidden, size = 24 }: { hidden: boolean; size?: number }) {
+/** An eye: plain to offer showing the password, struck through to offer hiding it again. */
+export function PasswordEye({ struck, size = 24 }: { struck: boolean; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -14,7 +14,7 @@ export function PasswordEye({ hidden, size = 24 }: { hidden: boolean; size?: num
         strokeLinejoin="round"
       />
       <Circle cx={12} cy={12} r={3} stroke={Colors.snow} strokeWidth={2} fill="none" />
-      {hidden ? (
+      {struck ? (
         <Line x1={4} y1={20} x2={20} y2={4} stroke={Colors.snow} strokeWidth={2} strokeLinecap="round" />
       ) : null}
     </Svg>

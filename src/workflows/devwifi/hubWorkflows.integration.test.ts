@@ -12,7 +12,7 @@ import { createFakeDeviceInfo } from '../../platform/deviceInfo/fakeDeviceInfo';
 import type { Platform } from '../../platform/Platform';
 import { setTraceSink } from '../../platform/trace/trace';
 import { create as createChimeletApi } from '../../services/chimelet/api';
-import { create as createHubApi } from '../../services/hub/api';
+import { create as createHubApi, type HubApi } from '../../services/hub/api';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { connect, getStatus, networkFetched, scan, statusFetched } from '../../store/devwifi/actions';
 import type { AppAction } from '../../store/rootState';
@@ -41,8 +41,8 @@ interface HubHarness {
   until(check: () => boolean, what: string): Promise<void>;
 }
 
-/** The real store and registry with the hub workflows on the sim's hub (or another address). */
-function hubHarness(hubUrl = sim.hubUrl): HubHarness {
+/** The real store and registry with the hub workflows on the sim's hub (or another address or client). */
+function hubHarness(hub: string | HubApi = sim.hubUrl): HubHarness {
   const network = createFakeNetwork({ ssid: 'VELM_AB12', ipv4: '192.168.80.23' });
   const platform = { network, deviceInfo: createFakeDeviceInfo() } as unknown as Platform;
   const registry = createRootSaga<AppClients>(
@@ -50,7 +50,7 @@ function hubHarness(hubUrl = sim.hubUrl): HubHarness {
       hobwarden: createScriptedApi().api,
       // No speaker workflow runs here; its client only fills the slot.
       chimelet: createChimeletApi({ baseURL: 'http://127.0.0.1:1' }),
-      hub: createHubApi({ baseURL: hubUrl }),
+      hub: typeof hub === 'string' ? createHubApi({ baseURL: hub }) : hub,
     },
     { hobwarden: hobwardenWorkflows(), chimelet: {}, devWifi: devWifiWorkflows() },
   );
@@ -152,6 +152,21 @@ describe('hub workflows on the sim hub', () => {
     expect(h.store.getState().hobwarden.error).toMatchObject({ status: 503 });
     expect(h.store.getState().devWifi.networks).toEqual([{ ssid: 'kept' }]);
   });
+});
+
+test('a call that raises is reported with its message and ends only that run', async () => {
+  const raising: HubApi = {
+    status: () => Promise.reject(new Error('socket hang up')),
+    scan: () => Promise.reject(new Error('socket hang up')),
+    connect: () => Promise.reject(new Error('socket hang up')),
+    stopap: () => Promise.reject(new Error('socket hang up')),
+  };
+  const h = hubHarness(raising);
+  h.store.dispatch(getStatus());
+  await h.until(() => count(h, 'API_FAILURE') === 1, 'failure');
+  expect(h.store.getState().devWifi.error).toEqual({ message: 'socket hang up' });
+  h.store.dispatch(scan());
+  await h.until(() => count(h, 'API_FAILURE') === 2, 'second failure');
 });
 
 describe('an unreachable hub', () => {
