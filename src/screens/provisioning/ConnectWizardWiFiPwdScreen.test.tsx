@@ -90,6 +90,9 @@ test('the add-a-hub path: success alert, then the stove profile with the hub mac
   await connectToMapleHome(kit);
   expect(kit.dispatched.at(-1)).toEqual({ type: 'CONNECT', ssid: 'Maple-Home', password: 'maple-leaf-42' });
   expect(screen.getByTestId('provisioning-busy')).toBeTruthy();
+  // Nothing of the form changes while the hub is joining.
+  expect(screen.getByTestId('provisioning-network')).toBeDisabled();
+  expect(screen.getByTestId('provisioning-password').props.editable).toBe(false);
   await hubOnlineAndPhoneHome(kit);
   const alert = openAlerts()[0];
   expect(alert).toMatchObject({ title: 'Success', cancelable: false });

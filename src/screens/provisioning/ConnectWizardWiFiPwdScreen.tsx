@@ -224,6 +224,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                   title={lookupText('$add_device_button_scan')}
                   variants={['cancel']}
                   style={styles.rescan}
+                  disabled={state.inProgress}
                   onPress={() => machine?.rescan()}
                 />
                 <ThemedText variants={['white', 'font17']} style={styles.text}>
@@ -233,6 +234,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                   testID="provisioning-network"
                   accessibilityRole="button"
                   style={styles.selector}
+                  disabled={state.inProgress}
                   onPress={() => setNetworkModal(true)}
                 >
                   <ThemedText variants={['white', 'font17']} style={styles.selectorText} numberOfLines={1}>
@@ -246,6 +248,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                     containerStyle={styles.passwordField}
                     value={password}
                     onChangeText={setPassword}
+                    editable={!state.inProgress}
                     placeholder={lookupText('$add_device_passcode')}
                     secureTextEntry={passwordHidden}
                     autoCapitalize="none"

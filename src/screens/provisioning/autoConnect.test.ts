@@ -500,6 +500,7 @@ describe('connecting the hub to the home network', () => {
     await advance(2000);
     expect(r.successes).toEqual(['AA:BB']);
     expect(r.machine.getState().inProgress).toBe(false);
+    expect(JSON.stringify([r.events, r.machine.getState()])).not.toContain('maple-leaf-42');
   });
 
   test.each<[string, Partial<WifiDetails>, 'wifi' | 'cellular', boolean]>([
