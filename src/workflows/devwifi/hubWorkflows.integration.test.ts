@@ -19,7 +19,7 @@ import type { AppAction } from '../../store/rootState';
 import type { AppClients } from '../createClients';
 import { hobwardenWorkflows } from '../hobwarden/bindings';
 import { createRootSaga } from '../registry';
-import { createScriptedApi, stack } from '../workflowHarness';
+import { createScriptedApi, stack } from '../../test/workflowHarness';
 import { devWifiWorkflows } from './bindings';
 
 let sim: RunningSim;
