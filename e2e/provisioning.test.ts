@@ -127,8 +127,19 @@ describe('hub set-up', { concurrency: true }, () => {
         const email = `robin.${lang}@example.test`;
         await signUpNewAccount(page, world.sim, email, NEW_PASSWORD, shot);
         await waitForRoute(page, 'ConnectWizardSmsScreen');
-        // The SMS offer is drawn by the settings screens; the wizard goes on at the intro.
-        await navigateTo(page, 'ConnectWizardFirstTimeIntroScreen');
+        // The SMS offer: skipped where the build draws it, else the wizard goes on at the intro.
+        const smsOffer = page.getByTestId('wizard-sms-screen');
+        if (
+          await smsOffer.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          )
+        ) {
+          await shot('sms');
+          await page.getByTestId('wizard-sms-skip').click();
+        } else {
+          await navigateTo(page, 'ConnectWizardFirstTimeIntroScreen');
+        }
 
         await page.getByTestId('intro-screen').waitFor();
         await shot('intro-1');
