@@ -19,7 +19,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { trace } from '../../platform/trace/trace';
 import { selectHubNetworks, selectDevWifi } from '../../store/devwifi/selectors';
 import { getDevices } from '../../store/hobwarden/actions';
-import { selectHobwarden } from '../../store/hobwarden/selectors';
+import { selectForegroundCount } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
@@ -63,7 +63,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
   const platform = usePlatform();
   const hubSlice = useAppSelector(selectDevWifi);
   const hubNetworks = useAppSelector(selectHubNetworks);
-  const { foregroundCount } = useAppSelector(selectHobwarden);
+  const foregroundCount = useAppSelector(selectForegroundCount);
   const window = useWindowDimensions();
 
   const [state, setState] = useState<ProvisioningState>(INITIAL_PROVISIONING_STATE);

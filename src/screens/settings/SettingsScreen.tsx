@@ -2,28 +2,18 @@ import { useEffect, useMemo } from 'react';
 
 import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';
-import type { Platform } from '../../platform/Platform';
 import { trace } from '../../platform/trace/trace';
 import { logout as chimeletLogout } from '../../store/chimelet/actions';
 import { logout } from '../../store/hobwarden/actions';
 import { deviceList, deviceName, isDeviceShared, type Device } from '../../store/hobwarden/records';
 import { selectDevices } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { confirmSignOut, noWifi } from '../shell/commonDialogs';
+import { wifiRequiredFunction } from '../provisioning/wifiRequired';
+import { confirmSignOut } from '../shell/commonDialogs';
 import type { ScreenProps } from '../shell/navigation';
 import { Divider, Row, SettingsHeader, SettingsPage, StoveThumb } from './SettingsList';
 
 const THUMB = 32;
-
-/** WiFi counts as on for iOS, which cannot tell; elsewhere the phone's switch decides. */
-async function isWifiEnabled(platform: Platform): Promise<boolean> {
-  if (platform.deviceInfo.details().os === 'ios') return true;
-  try {
-    return (await platform.network.connectivity()).wifiEnabled;
-  } catch {
-    return false;
-  }
-}
 
 export function SettingsScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -48,12 +38,10 @@ export function SettingsScreen({ navigation }: ScreenProps) {
     />
   );
 
-  const changeWifi = () => {
-    void isWifiEnabled(platform).then((enabled) => {
-      if (enabled) navigation.navigate('ConnectWizardWiFiIntroScreen', { connectOnly: true });
-      else noWifi();
-    });
-  };
+  const changeWifi = () =>
+    void wifiRequiredFunction(platform, () =>
+      navigation.navigate('ConnectWizardWiFiIntroScreen', { connectOnly: true }),
+    );
 
   const signOut = () =>
     confirmSignOut(() => {

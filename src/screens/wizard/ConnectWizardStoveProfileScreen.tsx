@@ -6,7 +6,7 @@ import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';
 import { trace } from '../../platform/trace/trace';
 import { clearError, createDevice } from '../../store/hobwarden/actions';
-import { selectHobwarden } from '../../store/hobwarden/selectors';
+import { selectDeviceCreated, selectError } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
@@ -21,7 +21,8 @@ import { WizardFrame } from './WizardFrame';
 export function ConnectWizardStoveProfileScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const platform = usePlatform();
-  const { deviceCreated, error } = useAppSelector(selectHobwarden);
+  const deviceCreated = useAppSelector(selectDeviceCreated);
+  const error = useAppSelector(selectError);
   const mac = typeof route.params?.mac === 'string' ? route.params.mac : '';
   const [name, setName] = useState(DEFAULT_STOVE_NAME);
   const [registering, setRegistering] = useState(false);

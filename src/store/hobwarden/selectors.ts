@@ -129,3 +129,8 @@ export const selectDeviceNameById =
 export const selectShowAddStoveTooltip = (s: WithHobwarden): boolean =>
   s.hobwarden.showAddStoveTooltip === true;
 export const selectShowDragDropModal = (s: WithHobwarden): boolean => s.hobwarden.showDragDropModal === true;
+
+// The provisioning and stove-profile screens.
+export const selectForegroundCount = (s: WithHobwarden): number => s.hobwarden.foregroundCount;
+export const selectDeviceCreated = (s: WithHobwarden) => s.hobwarden.deviceCreated;
+export const selectError = (s: WithHobwarden): unknown => s.hobwarden.error;
