@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Metrics } from '../theme/metrics';
+import { lookupText } from '../i18n/lookupText';
 import { BackChevron } from './BackChevron';
 import { ThemedText } from '../theme/controls/ThemedText';
 
@@ -25,6 +26,7 @@ export function Header({ title, onBack, right, backgroundColor = Colors.header }
           <Pressable
             testID="header-back"
             accessibilityRole="button"
+            accessibilityLabel={lookupText('$setting_owner_picker_back')}
             hitSlop={12}
             onPress={onBack}
             style={styles.back}

@@ -10,6 +10,7 @@ import {
   loginSuccess,
   unsetChangeUserPassword,
 } from '../../store/hobwarden/actions';
+import { Colors } from '../../theme/colors';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { MyAccountScreen } from './MyAccountScreen';
 
@@ -81,7 +82,9 @@ describe('result line', () => {
     kit.put(...(actions as Parameters<typeof kit.put>));
     expect(shownText('myaccount-result')).toBe(expected);
     if (expected) {
-      expect(screen.getByTestId('myaccount-result')).toHaveStyle({ color: green ? '#3BB273' : '#e73536' });
+      expect(screen.getByTestId('myaccount-result')).toHaveStyle({
+        color: green ? Colors.success : Colors.errorOnDark,
+      });
     }
   });
 

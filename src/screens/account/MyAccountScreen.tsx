@@ -158,7 +158,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
       <ThemedText
         testID="myaccount-result"
         variants={['font14']}
-        style={[styles.result, { color: line.success ? Colors.success : Colors.fire }]}
+        style={[styles.result, { color: line.success ? Colors.success : Colors.errorOnDark }]}
       >
         {line.text}
       </ThemedText>

@@ -10,7 +10,7 @@ import { deviceId, deviceName } from '../../store/hobwarden/records';
 import {
   selectDevices,
   selectFetching,
-  selectSelectedDevice,
+  selectShownSelectedDevice,
   selectSelectedDeviceId,
   selectUsage,
   selectUsername,
@@ -53,7 +53,7 @@ export function StatsScreen({ navigation }: ScreenProps) {
   const platform = usePlatform();
   const devices = useAppSelector(selectDevices);
   const selectedDeviceId = useAppSelector(selectSelectedDeviceId);
-  const stove = useAppSelector(selectSelectedDevice);
+  const stove = useAppSelector(selectShownSelectedDevice);
   const fetching = useAppSelector(selectFetching);
   const heldUsage = useAppSelector(selectUsage);
   const username = useAppSelector(selectUsername);

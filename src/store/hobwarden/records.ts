@@ -158,13 +158,6 @@ export function shownDevices(devices: unknown): Device[] {
   return deviceList(devices).filter((d) => deviceFollowerLink(d).enabled === true);
 }
 
-/** The device whose `_id` equals `selectedDeviceId`, else the first device (hidden ones included). */
-export function selectedDevice(state: { devices?: unknown; selectedDeviceId?: unknown }): Device | undefined {
-  const devices = deviceList(state.devices);
-  const id = state.selectedDeviceId;
-  return (typeof id === 'string' ? devices.find((d) => d._id === id) : undefined) ?? devices[0];
-}
-
 /**
  * The selected stove as the stove screen, usage and settings show it: the shown device whose
  * `_id` equals `selectedDeviceId`, else the first shown device, so a hidden stove is never shown.

@@ -5,7 +5,7 @@ import { startup } from '../startup';
 import * as A from './actions';
 import type { Device, Webhook } from './records';
 import { INITIAL_HOBWARDEN_STATE, hobwardenReducer, type HobwardenState } from './reducer';
-import { isLoggedIn, selectSelectedDevice, selectShownDevices, selectShownSelectedDevice } from './selectors';
+import { isLoggedIn, selectShownDevices, selectShownSelectedDevice } from './selectors';
 
 function storeWith() {
   return createAppStore({ platform: createFakePlatform(), persist: false });
@@ -159,9 +159,8 @@ describe('hobwarden reducer', () => {
     store.dispatch(A.devicesFetched([dev('a', false), dev('b'), dev('c')]));
     store.dispatch(A.deviceSelected('c'));
     expect(selectShownDevices(store.getState()).map((d) => d._id)).toEqual(['b', 'c']);
-    expect(selectSelectedDevice(store.getState())?._id).toBe('c');
+    expect(selectShownSelectedDevice(store.getState())?._id).toBe('c');
     store.dispatch(A.deviceSelected('gone'));
-    expect(selectSelectedDevice(store.getState())?._id).toBe('a');
     // As the stove screen, usage and settings show it: never a hidden stove.
     expect(selectShownSelectedDevice(store.getState())?._id).toBe('b');
     store.dispatch(A.devicesFetched([dev('a', false)]));

@@ -1,6 +1,6 @@
 import { fieldOf, textField } from '../../services/readRecord';
 import type { OrgAction, PushService } from './actions';
-import { selectedDevice, selectedShownDevice, shownDevices, type Device } from './records';
+import { selectedShownDevice, shownDevices, type Device } from './records';
 import type { HobwardenState } from './reducer';
 
 interface WithHobwarden {
@@ -15,7 +15,6 @@ export const selectIsLoggedIn = (s: WithHobwarden): boolean => isLoggedIn(s.hobw
 export const selectDevices = (s: WithHobwarden): Device[] => s.hobwarden.devices;
 export const selectShownDevices = (s: WithHobwarden): Device[] => shownDevices(s.hobwarden.devices);
 export const selectSelectedDeviceId = (s: WithHobwarden): string | null => s.hobwarden.selectedDeviceId;
-export const selectSelectedDevice = (s: WithHobwarden): Device | undefined => selectedDevice(s.hobwarden);
 export const selectPushToken = (s: WithHobwarden): string | null => s.hobwarden.pushToken;
 export const selectPushService = (s: WithHobwarden): PushService => s.hobwarden.pushService;
 export const selectFetching = (s: WithHobwarden): boolean => s.hobwarden.fetching;

@@ -123,14 +123,13 @@ describe('header and cooktop area', () => {
     expect(screen.queryByTestId('stove-alarm-settings')).toBeNull();
   });
 
-  test('an unmatched selection shows the first device, even a hidden one', () => {
+  test('an unmatched selection shows the first shown device, never a hidden one', () => {
     setup(
       [stove('hidden', { follower: { _id: 'f', enabled: false } }), stove('b')],
       [deviceSelected('nope')],
     );
-    expect(screen.getByText('Stove hidden')).toBeTruthy();
-    // Not among the shown stoves: no background picture.
-    expect(screen.queryByTestId(/^stove-bg-/)).toBeNull();
+    expect(screen.getByText('Stove b')).toBeTruthy();
+    expect(screen.queryByText('Stove hidden')).toBeNull();
   });
 
   test('background by position among the shown stoves, modulo 8', () => {

@@ -8,7 +8,7 @@ import { deviceName, isDeviceShared, shownDevices, type Device } from '../../../
 import {
   selectDevices,
   selectKnobTimerStopTime,
-  selectSelectedDevice,
+  selectShownSelectedDevice,
   selectShowDragDropModal,
 } from '../../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -41,7 +41,7 @@ function ownerOf(device: Device): string {
 export function StoveScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const devices = useAppSelector(selectDevices);
-  const device = useAppSelector(selectSelectedDevice);
+  const device = useAppSelector(selectShownSelectedDevice);
   const knobTimerStopTime = useAppSelector(selectKnobTimerStopTime);
   // The presence texts count on between the records' changes.
   useTick(REDRAW_MS);
