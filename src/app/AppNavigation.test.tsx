@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../screens/shell/PlaceholderScreen';
 import { screenMap } from '../screens/shell/screenMap';
 import { createTestStore, renderWithStore } from '../test/renderWithStore';
 import { back, navigate, reset } from '../store/nav/actions';
-import { ROUTE_NAMES, type RouteName } from '../store/nav/routes';
+import { ROUTE_NAMES } from '../store/nav/routes';
 import { resetAlerts, showAlert } from '../ui/dialogs/showAlert';
 import { RootContainer } from './RootContainer';
 
@@ -94,19 +94,11 @@ describe('stack view', () => {
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 
-  // Any route still drawn by the stand-in: which ones are left changes as screens land.
-  const standIn = ROUTE_NAMES.find(
-    (name): name is Exclude<RouteName, 'SplashScreen'> =>
-      name !== 'SplashScreen' && screenMap[name] === PlaceholderScreen,
-  );
-
-  (standIn ? test : test.skip)('the placeholder shows the route name and its back control goes back', () => {
-    const { dispatch, store } = renderRoot();
-    dispatch(reset('SigninScreen'));
-    dispatch(navigate(standIn!));
-    expect(screen.getAllByText(standIn!).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['SigninScreen']);
+  test('every route draws its own screen: none is left to the stand-in', () => {
+    const standIns = ROUTE_NAMES.filter(
+      (name) => name !== 'SplashScreen' && screenMap[name] === PlaceholderScreen,
+    );
+    expect(standIns).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 // Records of the hub's access-point API, stored as the hub sends them.
+import { isRecord } from '../../services/readRecord';
 
 export interface HubStatus {
   mac?: string;
@@ -14,10 +15,6 @@ export interface HubNetwork {
 }
 
 export const OPEN_NETWORK_TYPE = 7;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** `internet` and `mqtt` count as reached when true, non-zero, or absent. */
 function reached(value: unknown): boolean {
