@@ -172,6 +172,27 @@ describe('persistence', () => {
     expect(platform.secureStorage.entries.get(SECURE_TOKEN_KEYS.chimelet)).toBe('chime-secret');
   });
 
+  test('the live channel is never stored nor restored; the list keeps its date', async () => {
+    const platform = createFakePlatform();
+    const primary = {
+      hobwarden: {
+        ...storedHobwarden,
+        devicesFetchedAt: 1_000,
+        liveChannel: { status: 'connected', nextAttemptAt: null, downSince: null, networkUp: true },
+      },
+    };
+    Object.entries(stored(primary)).forEach(([k, v]) => platform.storage.entries.set(k, v));
+    const { store, persistence } = await boot(platform);
+    // What the last run saw says nothing about this one.
+    expect(store.getState().hobwarden.liveChannel.status).toBe('idle');
+    expect(store.getState().hobwarden.devicesFetchedAt).toBe(1_000);
+    store.dispatch(H.liveChannelChanged({ kind: 'connected' }));
+    store.dispatch(H.devicesFetched([{ _id: 'd2' }], 2_000));
+    await persistence.flush();
+    expect(primaryOf(platform).hobwarden).not.toHaveProperty('liveChannel');
+    expect(primaryOf(platform).hobwarden).toMatchObject({ devicesFetchedAt: 2_000 });
+  });
+
   test('changes are coalesced into one write and restored at the next start', async () => {
     const platform = createFakePlatform();
     const { store, persistence } = await boot(platform);

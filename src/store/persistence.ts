@@ -1,6 +1,7 @@
 // Storing and restoring the persisted slices. The bearer tokens of both services go to secure
 // storage only; `primary` holds the rest as plain JSON. `lastApiAction` can carry a password
-// (a failed sign-in) and is never stored.
+// (a failed sign-in) and is never stored; nor is the live channel's state, which only the
+// running client can know.
 import type { Reducer } from 'redux';
 
 import type { Platform } from '../platform/Platform';
@@ -8,6 +9,7 @@ import { isRecord } from '../services/readRecord';
 import { trace } from '../platform/trace/trace';
 import { INITIAL_CHIMELET_STATE } from './chimelet/reducer';
 import { INITIAL_DEVWIFI_STATE } from './devwifi/reducer';
+import { INITIAL_LIVE_CHANNEL } from './hobwarden/liveChannel';
 import { INITIAL_HOBWARDEN_STATE } from './hobwarden/reducer';
 import {
   PERSISTED_SLICES,
@@ -92,14 +94,14 @@ function restoreState(primary: Record<string, unknown>): RestoredState {
   }
   if (restored.hobwarden) {
     const { lastApiAction: _neverStored, ...rest } = restored.hobwarden;
-    restored.hobwarden = rest;
+    restored.hobwarden = { ...rest, liveChannel: INITIAL_LIVE_CHANNEL };
   }
   return restored;
 }
 
 /** What goes into `primary`: the persisted slices without tokens and `lastApiAction`. */
 export function toStored(state: RootState): Record<PersistedSliceName, object> {
-  const { lastApiAction: _retry, authToken: _hobToken, ...hobwarden } = state.hobwarden;
+  const { lastApiAction: _retry, authToken: _hobToken, liveChannel: _live, ...hobwarden } = state.hobwarden;
   const { authToken: _chimeToken, ...chimelet } = state.chimelet;
   return { hobwarden, chimelet, devWifi: state.devWifi };
 }
@@ -133,8 +135,10 @@ export function withRehydrate(reducer: Reducer<RootState, AppAction, Partial<Roo
       const slice = payload[name];
       if (isRecord(slice)) merged[name] = { ...next[name], ...slice };
     }
-    // A push token fetched while the restore ran is newer than the stored one.
+    // A push token fetched while the restore ran is newer than the stored one, and the live
+    // channel is only ever what this run has seen.
     const live = next.hobwarden;
+    merged.hobwarden = { ...(merged.hobwarden as RootState['hobwarden']), liveChannel: live.liveChannel };
     if (live.pushToken) {
       merged.hobwarden = {
         ...(merged.hobwarden as RootState['hobwarden']),

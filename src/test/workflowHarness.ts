@@ -6,6 +6,7 @@ import type { SagaIterator } from 'redux-saga';
 import type { HobwardenApi } from '../services/hobwarden/api';
 import type { ResponseRecord } from '../services/responseRecord';
 import type { ConnectRealtime } from '../services/realtime/connection';
+import type { Backoff } from '../services/realtime/backoff';
 import { createFakeConnector } from '../services/realtime/fakeConnection';
 import type { FakeConnector } from '../services/realtime/fakeConnection';
 import { createFakeNetwork } from '../platform/network/fakeNetwork';
@@ -150,6 +151,8 @@ export interface HarnessOptions {
   api?: HobwardenApi;
   /** The real-time connector; by default a controllable fake. */
   connect?: ConnectRealtime;
+  /** The live channel's wait between attempts; the real back-off by default. */
+  backoff?: () => Backoff;
   /** Store the persisted slices on the fake storage ports, as a release does. */
   persist?: boolean;
   os?: 'android' | 'ios' | 'web';
@@ -180,7 +183,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const registry = createRootSaga(
     { hobwarden: options.api ?? api.api, chimelet: undefined, hub: undefined },
     {
-      hobwarden: hobwardenWorkflows({ connect: options.connect ?? socket.connect }),
+      hobwarden: hobwardenWorkflows({ connect: options.connect ?? socket.connect, backoff: options.backoff }),
       chimelet: {},
       devWifi: {},
     },

@@ -62,6 +62,12 @@ export const HOBWARDEN_BINDINGS = [
     client: HOB,
   },
   { type: HobwardenTypes.SETUP_WEB_SOCKET, workflow: 'setupWebSocket', policy: L, client: 'none' },
+  {
+    type: HobwardenTypes.PUSH_NOTIFICATION_RECEIVED,
+    workflow: 'refreshOnNotice',
+    policy: L,
+    client: 'none',
+  },
   { type: HobwardenTypes.GET_USER_PROFILE, workflow: 'getUserProfile', policy: L, client: HOB },
   {
     type: HobwardenTypes.SEND_USER_VALIDATION_CODE,

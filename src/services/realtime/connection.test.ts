@@ -76,3 +76,44 @@ test('connects over WebSocket only with token, notification and locale, and forw
   connection.close();
   await until(() => server.disconnected);
 });
+
+test('after the service ends the connection it stays down until asked, then connects again', async () => {
+  const before = joined.length;
+  const connection = createConnector(url)({ token: 't', locale: 'en-US' });
+  const lifecycle: { event: string; detail?: unknown }[] = [];
+  const stop = connection.onLifecycle((event, detail) => lifecycle.push({ event, detail }));
+  await until(() => lifecycle.some((l) => l.event === 'connect'));
+  joined[before]!.disconnect(true);
+  await until(() => lifecycle.some((l) => l.event === 'disconnect'));
+  expect(lifecycle.find((l) => l.event === 'disconnect')?.detail).toBe('io server disconnect');
+  // The library would give up here; only the workflow's own attempt brings it back.
+  await new Promise((resolve) => setTimeout(resolve, 1_500));
+  expect(joined.length).toBe(before + 1);
+  connection.open();
+  await until(() => lifecycle.filter((l) => l.event === 'connect').length === 2);
+  expect(joined.length).toBe(before + 2);
+  stop();
+  connection.close();
+});
+
+test('a refused handshake reports its reason and is not retried by the library', async () => {
+  const refusing = new Server(http.createServer().listen(0, '127.0.0.1'));
+  const server = refusing.httpServer as http.Server;
+  await new Promise<void>((resolve) => (server.listening ? resolve() : server.once('listening', resolve)));
+  let handshakes = 0;
+  refusing.use((_socket, next) => {
+    handshakes += 1;
+    next(new Error('unauthorized'));
+  });
+  const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const connection = createConnector(address)({ token: 'old', locale: 'en-US' });
+  const errors: unknown[] = [];
+  const stop = connection.onLifecycle((event, detail) => event === 'connect_error' && errors.push(detail));
+  await until(() => errors.length === 1);
+  expect((errors[0] as Error).message).toBe('unauthorized');
+  await new Promise((resolve) => setTimeout(resolve, 1_500));
+  expect(handshakes).toBe(1);
+  stop();
+  connection.close();
+  refusing.close();
+});

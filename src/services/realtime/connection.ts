@@ -6,7 +6,8 @@ import { config } from '../../config/config';
 
 export type ServiceEvent = 'events' | 'notification';
 
-/** Connection events the workflow traces; `connect` after `disconnect` means it came back. */
+/** Connection events: `detail` is the reason of a `disconnect` and the error of a
+ * `connect_error`. The library's own reconnection reports the `reconnect…` ones. */
 export type LifecycleEvent =
   | 'connect'
   | 'disconnect'
@@ -25,22 +26,24 @@ export interface RealtimeConnection {
   close(): void;
 }
 
+/** The Hobwarden connection, whose every new attempt the workflow decides. */
+export interface HobwardenConnection extends RealtimeConnection {
+  /** Tries to connect again after a loss or a failed attempt (nothing while connected). */
+  open(): void;
+}
+
 export interface ConnectOptions {
   token: string;
   locale: string;
 }
 
-export type ConnectRealtime = (options: ConnectOptions) => RealtimeConnection;
+export type ConnectRealtime = (options: ConnectOptions) => HobwardenConnection;
 
-const SOCKET_EVENTS: LifecycleEvent[] = ['connect', 'disconnect', 'connect_error'];
-// Socket.IO v4 reports reconnection on the manager, not on the socket.
-const MANAGER_EVENTS: LifecycleEvent[] = [
-  'reconnect',
-  'reconnect_attempt',
-  'reconnect_error',
-  'reconnect_failed',
-  'error',
-];
+/** An attempt that has not connected by then has failed (a black-holed network never answers). */
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+// With the library's reconnection off, these are the only connection events there are.
+const LIFECYCLE: LifecycleEvent[] = ['connect', 'disconnect', 'connect_error'];
 
 export function createConnector(url: string = config.serverBaseUrl): ConnectRealtime {
   return ({ token, locale }) => {
@@ -49,6 +52,10 @@ export function createConnector(url: string = config.serverBaseUrl): ConnectReal
       transports: ['websocket'],
       // Each run owns its own connection, so closing a replaced run never touches the next one.
       forceNew: true,
+      // The library gives up after a server-side disconnect or a refused handshake, and its
+      // timing is hidden; the workflow decides every new attempt, so the state it shows is true.
+      reconnection: false,
+      timeout: CONNECT_TIMEOUT_MS,
     });
     return {
       on: (event, listener) => {
@@ -58,19 +65,15 @@ export function createConnector(url: string = config.serverBaseUrl): ConnectReal
         socket.off(event, listener);
       },
       onLifecycle(listener) {
-        const handlers = [...SOCKET_EVENTS, ...MANAGER_EVENTS].map((event) => {
+        const handlers = LIFECYCLE.map((event) => {
           const handler = (detail?: unknown): void => listener(event, detail);
+          socket.on(event as 'connect', handler);
           return { event, handler };
         });
-        handlers.forEach(({ event, handler }) => {
-          if (SOCKET_EVENTS.includes(event)) socket.on(event as 'connect', handler);
-          else socket.io.on(event as 'reconnect', handler);
-        });
-        return () =>
-          handlers.forEach(({ event, handler }) => {
-            if (SOCKET_EVENTS.includes(event)) socket.off(event as 'connect', handler);
-            else socket.io.off(event as 'reconnect', handler);
-          });
+        return () => handlers.forEach(({ event, handler }) => socket.off(event as 'connect', handler));
+      },
+      open: () => {
+        if (!socket.connected) socket.connect();
       },
       close: () => {
         socket.close();

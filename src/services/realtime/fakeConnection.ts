@@ -2,13 +2,15 @@ import type {
   ConnectOptions,
   ConnectRealtime,
   LifecycleEvent,
-  RealtimeConnection,
+  HobwardenConnection,
   ServiceEvent,
 } from './connection';
 
-export interface FakeConnection extends RealtimeConnection {
+export interface FakeConnection extends HobwardenConnection {
   options: ConnectOptions;
   closed: boolean;
+  /** How often the workflow asked to connect again. */
+  opens: number;
   /** Delivers a service message as the socket would. */
   emit(event: ServiceEvent, data: unknown): void;
   lifecycle(event: LifecycleEvent, detail?: unknown): void;
@@ -31,11 +33,15 @@ export function createFakeConnector(): FakeConnector {
     const connection: FakeConnection = {
       options,
       closed: false,
+      opens: 0,
       on: (event, listener) => listeners[event].add(listener),
       off: (event, listener) => listeners[event].delete(listener),
       onLifecycle(listener) {
         lifecycleListeners.add(listener);
         return () => lifecycleListeners.delete(listener);
+      },
+      open() {
+        connection.opens += 1;
       },
       close() {
         connection.closed = true;

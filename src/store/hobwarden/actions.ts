@@ -1,5 +1,6 @@
 // Actions of the Hobwarden service slice. Each type is its creator's name in upper snake case.
 import type { PushServiceName } from '../../services/push/pushEvents';
+import type { LiveChannelEvent } from './liveChannel';
 import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
 
 /** The push service of the token; empty while none is known. */
@@ -106,6 +107,8 @@ export const HobwardenTypes = {
   HIDE_DRAG_DROP_MODAL: 'HIDE_DRAG_DROP_MODAL',
   DEVICE_HAS_TIMERS: 'DEVICE_HAS_TIMERS',
   STORE_TIMER_STOP_TIME: 'STORE_TIMER_STOP_TIME',
+  LIVE_CHANNEL_CHANGED: 'LIVE_CHANNEL_CHANGED',
+  NOTIFICATIONS_CHECKED: 'NOTIFICATIONS_CHECKED',
 } as const;
 
 export function signupRequest(username: string, password: string, profile: SignupProfile) {
@@ -176,8 +179,9 @@ export function deviceCreated(device: Device | null) {
 export function getDevices() {
   return { type: HobwardenTypes.GET_DEVICES };
 }
-export function devicesFetched(devices: Device[]) {
-  return { type: HobwardenTypes.DEVICES_FETCHED, devices };
+/** `fetchedAt` dates the list, so screens can tell an old one from a live one. */
+export function devicesFetched(devices: Device[], fetchedAt: number = Date.now()) {
+  return { type: HobwardenTypes.DEVICES_FETCHED, devices, fetchedAt };
 }
 export function deviceSelected(selectedDeviceId: string | null) {
   return { type: HobwardenTypes.DEVICE_SELECTED, selectedDeviceId };
@@ -202,6 +206,14 @@ export function pushNotificationReceived(notification: unknown) {
 }
 export function setupWebSocket() {
   return { type: HobwardenTypes.SETUP_WEB_SOCKET };
+}
+/** What happened to the live channel, and when (the reducer stays free of the clock). */
+export function liveChannelChanged(event: LiveChannelEvent, at: number = Date.now()) {
+  return { type: HobwardenTypes.LIVE_CHANNEL_CHANGED, event, at };
+}
+/** The once-after-sign-in check of the notification permission has been made. */
+export function notificationsChecked() {
+  return { type: HobwardenTypes.NOTIFICATIONS_CHECKED };
 }
 export function socketIoMsgReceived(payload: unknown) {
   return { type: HobwardenTypes.SOCKET_IO_MSG_RECEIVED, payload };
@@ -351,6 +363,8 @@ export const hobwardenActions = {
   pushNotificationReceived,
   setupWebSocket,
   socketIoMsgReceived,
+  liveChannelChanged,
+  notificationsChecked,
   updateFollower,
   getDeviceFollowers,
   deviceFollowersFetched,

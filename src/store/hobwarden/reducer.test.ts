@@ -54,9 +54,15 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   ['getDevices', A.getDevices(), { fetching: true }],
   [
     'devicesFetched',
-    A.devicesFetched([dev('x')]),
-    { devices: [dev('x')], devicesReceived: true, fetching: false },
+    A.devicesFetched([dev('x')], 1_234),
+    { devices: [dev('x')], devicesFetchedAt: 1_234, devicesReceived: true, fetching: false },
   ],
+  [
+    'liveChannelChanged',
+    A.liveChannelChanged({ kind: 'lost', nextAttemptAt: 900 }, 500),
+    { liveChannel: { status: 'reconnecting', nextAttemptAt: 900, downSince: 500, networkUp: true } },
+  ],
+  ['notificationsChecked', A.notificationsChecked(), { notificationsChecked: true }],
   ['deviceSelected', A.deviceSelected('x'), { selectedDeviceId: 'x' }],
   ['deviceSelected null', A.deviceSelected(null), { selectedDeviceId: null }],
   ['updateDevice', A.updateDevice('x', {}), {}],
@@ -174,12 +180,15 @@ describe('hobwarden reducer', () => {
       deviceHasTimers: { a: { K: true } },
       validating: true,
       lastApiAction: A.getDevices(),
+      notificationsChecked: true,
+      liveChannel: { status: 'connected', nextAttemptAt: null, downSince: null, networkUp: true },
     };
     const next = hobwardenReducer(dirty, A.logoutCleanup());
     expect(next).toEqual({
       ...INITIAL_HOBWARDEN_STATE,
       pushToken: 'pt',
       pushService: 'apn',
+      notificationsChecked: true,
       validating: true,
       lastApiAction: A.getDevices(),
     });

@@ -2,6 +2,7 @@ import { isRecord } from '../../services/readRecord';
 import { NavTypes, type NavAction } from '../nav/actions';
 import { StartupTypes, type StartupAction } from '../startup';
 import { HobwardenTypes, type HobwardenAction, type OrgAction, type PushService } from './actions';
+import { INITIAL_LIVE_CHANNEL, nextLiveChannel, type LiveChannel } from './liveChannel';
 import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
 
 export interface HobwardenState {
@@ -19,6 +20,8 @@ export interface HobwardenState {
   validating?: boolean;
   passwordChanged: boolean;
   devices: Device[];
+  /** When `devices` was fetched (ms since the epoch); null when not known. */
+  devicesFetchedAt: number | null;
   /** A device list has arrived for the signed-in account (until then "no stoves" is not known). */
   devicesReceived: boolean;
   /** From a sign-in request until it failed or has navigated. */
@@ -39,6 +42,10 @@ export interface HobwardenState {
   deviceHasTimers: Record<string, Record<string, boolean>>;
   knobTimerStopTime: Record<string, number | null>;
   foregroundCount: number;
+  /** The live channel as the client knows it now; never stored. */
+  liveChannel: LiveChannel;
+  /** The notification permission has been checked once after a sign-in on this phone. */
+  notificationsChecked: boolean;
 }
 
 export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
@@ -54,6 +61,7 @@ export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
   resp: null,
   passwordChanged: false,
   devices: [],
+  devicesFetchedAt: null,
   devicesReceived: false,
   signingIn: false,
   selectedDeviceId: null,
@@ -71,6 +79,8 @@ export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
   deviceHasTimers: {},
   knobTimerStopTime: {},
   foregroundCount: 0,
+  liveChannel: INITIAL_LIVE_CHANNEL,
+  notificationsChecked: false,
 };
 
 function asList<T>(value: T | T[] | null | undefined): T[] {
@@ -119,6 +129,8 @@ export function hobwardenReducer(
         ...INITIAL_HOBWARDEN_STATE,
         pushToken: state.pushToken,
         pushService: state.pushService,
+        // Asked once per phone, not once per account.
+        notificationsChecked: state.notificationsChecked,
       };
       if ('validating' in state) next.validating = state.validating;
       if ('lastApiAction' in state) next.lastApiAction = state.lastApiAction;
@@ -160,9 +172,19 @@ export function hobwardenReducer(
     case HobwardenTypes.DEVICE_CREATED:
       return { ...state, deviceCreated: a.device };
     case HobwardenTypes.DEVICES_FETCHED:
-      return { ...state, devices: asList(a.devices), devicesReceived: true, fetching: false };
+      return {
+        ...state,
+        devices: asList(a.devices),
+        devicesFetchedAt: typeof a.fetchedAt === 'number' ? a.fetchedAt : null,
+        devicesReceived: true,
+        fetching: false,
+      };
     case HobwardenTypes.DEVICE_SELECTED:
       return { ...state, selectedDeviceId: a.selectedDeviceId ?? null };
+    case HobwardenTypes.LIVE_CHANNEL_CHANGED:
+      return { ...state, liveChannel: nextLiveChannel(state.liveChannel, a.event, a.at) };
+    case HobwardenTypes.NOTIFICATIONS_CHECKED:
+      return { ...state, notificationsChecked: true };
     case HobwardenTypes.APP_FOREGROUND:
       return { ...state, foregroundCount: state.foregroundCount + 1 };
 

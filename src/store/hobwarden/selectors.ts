@@ -1,5 +1,6 @@
 import { fieldOf, textField } from '../../services/readRecord';
 import type { OrgAction, PushService } from './actions';
+import type { LiveChannel } from './liveChannel';
 import { selectedShownDevice, shownDevices, type Device } from './records';
 import type { HobwardenState } from './reducer';
 
@@ -133,3 +134,11 @@ export const selectShowDragDropModal = (s: WithHobwarden): boolean => s.hobwarde
 export const selectForegroundCount = (s: WithHobwarden): number => s.hobwarden.foregroundCount;
 export const selectDeviceCreated = (s: WithHobwarden) => s.hobwarden.deviceCreated;
 export const selectError = (s: WithHobwarden): unknown => s.hobwarden.error;
+
+// The live channel, and how old the shown list is.
+export const selectLiveChannel = (s: WithHobwarden): LiveChannel => s.hobwarden.liveChannel;
+/** When the shown device list was fetched; null when not known (a stored value of another kind). */
+export const selectDevicesFetchedAt = (s: WithHobwarden): number | null =>
+  typeof s.hobwarden.devicesFetchedAt === 'number' ? s.hobwarden.devicesFetchedAt : null;
+export const selectNotificationsChecked = (s: WithHobwarden): boolean =>
+  s.hobwarden.notificationsChecked === true;

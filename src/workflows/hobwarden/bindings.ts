@@ -3,6 +3,7 @@
 // real-time connector here instead.
 import { createConnector } from '../../services/realtime/connection';
 import type { ConnectRealtime } from '../../services/realtime/connection';
+import type { Backoff } from '../../services/realtime/backoff';
 import type { HobwardenApi } from '../../services/hobwarden/api';
 import type { RegistryClients, WorkflowTables } from '../registry';
 import { setupWebSocket } from '../realtime/setupWebSocket';
@@ -27,6 +28,7 @@ import { createDevice } from './devices/createDevice';
 import { deleteDevice } from './devices/deleteDevice';
 import { getDevices } from './devices/getDevices';
 import { getUsage } from './devices/getUsage';
+import { refreshOnNotice } from './devices/refreshOnNotice';
 import { updateAvatar } from './devices/updateAvatar';
 import { updateDevice } from './devices/updateDevice';
 import { updateMobile } from './devices/updateMobile';
@@ -46,6 +48,8 @@ export type HobwardenWorkflowTable = WorkflowTables<HobwardenClients>['hobwarden
 export interface HobwardenWorkflowOptions {
   /** Opens the real-time connection (tests hand in a controllable one). */
   connect?: ConnectRealtime;
+  /** The wait between attempts to reach the live channel (tests hand in a short one). */
+  backoff?: () => Backoff;
 }
 
 export function hobwardenWorkflows(options: HobwardenWorkflowOptions = {}): HobwardenWorkflowTable {
@@ -63,7 +67,8 @@ export function hobwardenWorkflows(options: HobwardenWorkflowOptions = {}): Hobw
     updateDevice,
     refresh,
     registerPushToken,
-    setupWebSocket: () => setupWebSocket(connect),
+    setupWebSocket: () => setupWebSocket(connect, options.backoff),
+    refreshOnNotice,
     getUserProfile,
     sendUserValidationCode,
     validateUser,

@@ -1,8 +1,12 @@
 import { setLocaleTag } from '../../i18n/lookupText';
 import { setTraceSink } from '../../platform/trace/trace';
+import type { Backoff } from '../../services/realtime/backoff';
+import type { FakeConnection } from '../../services/realtime/fakeConnection';
 import { appForeground, loginSuccess, logout, setupWebSocket } from '../../store/hobwarden/actions';
-import { createHarness } from '../../test/workflowHarness';
-import type { Harness } from '../../test/workflowHarness';
+import { selectLiveChannel } from '../../store/hobwarden/selectors';
+import { createHarness, stack } from '../../test/workflowHarness';
+import type { Harness, HarnessOptions } from '../../test/workflowHarness';
+import { refusesToken } from './setupWebSocket';
 
 beforeAll(() => setLocaleTag('en-US'));
 
@@ -13,14 +17,47 @@ beforeEach(() => {
 });
 afterAll(() => setTraceSink(null));
 
-async function signedIn(): Promise<Harness> {
-  const h = createHarness();
+/** A back-off with a fixed wait that records how it was used. */
+function fixedBackoff(waitMs: number) {
+  const used = { next: 0, reset: 0 };
+  const make = (): Backoff => ({
+    next: () => {
+      used.next += 1;
+      return waitMs;
+    },
+    reset: () => {
+      used.reset += 1;
+    },
+  });
+  return { make, used };
+}
+
+const running: Harness[] = [];
+// Ends every run, so no back-off wait outlives its test.
+afterEach(async () => {
+  for (const h of running.splice(0)) h.dispatch(logout());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+async function signedIn(options: HarnessOptions = {}): Promise<Harness> {
+  const h = createHarness({ backoff: fixedBackoff(10).make, ...options });
+  running.push(h);
   h.dispatch(loginSuccess('a@b.c', 'u1', 'tok-1', true));
   await h.settle();
   return h;
 }
 
 const refreshes = (h: Harness) => h.types().filter((t) => t === 'GET_DEVICES').length;
+const channel = (h: Harness) => selectLiveChannel(h.state());
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Plays lifecycle events on `connection` as the socket would, letting the workflow run between. */
+async function play(h: Harness, connection: FakeConnection, events: [string, unknown?][]) {
+  for (const [event, detail] of events) {
+    connection.lifecycle(event as 'connect', detail);
+    await h.settle();
+  }
+}
 
 describe('setupWebSocket', () => {
   test('without a token nothing is opened', async () => {
@@ -64,8 +101,10 @@ describe('setupWebSocket', () => {
     expect(traces).toContain('socket.io channel cancelled.');
     h.actions.length = 0;
     first.emit('events', {});
-    await h.settle();
+    first.lifecycle('disconnect', 'io client disconnect');
+    await wait(30);
     expect(h.actions).toEqual([]);
+    expect(first.opens).toBe(0);
     second.emit('events', {});
     await h.settle();
     expect(h.types()).toContain('SOCKET_IO_MSG_RECEIVED');
@@ -80,31 +119,137 @@ describe('setupWebSocket', () => {
     expect(connection.closed).toBe(true);
     h.actions.length = 0;
     connection.emit('events', {});
-    await h.settle();
+    connection.lifecycle('disconnect', 'io client disconnect');
+    await wait(30);
     expect(h.actions).toEqual([]);
-  });
-
-  test('a connection back from a loss refreshes once; the first connect does not', async () => {
-    const h = await signedIn();
-    const [connection] = h.socket.connections;
-    h.actions.length = 0;
-    connection.lifecycle('connect');
-    await h.settle();
-    expect(refreshes(h)).toBe(0);
-    connection.lifecycle('disconnect', 'transport close');
-    connection.lifecycle('reconnect_attempt', 1);
-    connection.lifecycle('reconnect', 1);
-    connection.lifecycle('connect');
-    await h.settle();
-    expect(refreshes(h)).toBe(1);
-    connection.lifecycle('connect');
-    await h.settle();
-    expect(refreshes(h)).toBe(1);
-    expect(h.types()).not.toContain('API_FAILURE');
+    expect(channel(h).status).toBe('idle');
   });
 
   test('no trace line carries the token', async () => {
     await signedIn();
     expect(traces.join('\n')).not.toContain('tok-1');
+  });
+});
+
+describe('the live channel comes back after every loss', () => {
+  test.each<[string, [string, unknown?][], number]>([
+    ['a first connect refreshes nothing (the sign-in did)', [['connect']], 0],
+    [
+      'a connect after the service ended the channel',
+      [['connect'], ['disconnect', 'io server disconnect'], ['connect']],
+      1,
+    ],
+    ['a connect after a lost transport', [['connect'], ['disconnect', 'transport close'], ['connect']], 1],
+    ['a connect after a failed first attempt', [['connect_error', new Error('timeout')], ['connect']], 1],
+    [
+      'one refresh per connect, however many attempts failed',
+      [
+        ['connect_error', new Error('service unavailable')],
+        ['connect_error', new Error('websocket error')],
+        ['connect'],
+        ['disconnect', 'ping timeout'],
+        ['connect_error', new Error('timeout')],
+        ['connect'],
+      ],
+      2,
+    ],
+  ])('%s', async (_name, events, expected) => {
+    const h = await signedIn();
+    const [connection] = h.socket.connections;
+    h.actions.length = 0;
+    await play(h, connection, events);
+    expect(refreshes(h)).toBe(expected);
+    expect(h.types()).not.toContain('API_FAILURE');
+  });
+
+  test.each(['io server disconnect', 'transport close', 'ping timeout'])(
+    'after "%s" it connects again once the back-off has passed',
+    async (reason) => {
+      const backoff = fixedBackoff(40);
+      const h = await signedIn({ backoff: backoff.make });
+      const [connection] = h.socket.connections;
+      await play(h, connection, [['connect'], ['disconnect', reason]]);
+      expect(connection.opens).toBe(0);
+      await wait(80);
+      expect(connection.opens).toBe(1);
+      // It keeps trying while the attempts fail.
+      await play(h, connection, [['connect_error', new Error('timeout')]]);
+      await wait(80);
+      expect(connection.opens).toBe(2);
+      await play(h, connection, [['connect']]);
+      expect(backoff.used.reset).toBeGreaterThanOrEqual(1);
+      await wait(80);
+      expect(connection.opens).toBe(2);
+    },
+  );
+
+  test('the store follows the channel: connecting, connected, reconnecting with the next attempt', async () => {
+    const h = await signedIn({ backoff: fixedBackoff(5_000).make });
+    const [connection] = h.socket.connections;
+    expect(channel(h)).toMatchObject({ status: 'connecting', nextAttemptAt: null });
+    await play(h, connection, [['connect']]);
+    expect(channel(h)).toMatchObject({ status: 'connected', downSince: null });
+    const lostAt = Date.now();
+    await play(h, connection, [['disconnect', 'io server disconnect']]);
+    const lost = channel(h);
+    expect(lost.status).toBe('reconnecting');
+    expect(lost.downSince).toBeGreaterThanOrEqual(lostAt);
+    expect(lost.nextAttemptAt).toBeGreaterThanOrEqual(lostAt + 5_000);
+    expect(lost.nextAttemptAt).toBeLessThan(lostAt + 5_000 + 1_000);
+  });
+
+  test('the network coming back tries at once instead of waiting out the back-off', async () => {
+    const backoff = fixedBackoff(60_000);
+    const h = await signedIn({ backoff: backoff.make });
+    const [connection] = h.socket.connections;
+    await play(h, connection, [['connect'], ['disconnect', 'transport close']]);
+    h.network.setConnectivity({ isConnected: false, kind: 'none' });
+    await h.settle();
+    expect(channel(h)).toMatchObject({ status: 'reconnecting', networkUp: false });
+    expect(connection.opens).toBe(0);
+    h.network.setConnectivity({ isConnected: true, kind: 'wifi' });
+    await h.settle();
+    expect(connection.opens).toBe(1);
+    expect(channel(h)).toMatchObject({ networkUp: true, nextAttemptAt: null });
+    await play(h, connection, [['connect']]);
+    expect(refreshes(h)).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a network change while connected opens nothing', async () => {
+    const h = await signedIn();
+    const [connection] = h.socket.connections;
+    await play(h, connection, [['connect']]);
+    h.network.setConnectivity({ isConnected: true, kind: 'cellular' });
+    await h.settle();
+    expect(connection.opens).toBe(0);
+  });
+
+  test('a refused token signs out as a 401 does, and nothing is tried again', async () => {
+    const h = await signedIn();
+    const [connection] = h.socket.connections;
+    await play(h, connection, [['connect'], ['disconnect', 'io server disconnect']]);
+    await wait(30);
+    await play(h, connection, [['connect_error', new Error('unauthorized')]]);
+    await h.until((s) => stack(s).join() === 'SigninScreen', 'the sign-in screen');
+    expect(h.types()).toContain('LOGOUT_CLEANUP');
+    expect(h.state().hobwarden.authToken).toBeNull();
+    expect(connection.closed).toBe(true);
+    const opens = connection.opens;
+    await wait(50);
+    expect(connection.opens).toBe(opens);
+    expect(h.socket.connections).toHaveLength(1);
+  });
+
+  test.each<[unknown, boolean]>([
+    [new Error('unauthorized'), true],
+    [new Error('Unauthorized'), true],
+    [Object.assign(new Error('refused'), { data: { status: 401 } }), true],
+    [new Error('service unavailable'), false],
+    [new Error('timeout'), false],
+    [new Error('unauthorized reader at the door'), false],
+    ['unauthorized', false],
+    [null, false],
+  ])('refusesToken(%p) is %p', (error, refused) => {
+    expect(refusesToken(error)).toBe(refused);
   });
 });

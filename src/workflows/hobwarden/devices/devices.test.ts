@@ -79,7 +79,7 @@ describe('getDevices', () => {
     release(answer(200, [dev('NEW', true)]));
     await h.settle();
     expect(h.actions.filter((a) => a.type === 'DEVICES_FETCHED')).toEqual([
-      { type: 'DEVICES_FETCHED', devices: [dev('NEW', true)] },
+      { type: 'DEVICES_FETCHED', devices: [dev('NEW', true)], fetchedAt: expect.any(Number) },
     ]);
   });
 });
