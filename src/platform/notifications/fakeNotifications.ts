@@ -12,6 +12,12 @@ export interface FakeLocalNotifications extends LocalNotifications {
   /** Every call in order, to assert on cancel-before-schedule and channel creation. */
   readonly calls: string[];
   permissionGranted: boolean;
+  /** What the user answers when asked; null keeps `permissionGranted` as it is. */
+  grantOnAsk: boolean | null;
+  /** What `permission` reads while not granted. */
+  undecided: 'undecided' | 'blocked';
+  /** The system pages opened, in order. */
+  readonly settingsOpened: string[];
   /** Rings the scheduled alert with this id as the phone would: delivered, then dropped. */
   fire(id: string): void;
   /** Delivers any local notification record to the listeners. */
@@ -29,11 +35,24 @@ export function createFakeNotifications(): FakeLocalNotifications {
     scheduled,
     calls,
     permissionGranted: true,
+    grantOnAsk: null,
+    undecided: 'undecided',
+    settingsOpened: [],
     async createAlarmChannel() {
       calls.push('createAlarmChannel');
     },
+    async permission() {
+      calls.push('permission');
+      return fake.permissionGranted ? 'granted' : fake.undecided;
+    },
+    async openAlarmSettings(page) {
+      calls.push(`openAlarmSettings ${page}`);
+      fake.settingsOpened.push(page);
+    },
     async requestPermissions() {
       calls.push('requestPermissions');
+      if (fake.grantOnAsk !== null && fake.undecided === 'undecided')
+        fake.permissionGranted = fake.grantOnAsk;
       return fake.permissionGranted;
     },
     async scheduleTimerAlert(request) {

@@ -23,6 +23,56 @@ export const ALARM_CHANNEL_NAME = 'Hobwarden Local Notification';
 /** The alarm sound bundled with the application. */
 export const ALARM_SOUND_FILE = 'alarm.mp3';
 
+/**
+ * The channel the service's unattended-stove pushes name (Android). A stove left on with nobody
+ * near must be heard: the loudest importance, the alarm sound at alarm volume, through Do Not
+ * Disturb where the user allows it, readable on the lock screen.
+ */
+export const UNATTENDED_CHANNEL_ID = 'hobwarden-unattended-stove-alarm';
+export const UNATTENDED_CHANNEL_NAME = 'Unattended stove alarms';
+
+/** An Android notification channel, as the client asks for it. */
+export interface AlarmChannel {
+  id: string;
+  name: string;
+  importance: 'high' | 'max';
+  sound: typeof ALARM_SOUND_FILE;
+  vibrate: boolean;
+  /** Rings through Do Not Disturb (the system lets the user allow or refuse it). */
+  bypassDnd: boolean;
+  /** Plays on the alarm stream, so a phone set to silent notifications still rings. */
+  alarmStream: boolean;
+  /** `public` shows the whole notice on a locked phone; `default` leaves it to the system. */
+  lockScreen: 'public' | 'default';
+}
+
+/** Every channel the client creates: the knob timers' and the unattended stove's. */
+export const ALARM_CHANNELS: readonly AlarmChannel[] = [
+  {
+    id: ALARM_CHANNEL_ID,
+    name: ALARM_CHANNEL_NAME,
+    importance: 'high',
+    sound: ALARM_SOUND_FILE,
+    vibrate: true,
+    bypassDnd: false,
+    alarmStream: false,
+    lockScreen: 'default',
+  },
+  {
+    id: UNATTENDED_CHANNEL_ID,
+    name: UNATTENDED_CHANNEL_NAME,
+    importance: 'max',
+    sound: ALARM_SOUND_FILE,
+    vibrate: true,
+    bypassDnd: true,
+    alarmStream: true,
+    lockScreen: 'public',
+  },
+];
+
+/** Whether the phone lets the client show notifications; `blocked` means it will not ask again. */
+export type NotificationPermission = 'granted' | 'undecided' | 'blocked';
+
 export interface TimerAlertRequest {
   /** The knob serial; the notification id is taken from its digits. */
   serial: string;
@@ -44,10 +94,17 @@ export interface TimerAlert {
 }
 
 export interface LocalNotifications {
-  /** Creates the alarm channel (Android); elsewhere there is nothing to create. */
+  /** Creates the alarm channels (Android); elsewhere there is nothing to create. */
   createAlarmChannel(): Promise<void>;
+  /** Whether notifications may show, read without asking the user. */
+  permission(): Promise<NotificationPermission>;
   /** Asks for alert, badge and sound permission; resolves whether notifications may show. */
   requestPermissions(): Promise<boolean>;
+  /**
+   * Opens the system page where the user lets alarms through: the app's notification settings,
+   * or on Android the battery page, so the phone never holds an alarm back to save power.
+   */
+  openAlarmSettings(page: 'notifications' | 'battery'): Promise<void>;
   /** Schedules the knob's alert, replacing any alert of the same notification id. */
   scheduleTimerAlert(request: TimerAlertRequest): Promise<void>;
   /** Cancels the scheduled alert of the knob (by its notification id). */

@@ -1,17 +1,17 @@
 // Local notifications through the phone's notification library: the alarm channel, scheduled
 // knob-timer alerts, and the local notifications it delivers while the client runs.
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { trace } from '../trace/trace';
+import { androidChannelInput } from './androidChannel';
 import { fromLibraryNotification, isRemoteNotification } from './expoNotification.native';
 import {
-  ALARM_CHANNEL_ID,
-  ALARM_CHANNEL_NAME,
-  ALARM_SOUND_FILE,
+  ALARM_CHANNELS,
   timerAlertFor,
   timerNotificationId,
   type LocalNotifications,
+  type NotificationPermission,
   type RawNotification,
 } from './index';
 
@@ -45,19 +45,31 @@ export async function requestNotificationPermissions(): Promise<boolean> {
   return asked.granted;
 }
 
+export async function readNotificationPermission(): Promise<NotificationPermission> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return 'granted';
+  return current.canAskAgain === false ? 'blocked' : 'undecided';
+}
+
 export const notifications = {
   async createAlarmChannel() {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(ALARM_CHANNEL_ID, {
-      name: ALARM_CHANNEL_NAME,
-      importance: Notifications.AndroidImportance.HIGH,
-      enableVibrate: true,
-      vibrationPattern: [0, 500, 250, 500],
-      sound: ALARM_SOUND_FILE,
-    });
+    for (const channel of ALARM_CHANNELS) {
+      await Notifications.setNotificationChannelAsync(channel.id, androidChannelInput(channel));
+    }
   },
 
+  permission: readNotificationPermission,
+
   requestPermissions: requestNotificationPermissions,
+
+  async openAlarmSettings(page) {
+    if (page === 'battery' && Platform.OS === 'android') {
+      await Linking.sendIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
+      return;
+    }
+    await Linking.openSettings();
+  },
 
   async scheduleTimerAlert(request) {
     const alert = timerAlertFor(request);

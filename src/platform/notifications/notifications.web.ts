@@ -56,6 +56,17 @@ export const notifications = {
     // Channels exist only on Android.
   },
 
+  async permission() {
+    const api = browserNotifications();
+    if (api === null) return 'blocked';
+    if (api.permission === 'granted') return 'granted';
+    return api.permission === 'denied' ? 'blocked' : 'undecided';
+  },
+
+  async openAlarmSettings() {
+    // A page cannot open the browser's own settings; the browser's site controls do it.
+  },
+
   async requestPermissions() {
     const api = browserNotifications();
     if (api === null) return false;

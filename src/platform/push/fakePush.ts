@@ -39,7 +39,6 @@ export interface FakeStandardPush extends StandardPush {
   token: string;
   /** When set, `getToken` rejects with it. */
   tokenError: Error | null;
-  permissionGranted: boolean;
   readonly calls: string[];
   refreshToken(token: string): void;
   deliver(notification: RawNotification): void;
@@ -79,12 +78,7 @@ export function createFakePush(options: FakePushOptions = {}): FakePushPort {
   const standard: FakeStandardPush = {
     token: 'fake-device-token',
     tokenError: null,
-    permissionGranted: true,
     calls: [],
-    async requestPermissions() {
-      standard.calls.push('requestPermissions');
-      return standard.permissionGranted;
-    },
     async getToken() {
       standard.calls.push('getToken');
       if (standard.tokenError) throw standard.tokenError;

@@ -17,8 +17,6 @@ export interface PushEnvironment {
 
 /** Firebase Cloud Messaging on Android, the Apple service on iOS, the sim's gateway in the browser. */
 export interface StandardPush {
-  /** Asks for alert, badge and sound permission at once; resolves whether granted. */
-  requestPermissions(): Promise<boolean>;
   /** Registers with the push service and resolves the device's push token. */
   getToken(): Promise<string>;
   /** A token issued later (the service rotated it). */

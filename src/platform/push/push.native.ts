@@ -5,7 +5,6 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { fromLibraryNotification, isRemoteNotification } from '../notifications/expoNotification.native';
-import { requestNotificationPermissions } from '../notifications/notifications.native';
 import { trace } from '../trace/trace';
 import type { PushPort, StandardPush } from './index';
 import {
@@ -20,8 +19,6 @@ function tokenText(token: Notifications.DevicePushToken): string {
 }
 
 const standard = {
-  requestPermissions: requestNotificationPermissions,
-
   async getToken() {
     return tokenText(await Notifications.getDevicePushTokenAsync());
   },

@@ -5,7 +5,6 @@ import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../../config/config';
 import type { RawNotification } from '../notifications';
-import { notifications } from '../notifications/notifications.web';
 import { trace } from '../trace/trace';
 import type { PushPort, StandardPush } from './index';
 
@@ -48,8 +47,6 @@ function listen(token: string): void {
 }
 
 const standard = {
-  requestPermissions: notifications.requestPermissions,
-
   async getToken() {
     const token = await register();
     listen(token);

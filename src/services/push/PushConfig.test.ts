@@ -106,13 +106,13 @@ describe('registerRemoteNotification', () => {
     },
   );
 
-  test('asks notification permission once on every path', async () => {
+  test('no path asks for notification permission at start: the user is asked after sign-in, told why', async () => {
     const standard = setUp({ manufacturer: 'Google' });
     const huawei = setUp({ manufacturer: 'HUAWEI' });
     await settle();
-    expect(standard.push.standard.calls.filter((call) => call === 'requestPermissions')).toHaveLength(1);
+    expect(standard.push.standard.calls).toEqual(['getToken']);
     expect(standard.notifications.calls).not.toContain('requestPermissions');
-    expect(huawei.notifications.calls.filter((call) => call === 'requestPermissions')).toHaveLength(1);
+    expect(huawei.notifications.calls).not.toContain('requestPermissions');
     expect(huawei.push.standard.calls).toEqual([]);
   });
 

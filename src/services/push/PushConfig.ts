@@ -78,7 +78,6 @@ export function createPushConfig({ push, notifications }: PushConfigDeps): PushC
       }
       if (stopped) return;
       trace('Push service chosen:', service);
-      const standard = service === 'fcm' || service === 'apn';
       // Timer alerts are local notifications: they reach the root on every path, not only
       // where the standard library runs.
       notifications
@@ -89,12 +88,6 @@ export function createPushConfig({ push, notifications }: PushConfigDeps): PushC
           emit({ type: 'onNotification', payload: mapStandardNotification(raw) }),
         ),
       );
-      if (!standard) {
-        notifications
-          .requestPermissions()
-          .then((granted) => granted || trace('Notification permission not granted'))
-          .catch((error: unknown) => trace('Notification permission request failed', error));
-      }
       const started = startProvider(service, emit);
       if (started === null) trace('Push service not available in this build:', service);
       keep(started);

@@ -25,13 +25,9 @@ export function startStandardPush(
     }),
     standard.onTokenRefresh(register),
   ];
+  // No permission is asked here: the token comes without it, and the user is asked after
+  // signing in, once the client has said why.
   void (async () => {
-    try {
-      const granted = await standard.requestPermissions();
-      if (!granted) trace('Notification permission not granted');
-    } catch (error) {
-      trace('Notification permission request failed', error);
-    }
     try {
       register(await standard.getToken());
     } catch (error) {
