@@ -12,6 +12,7 @@ import { TOAST_LONG_MS } from '../src/ui/toast/showToast';
 import { startBenchSim, clientPath, firstKnob, signIn, type KnobRef } from './benchSim';
 import { buildAll, RESULTS } from './builds';
 import { jsBundleSize } from './bundleSize';
+import { liveReturn } from './liveReturn';
 import { runCardRenders } from './cardRenders';
 import { cardSelector, openSignedIn } from './clientPage';
 import { coldStart, sendsMark, type ColdSample } from './coldStart';
@@ -30,6 +31,9 @@ const TOAST_CLEAR_MS = TOAST_LONG_MS + 900;
 const COLD_STARTS = 7;
 const RENDER_ROUNDS = 7;
 const BUNDLE_TARGET_KB = 720;
+const RETURN_ROUNDS = 6;
+// Past the library's longest wait (5 s), so its back-off is fully grown when the service returns.
+const OUTAGE_MS = 8_000;
 
 type Section = Record<string, unknown>;
 
@@ -302,6 +306,13 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
   });
 
   await section('cardRenders', results, async () => runCardRenders());
+
+  await section('liveReturn', results, async () =>
+    liveReturn(rig.browser, rig.client.url, rig.sim, rig.token, rig.knob, {
+      rounds: RETURN_ROUNDS,
+      outageMs: OUTAGE_MS,
+    }),
+  );
 }
 
 void main().catch((error: unknown) => {
