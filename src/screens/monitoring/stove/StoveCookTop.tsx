@@ -10,7 +10,8 @@ import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DraggableGrid } from '../../../ui/DraggableGrid/DraggableGrid';
-import { arrangeKnobs, blockSize, knobKey } from './cooktopLayout';
+import { blockSize, knobKey } from './cooktopLayout';
+import { orderKnobs } from './knobOrder';
 import { KnobWidget, type KnobWidgetHandle } from './KnobWidget';
 import { ThemedText } from '../../../theme/controls/ThemedText';
 
@@ -36,7 +37,7 @@ export function StoveCookTop({ device, knobTimerStopTime, fakeSecondKnob = false
   const [areaHeight, setAreaHeight] = useState(0);
 
   const online = isDeviceOnline(device);
-  const knobs = useMemo(() => arrangeKnobs(device), [device]);
+  const knobs = useMemo(() => orderKnobs(device), [device]);
   const size = blockSize(window.width, window.height, knobs.length);
   const blocks = useMemo<KnobBlock[]>(
     () => knobs.map((knob, i) => ({ key: knobKey(knob.sn ?? '', size, i), sn: knob.sn ?? '' })),

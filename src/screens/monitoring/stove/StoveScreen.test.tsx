@@ -141,12 +141,14 @@ describe('header and cooktop area', () => {
     expect(screen.getByTestId('stove-bg-cardBg0')).toBeTruthy();
   });
 
-  test('the knobs follow the layout; a refresh with a new layout redraws them in order', () => {
+  test('the knobs follow the layout, then those it lacks, each once; a new layout redraws them in order', () => {
     const s = setup([stove('a', { metadata: { layout: [K2, K1, K2] } })]);
     const order = () => screen.getAllByTestId(/^knob-KN/).map((n) => n.props.testID);
-    expect(order()).toEqual([`knob-${K2}`, `knob-${K1}`, `knob-${K2}`]);
+    expect(order()).toEqual([`knob-${K2}`, `knob-${K1}`, `knob-${K3}`]);
     update(s, [stove('a', { metadata: { layout: [K3, K1] } })]);
-    expect(order()).toEqual([`knob-${K3}`, `knob-${K1}`]);
+    expect(order()).toEqual([`knob-${K3}`, `knob-${K1}`, `knob-${K2}`]);
+    // Showing the knobs the layout lacks stores nothing.
+    expect(s.dispatched.map((a) => a.type)).not.toContain(HobwardenTypes.UPDATE_DEVICE);
   });
 });
 

@@ -1,21 +1,3 @@
-import { deviceKnobs, deviceLayout, type Device, type Knob } from '../../../store/hobwarden/records';
-
-/**
- * The knobs in the owner's order: each layout serial takes the first knob with that serial.
- * Serials without a knob are skipped, knobs outside the layout are not shown, and a serial
- * listed twice shows its knob twice.
- */
-export function arrangeKnobs(device: Device | undefined): Knob[] {
-  if (!device) return [];
-  const knobs = deviceKnobs(device);
-  const ordered: Knob[] = [];
-  for (const sn of deviceLayout(device)) {
-    const knob = knobs.find((k) => k.sn === sn);
-    if (knob) ordered.push(knob);
-  }
-  return ordered;
-}
-
 /** Height of one grid block (and the knob picture's side) for `count` knobs, two per row. */
 export function blockSize(width: number, height: number, count: number): number {
   const widest = width / 2.5;
