@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
+import { useAppSelector } from '../../store/hooks';
+import { selectLiveChannel } from '../../store/hobwarden/selectors';
 import type { TabRouteName } from '../../store/nav/routes';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -10,6 +12,8 @@ import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from './navigation';
 import { tabScreens } from './tabScreens';
 import { ThemedText } from '../../theme/controls/ThemedText';
+import { ConnectionBanner } from './ConnectionBanner';
+import { useAlarmCheck } from './useAlarmCheck';
 
 interface TabLook {
   label: string;
@@ -35,6 +39,8 @@ export function TabScreen({ route, navigation }: ScreenProps) {
   if (currentKey !== undefined && !built.has(currentKey)) {
     setBuilt(new Set([...built, currentKey]));
   }
+  const liveChannel = useAppSelector(selectLiveChannel);
+  useAlarmCheck();
 
   return (
     <View style={styles.root}>
@@ -55,6 +61,8 @@ export function TabScreen({ route, navigation }: ScreenProps) {
           );
         })}
       </View>
+      {/* In the layout's flow above the tab bar, so it takes its own room and covers nothing. */}
+      <ConnectionBanner channel={liveChannel} />
       <View style={styles.bar} testID="tab-bar">
         {tabs.map((tab, i) => {
           const look = TABS[tab.routeName as TabRouteName];

@@ -34,6 +34,7 @@ import { AddStoveTooltip } from './AddStoveTooltip';
 import { PlusIcon } from './cardIcons';
 import { hasRunningTimer, mandatoryUpdateDemand } from './cardContent';
 import { PolicyUpdateDialog } from './PolicyUpdateDialog';
+import { useStaleListTime } from '../useStaleListTime';
 import { STOVE_CARD_GAP, STOVE_CARD_HEIGHT, StoveCard } from './StoveCard';
 import { ThemedText } from '../../../theme/controls/ThemedText';
 
@@ -56,6 +57,7 @@ export function MainScreen({ navigation }: ScreenProps) {
   const tooltipOwed = useAppSelector(selectShowAddStoveTooltip);
   // "No stoves" only once a list has actually arrived for this account.
   const deviceListReceived = useAppSelector(selectDeviceListReceived);
+  const staleSince = useStaleListTime();
 
   const [tooltipVisible, setTooltipVisible] = useState(tooltipOwed);
   const [addDialogVisible, setAddDialogVisible] = useState(false);
@@ -143,10 +145,11 @@ export function MainScreen({ navigation }: ScreenProps) {
         index={index}
         hasTimer={hasRunningTimer(timers?.[item._id])}
         isChinese={isChinese}
+        staleSince={staleSince}
         onPress={onStovePress}
       />
     ),
-    [timers, isChinese, onStovePress],
+    [timers, isChinese, staleSince, onStovePress],
   );
 
   const empty = deviceListReceived && shown.length === 0;
@@ -189,7 +192,7 @@ export function MainScreen({ navigation }: ScreenProps) {
         testID="stove-list"
         style={styles.list}
         data={shown}
-        extraData={timers}
+        extraData={[timers, staleSince]}
         keyExtractor={(d) => d._id}
         renderItem={renderItem}
         getItemLayout={(_data, index) => ({ length: CARD_SPAN, offset: CARD_SPAN * index, index })}

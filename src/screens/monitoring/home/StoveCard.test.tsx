@@ -17,6 +17,7 @@ test.each([
       index={index}
       hasTimer={false}
       isChinese={false}
+      staleSince={null}
       onPress={jest.fn()}
     />,
   );
@@ -25,9 +26,53 @@ test.each([
 
 test('a record with mistyped fields still draws a card', () => {
   const odd = { _id: 'a', name: 7, online: true, state: { knobs: 'x', attendance: [] } } as never;
-  render(<StoveCard device={odd} index={0} hasTimer={false} isChinese={false} onPress={jest.fn()} />);
+  render(
+    <StoveCard
+      device={odd}
+      index={0}
+      hasTimer={false}
+      isChinese={false}
+      staleSince={null}
+      onPress={jest.fn()}
+    />,
+  );
   expect(screen.getByTestId('stove-picture-stoveOff')).toBeTruthy();
   expect(screen.queryByTestId('knob-warning')).toBeNull();
+});
+
+describe('a list no longer known to be live', () => {
+  const onStove = {
+    _id: 'a',
+    online: true,
+    state: { power_on: true, attendance: { active: true } },
+  };
+  const card = (staleSince: number | null) => (
+    <StoveCard
+      device={onStove}
+      index={0}
+      hasTimer={false}
+      isChinese={false}
+      staleSince={staleSince}
+      onPress={jest.fn()}
+    />
+  );
+  const opacity = (testID: string) =>
+    [screen.getByTestId(testID).props.style]
+      .flat(3)
+      .reduce((o, s) => (s && 'opacity' in s ? s.opacity : o), 1);
+
+  test('shows when it was fetched and dims on/off and presence', () => {
+    render(card(new Date(2026, 11, 24, 16, 5).getTime()));
+    expect(screen.getByTestId('stove-updated')).toHaveTextContent(/^Updated (4:05 PM|Dec 24, 4:05 PM)$/);
+    expect(opacity('stove-picture-stoveOn')).toBeLessThan(0.5);
+    expect(opacity('presence-onsite')).toBeLessThan(0.5);
+  });
+
+  test('a live list shows neither', () => {
+    render(card(null));
+    expect(screen.queryByTestId('stove-updated')).toBeNull();
+    expect(opacity('stove-picture-stoveOn')).toBe(1);
+  });
 });
 
 test.each([

@@ -11,6 +11,7 @@ import { Metrics } from '../../../theme/metrics';
 import { ChevronRight, WarningTriangle } from './cardIcons';
 import { cardContent, sameData, warningPieces } from './cardContent';
 import { ThemedText } from '../../../theme/controls/ThemedText';
+import { STALE_OPACITY, StaleBadge } from '../StaleBadge';
 
 export const STOVE_CARD_HEIGHT = 214;
 export const STOVE_CARD_GAP = Metrics.baseMargin;
@@ -39,6 +40,8 @@ export interface StoveCardProps {
   index: number;
   hasTimer: boolean;
   isChinese: boolean;
+  /** When the list was fetched, while it must be shown as old; null while it is live. */
+  staleSince: number | null;
   onPress: (device: Device) => void;
 }
 
@@ -76,11 +79,13 @@ function Avatar({ path }: { path: string | undefined }) {
   );
 }
 
-function StoveCardView({ device, index, hasTimer, isChinese, onPress }: StoveCardProps) {
+function StoveCardView({ device, index, hasTimer, isChinese, staleSince, onPress }: StoveCardProps) {
   renderCounts.set(device._id, (renderCounts.get(device._id) ?? 0) + 1);
   const content = cardContent(device, hasTimer, isChinese);
   const name = typeof device.name === 'string' ? device.name : '';
   const owner = typeof device.owner_username === 'string' ? device.owner_username : '';
+  // On/off and presence may have changed since: shown dimmed, with the time they were known.
+  const live = staleSince === null ? null : styles.stale;
   return (
     <Pressable
       testID={`stove-card-${device._id}`}
@@ -111,8 +116,11 @@ function StoveCardView({ device, index, hasTimer, isChinese, onPress }: StoveCar
           <Image
             testID={`stove-picture-${content.stovePicture}`}
             source={Images[content.stovePicture]}
-            style={styles.stove}
+            style={[styles.stove, live]}
           />
+          {staleSince === null ? null : (
+            <StaleBadge at={staleSince} testID="stove-updated" style={styles.updated} />
+          )}
           <ChevronRight />
         </View>
         <View style={styles.footer}>
@@ -120,7 +128,7 @@ function StoveCardView({ device, index, hasTimer, isChinese, onPress }: StoveCar
             <Image
               testID={`presence-${content.presenceIcon}`}
               source={Images[content.presenceIcon]}
-              style={styles.presence}
+              style={[styles.presence, live]}
             />
           ) : (
             <View style={styles.presence} />
@@ -143,6 +151,7 @@ export function sameCardProps(a: StoveCardProps, b: StoveCardProps): boolean {
     a.index === b.index &&
     a.hasTimer === b.hasTimer &&
     a.isChinese === b.isChinese &&
+    a.staleSince === b.staleSince &&
     a.onPress === b.onPress &&
     sameData(a.device, b.device)
   );
@@ -167,6 +176,8 @@ const styles = StyleSheet.create({
   owner: { fontSize: Fonts.size.small, color: Colors.snow },
   bodyRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stove: { width: 90, height: 90, resizeMode: 'contain' },
+  stale: { opacity: STALE_OPACITY },
+  updated: { flexShrink: 1, marginHorizontal: Metrics.smallMargin },
   footer: { height: 60, flexDirection: 'row', alignItems: 'center' },
   presence: { width: Metrics.icons.large, height: Metrics.icons.large, resizeMode: 'contain' },
   timer: { width: 37, height: 37, marginLeft: Metrics.smallMargin, resizeMode: 'contain' },

@@ -12,6 +12,7 @@ import { Metrics } from '../../../theme/metrics';
 import { DraggableGrid } from '../../../ui/DraggableGrid/DraggableGrid';
 import { blockSize, knobKey } from './cooktopLayout';
 import { orderKnobs } from './knobOrder';
+import { STALE_OPACITY } from '../StaleBadge';
 import { KnobWidget, type KnobWidgetHandle } from './KnobWidget';
 import { ThemedText } from '../../../theme/controls/ThemedText';
 
@@ -26,12 +27,19 @@ export interface StoveCookTopProps {
   knobTimerStopTime: Record<string, number | null>;
   /** While the tutorial's timer step shows, the second block shows as turned on. */
   fakeSecondKnob?: boolean;
+  /** The knobs' states are no longer known to be live: drawn dimmed. */
+  stale?: boolean;
 }
 
 const keyOfBlock = (block: KnobBlock) => block.key;
 
 /** The selected stove's knobs in the owner's order, two per row, rearranged by dragging. */
-export function StoveCookTop({ device, knobTimerStopTime, fakeSecondKnob = false }: StoveCookTopProps) {
+export function StoveCookTop({
+  device,
+  knobTimerStopTime,
+  fakeSecondKnob = false,
+  stale = false,
+}: StoveCookTopProps) {
   const dispatch = useAppDispatch();
   const window = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(0);
@@ -109,19 +117,21 @@ export function StoveCookTop({ device, knobTimerStopTime, fakeSecondKnob = false
         onItemPress={onKnobTap}
         onDragRelease={saveKnobOrder}
         renderItem={(block) => (
-          <KnobWidget
-            ref={(handle) => {
-              if (handle) handles.current.set(block.key, handle);
-              else handles.current.delete(block.key);
-            }}
-            sn={block.sn}
-            getKnobBySn={getKnobBySn}
-            size={size}
-            device={device}
-            stopTime={knobTimerStopTime[block.sn] ?? null}
-            deviceHasTimers={onDeviceHasTimers}
-            storeTimerStopTime={onStoreTimerStopTime}
-          />
+          <View style={stale ? styles.stale : null}>
+            <KnobWidget
+              ref={(handle) => {
+                if (handle) handles.current.set(block.key, handle);
+                else handles.current.delete(block.key);
+              }}
+              sn={block.sn}
+              getKnobBySn={getKnobBySn}
+              size={size}
+              device={device}
+              stopTime={knobTimerStopTime[block.sn] ?? null}
+              deviceHasTimers={onDeviceHasTimers}
+              storeTimerStopTime={onStoreTimerStopTime}
+            />
+          </View>
         )}
       />
     </View>
@@ -134,6 +144,7 @@ function knobOf(device: Device | undefined, sn: string): Knob | undefined {
 
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },
+  stale: { opacity: STALE_OPACITY },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   message: {
     color: Colors.snow,

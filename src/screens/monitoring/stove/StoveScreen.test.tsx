@@ -9,6 +9,7 @@ import {
   HobwardenTypes,
   deviceSelected,
   devicesFetched,
+  liveChannelChanged,
   showDragDropModal,
   storeTimerStopTime,
 } from '../../../store/hobwarden/actions';
@@ -382,5 +383,46 @@ describe('tutorial', () => {
   test('not owed: no tutorial', () => {
     setup([stove('a')]);
     expect(screen.queryByTestId('tutorial-backdrop')).toBeNull();
+  });
+});
+
+describe('a list no longer known to be live', () => {
+  const fadedOf = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+  const dimmed = (testID: string) => {
+    let node: ReturnType<typeof fadedOf> | null = fadedOf(testID);
+    while (node) {
+      const opacity = [node.props.style].flat(3).find((s) => s && typeof s === 'object' && 'opacity' in s);
+      if (opacity && opacity.opacity < 1) return true;
+      node = node.parent;
+    }
+    return false;
+  };
+
+  test('channel lost: live a minute, then "Updated" with the knobs and presence dimmed, live again on a new list', () => {
+    const s = setup(
+      [stove('a', {}, [knob(K1, { on: true, pos: 90 }), knob(K2)])],
+      [liveChannelChanged({ kind: 'connected' }, NOW)],
+    );
+    act(
+      () =>
+        void s.store.dispatch(
+          devicesFetched([stove('a', {}, [knob(K1, { on: true, pos: 90 }), knob(K2)])], NOW),
+        ),
+    );
+    act(() => void s.store.dispatch(liveChannelChanged({ kind: 'lost', nextAttemptAt: NOW + 2_000 }, NOW)));
+    expect(screen.queryByTestId('cooktop-updated')).toBeNull();
+    clock.advance(MIN - 1_000);
+    expect(screen.queryByTestId('cooktop-updated')).toBeNull();
+    expect(dimmed(`knob-${K1}`)).toBe(false);
+    clock.advance(1_500);
+    expect(screen.getByTestId('cooktop-updated')).toHaveTextContent(/^Updated /);
+    expect(dimmed(`knob-${K1}`)).toBe(true);
+    expect(dimmed('stove-status')).toBe(true);
+    act(() => {
+      s.store.dispatch(liveChannelChanged({ kind: 'connected' }));
+      s.store.dispatch(devicesFetched([stove('a')]));
+    });
+    expect(screen.queryByTestId('cooktop-updated')).toBeNull();
+    expect(dimmed(`knob-${K1}`)).toBe(false);
   });
 });

@@ -18,7 +18,9 @@ import { Images, type ImageName } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import type { ScreenProps } from '../../shell/navigation';
 import { useTick } from '../../../ui/useTick';
+import { STALE_OPACITY, StaleBadge } from '../StaleBadge';
 import { StoveStatus } from '../status/StoveStatus';
+import { useStaleListTime } from '../useStaleListTime';
 import { LoudspeakerIcon } from './knobIcons';
 import { StoveCookTop } from './StoveCookTop';
 import { StoveTutorial } from './StoveTutorial';
@@ -45,6 +47,7 @@ export function StoveScreen({ navigation }: ScreenProps) {
   const knobTimerStopTime = useAppSelector(selectKnobTimerStopTime);
   // The presence texts count on between the records' changes.
   useTick(REDRAW_MS);
+  const staleSince = useStaleListTime();
 
   // The tutorial is checked once, when the screen is created.
   const tutorialOwed = useAppSelector(selectShowDragDropModal);
@@ -107,13 +110,17 @@ export function StoveScreen({ navigation }: ScreenProps) {
             resizeMode="stretch"
           />
         ) : null}
+        {staleSince !== null && device ? (
+          <StaleBadge at={staleSince} testID="cooktop-updated" style={styles.updated} />
+        ) : null}
         <StoveCookTop
           device={device}
           knobTimerStopTime={knobTimerStopTime}
           fakeSecondKnob={tutorialVisible && step === 1}
+          stale={staleSince !== null}
         />
       </View>
-      <View style={styles.presence}>
+      <View style={[styles.presence, staleSince !== null && device ? styles.stale : null]}>
         <StoveStatus device={device} />
       </View>
       <StoveTutorial
@@ -144,4 +151,6 @@ const styles = StyleSheet.create({
   cooktop: { flex: 6, overflow: 'hidden', backgroundColor: Colors.header },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   presence: { flex: 2, backgroundColor: Colors.snow, justifyContent: 'center' },
+  stale: { opacity: STALE_OPACITY },
+  updated: { alignSelf: 'center', marginTop: Metrics.smallMargin },
 });
