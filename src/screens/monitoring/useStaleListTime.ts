@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
 import { STALE_AFTER_MS, isDeviceListStale } from '../../store/hobwarden/liveChannel';
-import { selectDevicesFetchedAt, selectLiveChannel } from '../../store/hobwarden/selectors';
+import { selectDevicesFetchedAt, selectLiveChannelConnected } from '../../store/hobwarden/selectors';
 
 /**
  * When the shown device list was fetched, if it must be shown as old (the live channel is down
@@ -10,11 +10,11 @@ import { selectDevicesFetchedAt, selectLiveChannel } from '../../store/hobwarden
  * screen redraws by itself at the moment the list turns old.
  */
 export function useStaleListTime(): number | null {
-  const channel = useAppSelector(selectLiveChannel);
+  const connected = useAppSelector(selectLiveChannelConnected);
   const fetchedAt = useAppSelector(selectDevicesFetchedAt);
   const [, redraw] = useState(0);
-  const stale = isDeviceListStale(channel, fetchedAt, Date.now());
-  const waiting = !stale && channel.status !== 'connected' && fetchedAt !== null;
+  const stale = isDeviceListStale(connected, fetchedAt, Date.now());
+  const waiting = !stale && !connected && fetchedAt !== null;
   useEffect(() => {
     if (!waiting || fetchedAt === null) return undefined;
     const timer = setTimeout(

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
+import { useAppSelector } from '../../store/hooks';
 import type { LiveChannel } from '../../store/hobwarden/liveChannel';
+import { selectLiveChannel } from '../../store/hobwarden/selectors';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
@@ -55,6 +57,11 @@ export function ConnectionBanner({ channel }: { channel: LiveChannel }) {
       </ThemedText>
     </View>
   );
+}
+
+/** The banner for the store's live channel; only it redraws when the channel changes. */
+export function LiveChannelBanner() {
+  return <ConnectionBanner channel={useAppSelector(selectLiveChannel)} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
-import { useAppSelector } from '../../store/hooks';
-import { selectLiveChannel } from '../../store/hobwarden/selectors';
 import type { TabRouteName } from '../../store/nav/routes';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -12,7 +10,7 @@ import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from './navigation';
 import { tabScreens } from './tabScreens';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { ConnectionBanner } from './ConnectionBanner';
+import { LiveChannelBanner } from './ConnectionBanner';
 import { useAlarmCheck } from './useAlarmCheck';
 
 interface TabLook {
@@ -39,7 +37,6 @@ export function TabScreen({ route, navigation }: ScreenProps) {
   if (currentKey !== undefined && !built.has(currentKey)) {
     setBuilt(new Set([...built, currentKey]));
   }
-  const liveChannel = useAppSelector(selectLiveChannel);
   useAlarmCheck();
 
   return (
@@ -62,7 +59,7 @@ export function TabScreen({ route, navigation }: ScreenProps) {
         })}
       </View>
       {/* In the layout's flow above the tab bar, so it takes its own room and covers nothing. */}
-      <ConnectionBanner channel={liveChannel} />
+      <LiveChannelBanner />
       <View style={styles.bar} testID="tab-bar">
         {tabs.map((tab, i) => {
           const look = TABS[tab.routeName as TabRouteName];

@@ -63,9 +63,9 @@ describe('the live channel state', () => {
 });
 
 describe('a device list shown as old', () => {
-  const at = (status: LiveChannel['status']): LiveChannel => ({ ...INITIAL_LIVE_CHANNEL, status });
+  const at = (status: LiveChannel['status']): boolean => status === 'connected';
   const NOW = 1_000_000;
-  test.each<[string, LiveChannel, number | null, boolean]>([
+  test.each<[string, boolean, number | null, boolean]>([
     ['connected, however old', at('connected'), NOW - 10 * STALE_AFTER_MS, false],
     ['reconnecting, a minute old exactly', at('reconnecting'), NOW - STALE_AFTER_MS, false],
     ['reconnecting, older than a minute', at('reconnecting'), NOW - STALE_AFTER_MS - 1, true],

@@ -62,7 +62,7 @@ export const STALE_AFTER_MS = 60_000;
  * Whether the device list fetched at `fetchedAt` must be shown as old at `now`: the channel is
  * not connected (so changes since may have been missed) and the list is older than a minute.
  */
-export function isDeviceListStale(channel: LiveChannel, fetchedAt: number | null, now: number): boolean {
-  if (channel.status === 'connected' || fetchedAt === null) return false;
+export function isDeviceListStale(connected: boolean, fetchedAt: number | null, now: number): boolean {
+  if (connected || fetchedAt === null) return false;
   return now - fetchedAt > STALE_AFTER_MS;
 }

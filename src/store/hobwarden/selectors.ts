@@ -137,6 +137,9 @@ export const selectError = (s: WithHobwarden): unknown => s.hobwarden.error;
 
 // The live channel, and how old the shown list is.
 export const selectLiveChannel = (s: WithHobwarden): LiveChannel => s.hobwarden.liveChannel;
+/** Only whether it is connected, for screens that need not redraw on every attempt. */
+export const selectLiveChannelConnected = (s: WithHobwarden): boolean =>
+  s.hobwarden.liveChannel?.status === 'connected';
 /** When the shown device list was fetched; null when not known (a stored value of another kind). */
 export const selectDevicesFetchedAt = (s: WithHobwarden): number | null =>
   typeof s.hobwarden.devicesFetchedAt === 'number' ? s.hobwarden.devicesFetchedAt : null;
