@@ -124,6 +124,7 @@ describe('every knob of a stove is shown exactly once', () => {
     const serials = kitchen.state.knobs.map((k) => k.sn);
     const { token } = await demoSession(live.sim);
     const { page, errors } = await live.open();
+    await dispatch(page, { type: 'HIDE_DRAG_DROP_MODAL' });
     await page.getByTestId(`stove-card-${kitchen._id}`).click();
     await page.getByTestId('knob-grid').waitFor();
     for (const layout of [[], ['KNX9999999999999', 'not a serial'], Array(5).fill(serials[2])]) {
