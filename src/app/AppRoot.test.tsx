@@ -61,7 +61,7 @@ test('a token from the push service becomes pushTokenFetched, and the alarm chan
     pushToken: 'fake-device-token',
     pushService: 'fcm',
   });
-  expect(platform.notifications.calls.filter((call) => call === 'createAlarmChannel')).toHaveLength(1);
+  expect(platform.notifications.calls.filter((call) => call === 'createAlarmChannels')).toHaveLength(1);
 });
 
 test.each<[string, ActivityState, RawNotification]>([

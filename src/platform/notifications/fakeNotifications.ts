@@ -1,4 +1,5 @@
 import {
+  type AlarmChannel,
   timerAlertFor,
   timerNotificationId,
   type LocalNotifications,
@@ -11,6 +12,8 @@ export interface FakeLocalNotifications extends LocalNotifications {
   readonly scheduled: Map<string, TimerAlert>;
   /** Every call in order, to assert on cancel-before-schedule and channel creation. */
   readonly calls: string[];
+  /** The channels created, in order. */
+  readonly channels: AlarmChannel[];
   permissionGranted: boolean;
   /** What the user answers when asked; null keeps `permissionGranted` as it is. */
   grantOnAsk: boolean | null;
@@ -34,12 +37,14 @@ export function createFakeNotifications(): FakeLocalNotifications {
   const fake: FakeLocalNotifications = {
     scheduled,
     calls,
+    channels: [],
     permissionGranted: true,
     grantOnAsk: null,
     undecided: 'undecided',
     settingsOpened: [],
-    async createAlarmChannel() {
-      calls.push('createAlarmChannel');
+    async createAlarmChannels(channels) {
+      calls.push('createAlarmChannels');
+      fake.channels.push(...channels);
     },
     async permission() {
       calls.push('permission');

@@ -95,7 +95,7 @@ export interface TimerAlert {
 
 export interface LocalNotifications {
   /** Creates the alarm channels (Android); elsewhere there is nothing to create. */
-  createAlarmChannel(): Promise<void>;
+  createAlarmChannels(channels: readonly AlarmChannel[]): Promise<void>;
   /** Whether notifications may show, read without asking the user. */
   permission(): Promise<NotificationPermission>;
   /** Asks for alert, badge and sound permission; resolves whether notifications may show. */

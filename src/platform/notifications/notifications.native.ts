@@ -7,7 +7,6 @@ import { trace } from '../trace/trace';
 import { androidChannelInput } from './androidChannel';
 import { fromLibraryNotification, isRemoteNotification } from './expoNotification.native';
 import {
-  ALARM_CHANNELS,
   timerAlertFor,
   timerNotificationId,
   type LocalNotifications,
@@ -52,9 +51,9 @@ export async function readNotificationPermission(): Promise<NotificationPermissi
 }
 
 export const notifications = {
-  async createAlarmChannel() {
+  async createAlarmChannels(channels) {
     if (Platform.OS !== 'android') return;
-    for (const channel of ALARM_CHANNELS) {
+    for (const channel of channels) {
       await Notifications.setNotificationChannelAsync(channel.id, androidChannelInput(channel));
     }
   },
@@ -65,8 +64,13 @@ export const notifications = {
 
   async openAlarmSettings(page) {
     if (page === 'battery' && Platform.OS === 'android') {
-      await Linking.sendIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
-      return;
+      try {
+        await Linking.sendIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
+        return;
+      } catch (error) {
+        // Some makers hide that page; the app's own settings lead to its battery use too.
+        trace('Battery settings unavailable', error);
+      }
     }
     await Linking.openSettings();
   },

@@ -52,7 +52,7 @@ function cancel(id: string): void {
 }
 
 export const notifications = {
-  async createAlarmChannel() {
+  async createAlarmChannels() {
     // Channels exist only on Android.
   },
 

@@ -79,7 +79,7 @@ describe('registerRemoteNotification', () => {
   });
 
   test.each(['fcm path', 'hcm path', 'getui path'])(
-    'creates the alarm channel and delivers a local timer alert on the %s',
+    'creates the alarm channels and delivers a local timer alert on the %s',
     async (path) => {
       const options: Record<string, FakePushOptions> = {
         'fcm path': { manufacturer: 'Google' },
@@ -88,7 +88,25 @@ describe('registerRemoteNotification', () => {
       };
       const { notifications, events } = setUp(options[path]);
       await settle();
-      expect(notifications.calls).toContain('createAlarmChannel');
+      expect(notifications.calls.filter((call) => call === 'createAlarmChannels')).toHaveLength(1);
+      // The timer channel as it was, and beside it the unattended stove's, which rings as an alarm.
+      expect(notifications.channels).toEqual([
+        expect.objectContaining({
+          id: 'rn-push-notification-channel-id-alarm-4-300',
+          name: 'Hobwarden Local Notification',
+          sound: 'alarm.mp3',
+          vibrate: true,
+          bypassDnd: false,
+        }),
+        expect.objectContaining({
+          id: 'hobwarden-unattended-stove-alarm',
+          importance: 'max',
+          sound: 'alarm.mp3',
+          bypassDnd: true,
+          alarmStream: true,
+          lockScreen: 'public',
+        }),
+      ]);
 
       await notifications.scheduleTimerAlert({
         serial: 'K1234567890ABCDE',

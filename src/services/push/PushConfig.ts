@@ -1,6 +1,6 @@
 // Chooses one push service for the run, starts it, and turns every registration and delivered
 // notification (remote or local timer alert) into an event for the app root.
-import type { LocalNotifications, Unsubscribe } from '../../platform/notifications';
+import { ALARM_CHANNELS, type LocalNotifications, type Unsubscribe } from '../../platform/notifications';
 import type { PushPort } from '../../platform/push';
 import { trace } from '../../platform/trace/trace';
 import { startGetuiPush } from './getuiPush';
@@ -81,7 +81,7 @@ export function createPushConfig({ push, notifications }: PushConfigDeps): PushC
       // Timer alerts are local notifications: they reach the root on every path, not only
       // where the standard library runs.
       notifications
-        .createAlarmChannel()
+        .createAlarmChannels(ALARM_CHANNELS)
         .catch((error: unknown) => trace('Alarm channel creation failed', error));
       keep(
         notifications.onLocalNotification((raw) =>
