@@ -51,6 +51,12 @@ const refreshes = (h: Harness) => h.types().filter((t) => t === 'GET_DEVICES').l
 const channel = (h: Harness) => selectLiveChannel(h.state());
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Polls until `check` holds; gives up after a while so a fault fails instead of hanging. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 1_000 && !check(); i += 1) await wait(5);
+  if (!check()) throw new Error('condition never met');
+}
+
 /** Plays lifecycle events on `connection` as the socket would, letting the workflow run between. */
 async function play(h: Harness, connection: FakeConnection, events: [string, unknown?][]) {
   for (const [event, detail] of events) {
@@ -165,20 +171,25 @@ describe('the live channel comes back after every loss', () => {
   test.each(['io server disconnect', 'transport close', 'ping timeout'])(
     'after "%s" it connects again once the back-off has passed',
     async (reason) => {
-      const backoff = fixedBackoff(40);
+      const WAIT_MS = 150;
+      const backoff = fixedBackoff(WAIT_MS);
       const h = await signedIn({ backoff: backoff.make });
       const [connection] = h.socket.connections;
-      await play(h, connection, [['connect'], ['disconnect', reason]]);
-      expect(connection.opens).toBe(0);
-      await wait(80);
-      expect(connection.opens).toBe(1);
+      await play(h, connection, [['connect']]);
+      // Only the earliest moment is checked: a busy machine may run the attempt late, never early.
+      const opensAfter = async (n: number) => {
+        const from = Date.now();
+        await until(() => connection.opens === n);
+        return Date.now() - from;
+      };
+      connection.lifecycle('disconnect', reason);
+      expect(await opensAfter(1)).toBeGreaterThanOrEqual(WAIT_MS - 10);
       // It keeps trying while the attempts fail.
-      await play(h, connection, [['connect_error', new Error('timeout')]]);
-      await wait(80);
-      expect(connection.opens).toBe(2);
+      connection.lifecycle('connect_error', new Error('timeout'));
+      expect(await opensAfter(2)).toBeGreaterThanOrEqual(WAIT_MS - 10);
       await play(h, connection, [['connect']]);
       expect(backoff.used.reset).toBeGreaterThanOrEqual(1);
-      await wait(80);
+      await wait(2 * WAIT_MS);
       expect(connection.opens).toBe(2);
     },
   );
