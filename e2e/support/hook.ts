@@ -25,6 +25,13 @@ export interface HookState {
     selectedDeviceId?: string | null;
     knobTimerStopTime: Record<string, number | null>;
     deviceHasTimers: Record<string, Record<string, boolean>>;
+    liveChannel?: {
+      status: string;
+      nextAttemptAt: number | null;
+      downSince: number | null;
+      networkUp: boolean;
+    };
+    devicesFetchedAt?: number | null;
   };
   nav: { routes: HookRoute[] };
 }

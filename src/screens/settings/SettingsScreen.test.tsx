@@ -119,3 +119,16 @@ describe('Change Wi-Fi', () => {
     expect(kit.sinceRender()).toEqual([]);
   });
 });
+
+describe('alarms on this phone', () => {
+  test('the user can ask again: the client explains first and asks the system only on Allow', async () => {
+    const kit = open([stove('A')]);
+    kit.platform.notifications.permissionGranted = false;
+    kit.platform.notifications.grantOnAsk = true;
+    fireEvent.press(screen.getByTestId('settings-check-alarms'));
+    await screen.findByText('Let stove alarms reach you');
+    expect(kit.platform.notifications.calls).not.toContain('requestPermissions');
+    fireEvent.press(screen.getByText('Allow'));
+    await waitFor(() => expect(kit.platform.notifications.calls).toContain('requestPermissions'));
+  });
+});

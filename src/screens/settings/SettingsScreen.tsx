@@ -9,6 +9,7 @@ import { deviceList, deviceName, isDeviceShared, type Device } from '../../store
 import { selectDevices } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { wifiRequiredFunction } from '../provisioning/wifiRequired';
+import { checkAlarms } from '../shell/alarmCheck';
 import { confirmSignOut } from '../shell/commonDialogs';
 import type { ScreenProps } from '../shell/navigation';
 import { Divider, Row, SettingsHeader, SettingsPage, StoveThumb } from './SettingsList';
@@ -105,6 +106,14 @@ export function SettingsScreen({ navigation }: ScreenProps) {
         text={lookupText('$settings_sms_title')}
         chevron
         onPress={() => navigation.navigate('SettingsSmsScreen')}
+      />
+      <Row
+        testID="settings-check-alarms"
+        text={lookupText('$setting_check_alarms')}
+        chevron
+        onPress={() =>
+          void checkAlarms({ notifications: platform.notifications, os: platform.deviceInfo.details().os })
+        }
       />
       <Divider />
       <Row
