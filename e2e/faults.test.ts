@@ -1,0 +1,230 @@
+// The client in the browser build while its service fails in every way a service fails: down,
+// refusing connections, answering 500, garbage or half a body, too slow, a black hole, one token
+// refused, live connections dropped. Each fault ends in what the user is owed (the no-internet
+// screen with its retry, a sign-out, or the screen as it was with its busy indicator ended), and
+// once the fault clears one refresh shows the service's state again with nothing of the
+// client's own lost: the list, the knob timers, the stove layout and alarm settings, a half-typed
+// form.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './support/browser';
+import {
+  countOf,
+  foregroundReturn,
+  held,
+  knobOnInClient,
+  setProxy,
+  signedInPage,
+  startFaultWorld,
+  waitForAction,
+  waitForIdle,
+  waitForTop,
+  type FaultWorld,
+} from './support/faults';
+import { demoDevices, demoSession } from './support/journeys';
+
+interface SimDevice {
+  _id: string;
+  name: string;
+  mac: string;
+  metadata: { layout: string[] };
+  alert_interval: number;
+  alert_volume: number;
+  alert_duration: number;
+  state: { knobs: { sn: string }[] };
+}
+
+let fw: FaultWorld;
+before(async () => {
+  fw = await startFaultWorld();
+});
+after(async () => {
+  await fw?.close();
+});
+
+async function kitchen(): Promise<SimDevice> {
+  const { token } = await demoSession(fw.world.sim);
+  const found = (await demoDevices<SimDevice>(fw.world.sim, token)).find((d) => d.name === 'Kitchen');
+  assert.ok(found, 'no Kitchen in the demo world');
+  return found;
+}
+
+/** What the service keeps for the stove that the client could overwrite by mistake. */
+const kept = (d: SimDevice) => ({
+  layout: d.metadata.layout,
+  alert: [d.alert_interval, d.alert_volume, d.alert_duration],
+});
+
+/** A fresh world, signed in, a timer running on the Kitchen's first knob. */
+async function prepared(): Promise<{ page: Page; errors: string[]; stove: SimDevice; sn: string }> {
+  await fw.world.control('reset');
+  fw.proxy.setMode('pass');
+  const { page, errors } = await signedInPage(fw);
+  const stove = await kitchen();
+  const sn = stove.state.knobs[1]!.sn;
+  const first = stove.state.knobs[0]!.sn;
+  await page.evaluate(
+    ([id, knob]) => {
+      const hook = window.__hobwarden;
+      hook.dispatch({ type: 'STORE_TIMER_STOP_TIME', knobSn: knob, timerStopTime: Date.now() + 3_600_000 });
+      hook.dispatch({ type: 'DEVICE_HAS_TIMERS', stoveId: id, knobSn: knob, timerOn: true });
+    },
+    [stove._id, first] as const,
+  );
+  await waitForIdle(page);
+  return { page, errors, stove, sn };
+}
+
+type Outcome = 'no internet' | 'unchanged';
+
+const REST_FAULTS: { name: string; apply: () => Promise<unknown>; outcome: Outcome }[] = [
+  { name: 'service down', apply: () => fw.fault('hobwarden', { mode: 'down' }), outcome: 'no internet' },
+  {
+    name: 'every connection refused',
+    apply: async () => setProxy(fw, 'refuse'),
+    outcome: 'no internet',
+  },
+  { name: 'answers 500', apply: () => fw.fault('hobwarden', { mode: 'error' }), outcome: 'unchanged' },
+  { name: 'malformed JSON', apply: () => fw.fault('hobwarden', { mode: 'malformed' }), outcome: 'unchanged' },
+  {
+    name: 'half a body, then the connection ends',
+    apply: () => fw.fault('hobwarden', { mode: 'truncated' }),
+    outcome: 'no internet',
+  },
+  {
+    name: 'slower than the time-out',
+    apply: () => fw.fault('hobwarden', { mode: 'slow', delayMs: 12_000 }),
+    outcome: 'unchanged',
+  },
+  { name: 'a black hole', apply: async () => setProxy(fw, 'blackhole'), outcome: 'unchanged' },
+];
+
+describe('a foreground refresh meets a failing service', () => {
+  for (const { name, apply, outcome } of REST_FAULTS) {
+    test(`${name}: ${outcome === 'no internet' ? 'the no-internet screen, then Try Again' : 'the screen as it was'}, then the service's state`, async () => {
+      const { page, errors, stove, sn } = await prepared();
+      const before = await held(page);
+      const onService = kept(stove);
+      const failures = await countOf(page, 'API_FAILURE');
+
+      await apply();
+      await fw.world.control('knob', { mac: stove.mac, sn, on: true });
+      await foregroundReturn(page);
+      await waitForAction(page, 'API_FAILURE', failures);
+      if (outcome === 'no internet') {
+        await waitForTop(page, 'NoInternetScreen');
+        if (name === 'service down') await screenshot(page, 'fault-no-internet');
+      } else {
+        await waitForIdle(page);
+        // Give a wrongly opened screen or dialog the moment it would need to show.
+        await page.waitForTimeout(300);
+        assert.equal((await held(page)).routes.at(-1), 'TabScreen');
+        assert.equal(await page.getByTestId('dialog').count(), 0, 'a dialog opened');
+      }
+      const during = await held(page);
+      assert.equal(during.fetching, false, 'the busy indicator kept turning');
+      assert.deepEqual(during.devices, before.devices, 'the device list changed under the fault');
+      assert.deepEqual(during.knobTimerStopTime, before.knobTimerStopTime);
+      assert.deepEqual(during.deviceHasTimers, before.deviceHasTimers);
+      assert.equal(during.authToken, before.authToken, 'signed out by a fault that is no 401');
+
+      await fw.clear();
+      if (outcome === 'no internet') {
+        await page.getByTestId('route-NoInternetScreen').getByText('Try Again', { exact: true }).click();
+        await waitForTop(page, 'TabScreen');
+      } else {
+        await foregroundReturn(page);
+      }
+      await page.waitForFunction(
+        ([id, knob]) =>
+          (
+            window.__hobwarden.getState().hobwarden.devices as {
+              _id: string;
+              state?: { knobs?: { sn?: string; on?: boolean }[] };
+            }[]
+          )
+            .find((d) => d._id === id)
+            ?.state?.knobs?.find((k) => k.sn === knob)?.on === true,
+        [stove._id, sn] as const,
+        { timeout: 15_000 },
+      );
+      const afterwards = await held(page);
+      assert.equal(afterwards.fetching, false);
+      assert.deepEqual(afterwards.knobTimerStopTime, before.knobTimerStopTime, 'a timer was lost');
+      assert.deepEqual(kept(await kitchen()), onService, 'layout or alarm settings changed on the service');
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
+
+test('a token the service no longer accepts signs out to the sign-in screen alone', async () => {
+  const { page, errors } = await prepared();
+  const { authToken } = await held(page);
+  assert.ok(authToken);
+  await fw.fault('hobwarden', { refuseToken: authToken });
+  await foregroundReturn(page);
+  await waitForTop(page, 'SigninScreen');
+  const out = await held(page);
+  assert.deepEqual(out.routes, ['SigninScreen']);
+  assert.deepEqual(out.devices, []);
+  assert.equal(out.authToken, null);
+  await page.getByTestId('signin-screen').waitFor();
+  await fw.clear();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('live connections dropped by the service: nothing shows; the next foreground return reopens the channel', async () => {
+  const { page, errors, stove, sn } = await prepared();
+  await fw.fault('hobwarden', { drop: true });
+  await page.waitForTimeout(300);
+  assert.equal((await held(page)).routes.at(-1), 'TabScreen');
+  await foregroundReturn(page);
+  await waitForIdle(page);
+  // Events on the reopened channel reach the screen without any user action.
+  const refreshes = await countOf(page, 'DEVICES_FETCHED');
+  await fw.world.control('knob', { mac: stove.mac, sn, on: true });
+  await waitForAction(page, 'DEVICES_FETCHED', refreshes, 10_000);
+  await page.waitForFunction(
+    ([id, knob]) =>
+      (
+        window.__hobwarden.getState().hobwarden.devices as {
+          _id: string;
+          state?: { knobs?: { sn?: string; on?: boolean }[] };
+        }[]
+      )
+        .find((d) => d._id === id)
+        ?.state?.knobs?.find((k) => k.sn === knob)?.on === true,
+    [stove._id, sn] as const,
+    { timeout: 10_000 },
+  );
+  assert.ok(await knobOnInClient(page, stove._id, sn));
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a half-typed form survives the no-internet screen and its retry', async () => {
+  const { page, errors } = await prepared();
+  await page.evaluate(() => {
+    const hook = window.__hobwarden;
+    hook.dispatch(hook.actions.navigate('MyAccountScreen'));
+  });
+  await waitForTop(page, 'MyAccountScreen');
+  await page.getByTestId('myaccount-current').fill('half-typ');
+  const failures = await countOf(page, 'API_FAILURE');
+  await fw.fault('hobwarden', { mode: 'down' });
+  await foregroundReturn(page);
+  await waitForAction(page, 'API_FAILURE', failures);
+  await waitForTop(page, 'NoInternetScreen');
+  await fw.clear();
+  await page.getByTestId('route-NoInternetScreen').getByText('Try Again', { exact: true }).click();
+  await waitForTop(page, 'MyAccountScreen');
+  assert.equal(await page.getByTestId('myaccount-current').inputValue(), 'half-typ');
+  await waitForIdle(page);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
