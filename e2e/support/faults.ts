@@ -147,3 +147,22 @@ export async function knobOnInClient(page: Page, id: string, sn: string): Promis
   const { devices } = await held(page);
   return devices.find((d) => d._id === id)?.state?.knobs?.find((k) => k.sn === sn)?.on === true;
 }
+
+/** Waits until the service slice's `field` holds `wanted` (`'set'`: anything but null). */
+export async function waitForField(
+  page: Page,
+  field: string,
+  wanted: unknown,
+  timeout = 20_000,
+): Promise<void> {
+  await page.waitForFunction(
+    ([name, value]) => {
+      const current = (window.__hobwarden.getState().hobwarden as unknown as Record<string, unknown>)[
+        name as string
+      ];
+      return value === 'set' ? current !== null && current !== undefined : current === value;
+    },
+    [field, wanted] as const,
+    { timeout },
+  );
+}
