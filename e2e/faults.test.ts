@@ -37,6 +37,9 @@ interface SimDevice {
   state: { knobs: { sn: string }[] };
 }
 
+/** The soak run goes through the faults several times; the test suite once. */
+const ROUNDS = Number(process.env.HOBWARDEN_SOAK_ROUNDS) || 1;
+
 let fw: FaultWorld;
 before(async () => {
   fw = await startFaultWorld();
@@ -103,8 +106,11 @@ const REST_FAULTS: { name: string; apply: () => Promise<unknown>; outcome: Outco
 ];
 
 describe('a foreground refresh meets a failing service', () => {
-  for (const { name, apply, outcome } of REST_FAULTS) {
-    test(`${name}: ${outcome === 'no internet' ? 'the no-internet screen, then Try Again' : 'the screen as it was'}, then the service's state`, async () => {
+  const rounds = Array.from({ length: ROUNDS }, (_, round) => REST_FAULTS.map((f) => ({ ...f, round })));
+  for (const { name, apply, outcome, round } of rounds.flat()) {
+    const again = round > 0 ? ` (round ${round + 1})` : '';
+    test(`${name}${again}: ${outcome === 'no internet' ? 'the no-internet screen, then Try Again' : 'the screen as it was'}, then the service's state`, async (t) => {
+      t.diagnostic(`fault tried: ${name}`);
       const { page, errors, stove, sn } = await prepared();
       const before = await held(page);
       const onService = kept(stove);
@@ -161,7 +167,8 @@ describe('a foreground refresh meets a failing service', () => {
   }
 });
 
-test('a token the service no longer accepts signs out to the sign-in screen alone', async () => {
+test('a token the service no longer accepts signs out to the sign-in screen alone', async (t) => {
+  t.diagnostic('fault tried: one token refused');
   const { page, errors } = await prepared();
   const { authToken } = await held(page);
   assert.ok(authToken);
@@ -178,7 +185,8 @@ test('a token the service no longer accepts signs out to the sign-in screen alon
   await page.context().close();
 });
 
-test('live connections dropped by the service: nothing shows; the next foreground return reopens the channel', async () => {
+test('live connections dropped by the service: nothing shows; the next foreground return reopens the channel', async (t) => {
+  t.diagnostic('fault tried: live connections dropped');
   const { page, errors, stove, sn } = await prepared();
   await fw.fault('hobwarden', { drop: true });
   await page.waitForTimeout(300);
@@ -207,7 +215,8 @@ test('live connections dropped by the service: nothing shows; the next foregroun
   await page.context().close();
 });
 
-test('a half-typed form survives the no-internet screen and its retry', async () => {
+test('a half-typed form survives the no-internet screen and its retry', async (t) => {
+  t.diagnostic('fault tried: service down under a half-typed form');
   const { page, errors } = await prepared();
   await page.evaluate(() => {
     const hook = window.__hobwarden;

@@ -27,7 +27,8 @@ after(async () => {
   await world?.close();
 });
 
-const OTHER = 'rowan@hobwarden.test';
+/** The soak run reloads at more points; the test suite once per case. */
+const ROUNDS = Number(process.env.HOBWARDEN_SOAK_ROUNDS) || 1;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Somewhere inside the window an answer is held back, so each run reloads at another point. */
 const somewhereIn = (ms: number) => Math.round(100 + Math.random() * (ms - 200));
@@ -148,61 +149,65 @@ describe('a reload in the middle', { concurrency: true }, () => {
     await page.context().close();
   });
 
-  test('of a sign-in: signed out, nothing turning, and the next sign-in goes through', async () => {
-    const email = await freshAccount('restart-pass-1');
-    const { page, errors } = await opened();
-    const hold = 1_500;
-    const login = await holdAnswers(page, /^\/login$/, hold);
-    await signIn(page, email, 'restart-pass-1');
-    const at = somewhereIn(hold);
-    await page.waitForTimeout(at);
-    await reload(page);
-    await waitForTop(page, 'SigninScreen');
-    const after = await held(page);
-    assert.deepEqual(after.routes, ['SigninScreen'], `reloaded ${at} ms into the sign-in`);
-    assert.equal(after.fetching, false);
-    assert.equal(await page.getByTestId('signin-spinner').count(), 0);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await signIn(page, email, 'restart-pass-1');
-    // A new account without stoves lands in the connect wizard.
-    await waitForTop(page, 'ConnectWizardSmsScreen');
-    assert.equal(login.sent(), 1);
-    assert.deepEqual(errors, []);
-    await page.context().close();
-  });
+  for (let round = 1; round <= ROUNDS; round++) {
+    const again = round > 1 ? ` (round ${round})` : '';
+    test(`of a sign-in${again}: signed out, nothing turning, and the next sign-in goes through`, async () => {
+      const email = await freshAccount('restart-pass-1');
+      const { page, errors } = await opened();
+      const hold = 1_500;
+      const login = await holdAnswers(page, /^\/login$/, hold);
+      await signIn(page, email, 'restart-pass-1');
+      const at = somewhereIn(hold);
+      await page.waitForTimeout(at);
+      await reload(page);
+      await waitForTop(page, 'SigninScreen');
+      const after = await held(page);
+      assert.deepEqual(after.routes, ['SigninScreen'], `reloaded ${at} ms into the sign-in`);
+      assert.equal(after.fetching, false);
+      assert.equal(await page.getByTestId('signin-spinner').count(), 0);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await signIn(page, email, 'restart-pass-1');
+      // A new account without stoves lands in the connect wizard.
+      await waitForTop(page, 'ConnectWizardSmsScreen');
+      assert.equal(login.sent(), 1);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
 
-  test('of a password change: sent once, still signed in, nothing turning', async () => {
-    const { page, errors } = await opened();
-    await signIn(page, OTHER, world.sim.demo.password);
-    await waitForTop(page, 'TabScreen');
-    const hold = 1_500;
-    const change = await holdAnswers(page, /^\/users\/[^/]+\/account$/, hold);
-    await page.evaluate(() => {
-      const hook = window.__hobwarden;
-      hook.dispatch(hook.actions.navigate('MyAccountScreen'));
+    test(`of a password change${again}: sent once, still signed in, nothing turning`, async () => {
+      const email = await freshAccount('restart-pass-2');
+      const { page, errors } = await opened();
+      await signIn(page, email, 'restart-pass-2');
+      await waitForTop(page, 'ConnectWizardSmsScreen');
+      const hold = 1_500;
+      const change = await holdAnswers(page, /^\/users\/[^/]+\/account$/, hold);
+      await page.evaluate(() => {
+        const hook = window.__hobwarden;
+        hook.dispatch(hook.actions.navigate('MyAccountScreen'));
+      });
+      await page.getByTestId('myaccount-current').fill('restart-pass-2');
+      await page.getByTestId('myaccount-new').fill('after-reload-9');
+      await page.getByTestId('myaccount-submit').click();
+      const at = somewhereIn(hold);
+      await page.waitForTimeout(at);
+      await reload(page);
+      await waitForTop(page, 'TabScreen');
+      await waitForIdle(page);
+      // A second page load must not send the change again on its own.
+      await page.waitForTimeout(1_000);
+      assert.equal(change.sent(), 1, `reloaded ${at} ms into the change`);
+      const after = await held(page);
+      assert.ok(after.authToken, 'signed out by the reload');
+      assert.equal(after.lastApiAction, undefined);
+      // The service took the change: the new password is the one that signs in.
+      const res = await fetch(`${world.sim.hobwardenUrl}/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: email, password: 'after-reload-9', service: 'hobwarden' }),
+      });
+      assert.equal(res.status, 200);
+      assert.deepEqual(errors, []);
+      await page.context().close();
     });
-    await page.getByTestId('myaccount-current').fill(world.sim.demo.password);
-    await page.getByTestId('myaccount-new').fill('after-reload-9');
-    await page.getByTestId('myaccount-submit').click();
-    const at = somewhereIn(hold);
-    await page.waitForTimeout(at);
-    await reload(page);
-    await waitForTop(page, 'TabScreen');
-    await waitForIdle(page);
-    // A second page load must not send the change again on its own.
-    await page.waitForTimeout(1_000);
-    assert.equal(change.sent(), 1, `reloaded ${at} ms into the change`);
-    const after = await held(page);
-    assert.ok(after.authToken, 'signed out by the reload');
-    assert.equal(after.lastApiAction, undefined);
-    // The service took the change: the new password is the one that signs in.
-    const res = await fetch(`${world.sim.hobwardenUrl}/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: OTHER, password: 'after-reload-9', service: 'hobwarden' }),
-    });
-    assert.equal(res.status, 200);
-    assert.deepEqual(errors, []);
-    await page.context().close();
-  });
+  }
 });

@@ -87,7 +87,7 @@ const storage = (page: Page) =>
 
 const pathOf = (url: string) => new URL(url).pathname;
 
-test('no password, bearer token or push token leaks from a whole account journey', async () => {
+test('no password, bearer token or push token leaks from a whole account journey', async (t) => {
   const opened = await world.app.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await opened.newPage();
   const seen = watch(page);
@@ -206,6 +206,7 @@ test('no password, bearer token or push token leaks from a whole account journey
     for (const [name, secret] of secrets) if (line.includes(secret)) leaks.push(`${name} on the console`);
     if (pushToken && line.includes(pushToken)) leaks.push('push token on the console');
   }
+  t.diagnostic(`secrets found: ${leaks.length}`);
   assert.deepEqual(leaks, []);
   assert.ok(
     seen.sent.some((s) => carries(s, passwords.first) && passwordMeantFor(s)),
