@@ -99,12 +99,13 @@ const doubledPushRecords = () => {
 
 describe('a reload in the middle', { concurrency: true }, () => {
   test('of a running knob timer: signed in again, the same timer on show', async () => {
-    const { page, errors } = await opened();
-    assert.ok(await signInToDeviceList(page, world.sim), 'no device list');
     const { token } = await demoSession(world.sim);
     const stove = (await demoDevices<SimDevice>(world.sim, token)).find((d) => d.name === 'Kitchen')!;
     const sn = stove.metadata.layout[0]!;
+    // On before the sign-in, so the first device list already has it.
     await world.control('knob', { mac: stove.mac, sn, on: true, pos: 90 });
+    const { page, errors } = await opened();
+    assert.ok(await signInToDeviceList(page, world.sim), 'no device list');
     await page.getByTestId('tab-StoveScreen').click();
     // The first visit shows the two-step tutorial over the cooktop.
     for (const step of ['tutorial-rearrange', 'tutorial-set-timer']) {
