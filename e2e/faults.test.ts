@@ -172,6 +172,10 @@ test('a token the service no longer accepts signs out to the sign-in screen alon
   const { page, errors } = await prepared();
   const { authToken } = await held(page);
   assert.ok(authToken);
+  const demo = fw.world.sim.world.state.users.find((u) => u.username === fw.world.sim.demo.email);
+  const registered = () => fw.world.sim.world.state.pushTokens.some((p) => p.user_id === demo?._id);
+  for (let i = 0; i < 100 && !registered(); i++) await page.waitForTimeout(100);
+  assert.ok(registered(), 'the phone never registered for push');
   await fw.fault('hobwarden', { refuseToken: authToken });
   await foregroundReturn(page);
   await waitForTop(page, 'SigninScreen');
@@ -179,6 +183,8 @@ test('a token the service no longer accepts signs out to the sign-in screen alon
   assert.deepEqual(out.routes, ['SigninScreen']);
   assert.deepEqual(out.devices, []);
   assert.equal(out.authToken, null);
+  // The phone's owner still needs the alerts: the push registration stays.
+  assert.ok(registered(), 'the push registration went with a forced sign-out');
   await page.getByTestId('signin-screen').waitFor();
   await fw.clear();
   assert.deepEqual(errors, []);

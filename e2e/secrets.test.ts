@@ -156,6 +156,14 @@ test('no password, bearer token or push token leaks from a whole account journey
   await signOut(page);
 
   const stored = await storage(page);
+  // Nor does the service still send this account's alerts to the phone.
+  assert.ok(pushToken, 'the phone never had a push token');
+  const user = world.sim.world.state.users.find((u) => u.username === address);
+  assert.deepEqual(
+    world.sim.world.state.pushTokens.filter((p) => p.user_id === user?._id || p.token === pushToken),
+    [],
+    'the push registration outlived the sign-out',
+  );
   assert.ok(whileSignedIn.includes(address), 'the account was never stored at all');
   assert.ok(tokens.size >= 2, 'no bearer tokens were seen');
   for (const [name, secret] of Object.entries(passwords)) {

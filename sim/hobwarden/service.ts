@@ -222,7 +222,11 @@ export async function startHobwarden(world: World, host: string, port: number): 
 
   app.post('/logout', async (req) => {
     const token = bearerToken(req);
-    if (token && state.sessions.has(token)) revoke((t) => t === token);
+    if (token && state.sessions.has(token)) {
+      revoke((t) => t === token);
+      // The phone that signed out no longer gets this account's pushes.
+      state.pushTokens = state.pushTokens.filter((p) => p.session !== token);
+    }
     return { ok: true };
   });
 
@@ -585,13 +589,15 @@ export async function startHobwarden(world: World, host: string, port: number): 
       service: optString(b, 'service') ?? '',
     };
     // One phone, one record: a token signed in under another account moves to this one.
+    const session = bearerToken(req);
     let existing = state.pushTokens.find((p) => p.token === token);
-    if (existing) Object.assign(existing, record, { user_id: user._id });
+    if (existing) Object.assign(existing, record, { user_id: user._id, session });
     else {
-      existing = { _id: newObjectId(), user_id: user._id, token, ...record };
+      existing = { _id: newObjectId(), user_id: user._id, token, ...record, session };
       state.pushTokens.push(existing);
     }
-    return { ...existing };
+    const { session: _session, ...answer } = existing;
+    return answer;
   });
 
   app.delete('/push_tokens/:id', async (req) => {

@@ -124,6 +124,8 @@ export interface PushTokenRecord {
   debug: boolean;
   locale: string;
   service: string;
+  /** The bearer token of the session that registered it: signing that session out drops it. */
+  session?: string;
 }
 
 export interface Webhook {

@@ -48,6 +48,7 @@ export const OPERATIONS: Operation[] = [
   'createDeviceFollower',
   'deleteDeviceFollower',
   'registerPushToken',
+  'deletePushToken',
   'getUsage',
   'createWebhook',
   'getWebhooks',

@@ -76,6 +76,7 @@ export interface HobwardenApi {
   createDeviceFollower(deviceId: string, username: string): Answer<unknown>;
   deleteDeviceFollower(deviceId: string, followerId: string): Answer<unknown>;
   registerPushToken(record: PushTokenRecord): Answer<PushTokenAnswer | PushTokenAnswer[]>;
+  deletePushToken(pushTokenId: string): Answer<unknown>;
   getUsage(deviceId: string, type: string, start: string): Answer<unknown>;
   createWebhook(record: NewWebhook): Answer<WebhookAnswer>;
   getWebhooks(): Answer<WebhookAnswer[]>;
@@ -190,6 +191,7 @@ export function create(options: HobwardenApiOptions = {}): HobwardenApi {
     deleteDeviceFollower: (deviceId, followerId) =>
       del(`devices/${seg(deviceId)}/followers/${seg(followerId)}`),
     registerPushToken: (record) => post('push_tokens', record),
+    deletePushToken: (pushTokenId) => del(`push_tokens/${seg(pushTokenId)}`),
     getUsage: (deviceId, type, start) =>
       get(
         `stove_usage?${query([

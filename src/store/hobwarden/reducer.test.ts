@@ -173,7 +173,7 @@ describe('hobwarden reducer', () => {
     expect(selectShownSelectedDevice(store.getState())).toBeUndefined();
   });
 
-  test('logoutCleanup signs out, drops the followers, keeps the push token and the other fields outside the initial set', () => {
+  test('logoutCleanup signs out, drops the followers and the last failed request, keeps the push token and the other fields outside the initial set', () => {
     const dirty: HobwardenState = {
       ...before,
       selectedDeviceId: 'a',
@@ -190,7 +190,6 @@ describe('hobwarden reducer', () => {
       pushService: 'apn',
       notificationsChecked: true,
       validating: true,
-      lastApiAction: A.getDevices(),
     });
     expect(isLoggedIn(next)).toBe(false);
     expect(next).not.toHaveProperty('followers');

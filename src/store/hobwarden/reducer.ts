@@ -123,8 +123,8 @@ export function hobwardenReducer(
       return { ...state, fetching: false, error: a.error, signingIn: false };
     case HobwardenTypes.LOGOUT_CLEANUP: {
       // The push token stays so it can be registered again for the next user. The followers
-      // (other people's addresses) go with the account; the other fields outside the initial
-      // set keep whatever they hold.
+      // (other people's addresses) and the last failed request (it can hold a password) go
+      // with the account; the other fields outside the initial set keep whatever they hold.
       const next: HobwardenState = {
         ...INITIAL_HOBWARDEN_STATE,
         pushToken: state.pushToken,
@@ -133,7 +133,6 @@ export function hobwardenReducer(
         notificationsChecked: state.notificationsChecked,
       };
       if ('validating' in state) next.validating = state.validating;
-      if ('lastApiAction' in state) next.lastApiAction = state.lastApiAction;
       return next;
     }
 

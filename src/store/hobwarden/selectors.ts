@@ -145,3 +145,6 @@ export const selectDevicesFetchedAt = (s: WithHobwarden): number | null =>
   typeof s.hobwarden.devicesFetchedAt === 'number' ? s.hobwarden.devicesFetchedAt : null;
 export const selectNotificationsChecked = (s: WithHobwarden): boolean =>
   s.hobwarden.notificationsChecked === true;
+
+// Sign-out.
+export const selectPushTokenId = (s: WithHobwarden): string | null => s.hobwarden.pushTokenId;

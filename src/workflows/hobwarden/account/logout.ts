@@ -1,12 +1,20 @@
-import { call, put } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { logoutCleanup } from '../../../store/hobwarden/actions';
+import { selectPushTokenId } from '../../../store/hobwarden/selectors';
 import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
 
 export function* logout(api: HobwardenApi) {
   trace('Enter logout');
+  try {
+    // The phone stops receiving this account's alerts; the token itself stays for the next user.
+    const pushTokenId = yield* select(selectPushTokenId);
+    if (pushTokenId) yield* call(api.deletePushToken, pushTokenId);
+  } catch (error) {
+    trace('push registration removal failed', error);
+  }
   try {
     yield* call(api.logout);
   } catch (error) {
