@@ -65,6 +65,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
 
   const reset = () => {
     trace('ForgotPasswordResetScreen reset');
+    if (fetching) return;
     if (password.length < MIN_PASSWORD) return fail(lookupText('$register_short_password'));
     if (password !== passwordAgain) return fail(PASSWORDS_DIFFER);
     if (resetCode.length !== CODE_LENGTH) return fail(lookupText('$forget_password_reset_code_short'));
@@ -129,6 +130,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
         testID="reset-submit"
         title={lookupText('$signin_forgot_password_button_reset')}
         variants={['hobwarden', 'block']}
+        disabled={fetching}
         onPress={reset}
       />
       <ThemedButton

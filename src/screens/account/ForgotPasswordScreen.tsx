@@ -76,6 +76,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
 
   const request = () => {
     trace('ForgotPasswordScreen request');
+    if (fetching) return;
     if (!validateEmail(email)) {
       setEmailInvalid(true);
       setErrText(lookupText('$signin_invalid_email'));
@@ -117,6 +118,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
         testID="forgot-request"
         title={lookupText('$signin_forgot_password_button_request')}
         variants={['hobwarden', 'block']}
+        disabled={fetching}
         onPress={request}
       />
       <ThemedButton

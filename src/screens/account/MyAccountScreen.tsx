@@ -36,6 +36,7 @@ const OUTCOME_TEXTS: Record<PasswordChangeOutcome, string> = {
   changed: '$setting_my_account_password_changed',
   wrongCurrent: '$setting_my_account_password_incorrect',
   failed: '$setting_my_account_password_change_failed',
+  unknown: '$setting_my_account_password_change_unknown',
 };
 
 /** What the line under the fields says: the outcome of the current attempt, else the local check. */
@@ -64,6 +65,10 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
   const [isNewPasswordInvalid, setNewInvalid] = useState(false);
   const [errText, setErrText] = useState('');
   const [isAttempting, setAttempting] = useState(false);
+  // From sending until the answer (or its failure) is in: no second request meanwhile. The
+  // slice marks nothing busy for a password change.
+  const [sending, setSending] = useState(false);
+  if (sending && outcome !== undefined) setSending(false);
   const newRef = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -89,6 +94,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
 
   const submit = () => {
     trace('MyAccountScreen submit');
+    if (sending) return;
     dispatch(unsetChangeUserPassword());
     dispatch(clearError());
     if (oldPassword === '') {
@@ -108,6 +114,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
     }
     setErrText('');
     setAttempting(true);
+    setSending(true);
     dispatch(changeUserPassword(userId ?? '', oldPassword, newPassword));
   };
 
@@ -162,11 +169,12 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
       >
         {line.text}
       </ThemedText>
-      <FormSpinner visible={fetching} testID="myaccount-spinner" />
+      <FormSpinner visible={fetching || sending} testID="myaccount-spinner" />
       <ThemedButton
         testID="myaccount-submit"
         title={lookupText('$setting_my_account_button_submit')}
         variants={['hobwarden', 'block']}
+        disabled={sending}
         onPress={submit}
       />
     </AccountFrame>

@@ -58,6 +58,8 @@ export function SigninScreen({ navigation }: ScreenProps) {
 
   const signIn = () => {
     trace('SigninScreen sign in');
+    // One request per sign-in: taps while the answer is on its way send nothing.
+    if (busy) return;
     if (!validateEmail(username)) {
       setUsernameInvalid(true);
       setErrText(lookupText('$signin_invalid_email'));
@@ -121,7 +123,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
         testID="signin-submit"
         title={lookupText('$signin_button_signin')}
         variants={['hobwarden', 'block']}
-        disabled={username === '' || password === ''}
+        disabled={username === '' || password === '' || busy}
         onPress={signIn}
       />
       <View style={styles.registerRow}>

@@ -89,9 +89,11 @@ export const selectResetFailure = (s: WithHobwarden): ResetFailure | undefined =
 };
 
 /** The outcome of a password change as the account screen shows it. */
-export type PasswordChangeOutcome = 'changed' | 'wrongCurrent' | 'failed';
+export type PasswordChangeOutcome = 'changed' | 'wrongCurrent' | 'failed' | 'unknown';
 export const selectPasswordChangeOutcome = (s: WithHobwarden): PasswordChangeOutcome | undefined => {
   if (fieldOf(s.hobwarden.resp, 'ok') === true) return 'changed';
+  // The request may have arrived and the change been made; only the answer was lost.
+  if (fieldOf(s.hobwarden.error, 'problem') === 'TIMEOUT_ERROR') return 'unknown';
   if (textField(fieldOf(s.hobwarden.error, 'data'), 'message')?.includes('wrong current password')) {
     return 'wrongCurrent';
   }
