@@ -1,12 +1,15 @@
-import { call, put } from 'typed-redux-saga';
+import { call, put, race, take } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
-import { logoutCleanup } from '../../../store/hobwarden/actions';
+import { HobwardenTypes, logoutCleanup } from '../../../store/hobwarden/actions';
 import type { apiFailure } from '../../../store/hobwarden/actions';
 import { navigate, reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
+import type { AppAction } from '../../../store/rootState';
+import { closeAlert } from '../../../ui/dialogs/showAlert';
 import { onHubAccessPoint, workflowPlatform } from '../../workflowPlatform';
 import { isRecord } from '../answers';
+import { saysItsOwnTimeout, showNoAnswer } from './noAnswerDialog';
 
 export function* handleApiFailure(api: HobwardenApi, action: ReturnType<typeof apiFailure>) {
   trace('Enter handleApiFailure');
@@ -25,6 +28,23 @@ export function* handleApiFailure(api: HobwardenApi, action: ReturnType<typeof a
       // On a hub's access point the internet is out of reach by design.
       if (yield* call(onHubAccessPoint, platform)) return;
       yield* put(navigate('NoInternetScreen'));
+      return;
+    }
+    // A service that does not answer in time is told as such; a hub's failures carry no
+    // request of their own and stay silent.
+    const orgAction: unknown = action.orgAction;
+    if (error.problem === 'TIMEOUT_ERROR' && isRecord(orgAction) && typeof orgAction.type === 'string') {
+      if (saysItsOwnTimeout(orgAction.type)) return;
+      const platform = yield* workflowPlatform();
+      if (yield* call(onHubAccessPoint, platform)) return;
+      const dialog = showNoAnswer(orgAction.type);
+      if (!dialog) return;
+      const outcome = yield* race({
+        retry: call(() => dialog.retry),
+        signedOut: take(HobwardenTypes.LOGOUT_CLEANUP),
+      });
+      if (outcome.signedOut) closeAlert(dialog.id);
+      else if (outcome.retry) yield* put(orgAction as AppAction);
     }
   } catch (failure) {
     trace('handleApiFailure failed', failure);

@@ -1,0 +1,47 @@
+// What the user is told when the Hobwarden service does not answer a request in time. Requests
+// that are safe to send twice can be retried from the dialog; one such dialog shows at a time.
+import { lookupText } from '../../../i18n/lookupText';
+import { HobwardenTypes } from '../../../store/hobwarden/actions';
+import { isAlertShown, showAlert } from '../../../ui/dialogs/showAlert';
+
+const RETRYABLE = new Set<string>([
+  HobwardenTypes.LOGIN_REQUEST,
+  HobwardenTypes.GET_DEVICES,
+  HobwardenTypes.GET_USAGE,
+  HobwardenTypes.GET_WEBHOOKS,
+  HobwardenTypes.GET_DEVICE_FOLLOWERS,
+  HobwardenTypes.GET_USER_PROFILE,
+  HobwardenTypes.GET_USER_POLICY_ACCEPTANCE,
+]);
+
+/** Requests whose own screen tells what a time-out means for them. */
+const TOLD_BY_THEIR_SCREEN = new Set<string>([HobwardenTypes.CHANGE_USER_PASSWORD]);
+
+let shown: number | null = null;
+
+export function saysItsOwnTimeout(type: string): boolean {
+  return TOLD_BY_THEIR_SCREEN.has(type);
+}
+
+/**
+ * Opens the dialog unless one is already open. Resolves true when the user asks to try again,
+ * false when the dialog is dismissed; `null` when no new dialog was opened.
+ */
+export function showNoAnswer(type: string): { id: number; retry: Promise<boolean> } | null {
+  if (shown !== null && isAlertShown(shown)) return null;
+  const canRetry = RETRYABLE.has(type);
+  let choose: (retry: boolean) => void = () => undefined;
+  const retry = new Promise<boolean>((resolve) => (choose = resolve));
+  shown = showAlert({
+    title: lookupText('$service_no_answer_title'),
+    message: lookupText('$service_no_answer_note'),
+    buttons: canRetry
+      ? [
+          { text: lookupText('$dialog_btn_cancel'), style: 'cancel', onPress: () => choose(false) },
+          { text: lookupText('$no_internet_btn_retry'), onPress: () => choose(true) },
+        ]
+      : [{ text: lookupText('$dialog_btn_ok'), onPress: () => choose(false) }],
+    cancelable: false,
+  });
+  return { id: shown, retry };
+}
