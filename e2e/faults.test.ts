@@ -24,6 +24,7 @@ import {
   waitForTop,
   type FaultWorld,
 } from './support/faults';
+import { waitForQuiet } from './support/hook';
 import { demoDevices, demoSession } from './support/journeys';
 
 interface SimDevice {
@@ -81,7 +82,13 @@ async function prepared(): Promise<{ page: Page; errors: string[]; stove: SimDev
   return { page, errors, stove, sn };
 }
 
-type Outcome = 'no internet' | 'unchanged';
+type Outcome = 'no internet' | 'no answer' | 'unchanged';
+
+const TOLD: Record<Outcome, string> = {
+  'no internet': 'the no-internet screen, then Try Again',
+  'no answer': 'a dialog that the service did not answer, then Try Again',
+  unchanged: 'the screen as it was',
+};
 
 const REST_FAULTS: { name: string; apply: () => Promise<unknown>; outcome: Outcome }[] = [
   { name: 'service down', apply: () => fw.fault('hobwarden', { mode: 'down' }), outcome: 'no internet' },
@@ -100,16 +107,16 @@ const REST_FAULTS: { name: string; apply: () => Promise<unknown>; outcome: Outco
   {
     name: 'slower than the time-out',
     apply: () => fw.fault('hobwarden', { mode: 'slow', delayMs: 12_000 }),
-    outcome: 'unchanged',
+    outcome: 'no answer',
   },
-  { name: 'a black hole', apply: async () => setProxy(fw, 'blackhole'), outcome: 'unchanged' },
+  { name: 'a black hole', apply: async () => setProxy(fw, 'blackhole'), outcome: 'no answer' },
 ];
 
 describe('a foreground refresh meets a failing service', () => {
   const rounds = Array.from({ length: ROUNDS }, (_, round) => REST_FAULTS.map((f) => ({ ...f, round })));
   for (const { name, apply, outcome, round } of rounds.flat()) {
     const again = round > 0 ? ` (round ${round + 1})` : '';
-    test(`${name}${again}: ${outcome === 'no internet' ? 'the no-internet screen, then Try Again' : 'the screen as it was'}, then the service's state`, async (t) => {
+    test(`${name}${again}: ${TOLD[outcome]}, then the service's state`, async (t) => {
       t.diagnostic(`fault tried: ${name}`);
       const { page, errors, stove, sn } = await prepared();
       const before = await held(page);
@@ -123,6 +130,10 @@ describe('a foreground refresh meets a failing service', () => {
       if (outcome === 'no internet') {
         await waitForTop(page, 'NoInternetScreen');
         if (name === 'service down') await screenshot(page, 'fault-no-internet');
+      } else if (outcome === 'no answer') {
+        await page.getByTestId('dialog').getByText('No answer from the service', { exact: true }).waitFor();
+        assert.equal((await held(page)).routes.at(-1), 'TabScreen');
+        if (name === 'slower than the time-out') await screenshot(page, 'fault-no-answer');
       } else {
         await waitForIdle(page);
         // Give a wrongly opened screen or dialog the moment it would need to show.
@@ -141,6 +152,9 @@ describe('a foreground refresh meets a failing service', () => {
       if (outcome === 'no internet') {
         await page.getByTestId('route-NoInternetScreen').getByText('Try Again', { exact: true }).click();
         await waitForTop(page, 'TabScreen');
+      } else if (outcome === 'no answer') {
+        await page.getByTestId('dialog').getByText('Try Again', { exact: true }).click();
+        await page.getByTestId('dialog').waitFor({ state: 'detached' });
       } else {
         await foregroundReturn(page);
       }
@@ -240,6 +254,83 @@ test('a half-typed form survives the no-internet screen and its retry', async (t
   await waitForTop(page, 'MyAccountScreen');
   assert.equal(await page.getByTestId('myaccount-current').inputValue(), 'half-typ');
   await waitForIdle(page);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+for (const [lang, locale, width] of [
+  ['en', 'en-US', 390],
+  ['zh', 'zh-CN', 320],
+] as const) {
+  test(`a sign-in the service does not answer says so, and Try Again signs in once it answers (${lang})`, async (t) => {
+    t.diagnostic('fault tried: sign-in slower than the time-out');
+    await fw.world.control('reset');
+    const { page, errors } = await fw.open({ locale, width });
+    await page.getByTestId('signin-email').waitFor();
+    await fw.fault('hobwarden', { mode: 'slow', delayMs: 12_000 });
+    await page.getByTestId('signin-email').fill(fw.world.sim.demo.email);
+    await page.getByTestId('signin-password').fill(fw.world.sim.demo.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByTestId('signin-spinner').waitFor();
+    await page.getByTestId('dialog').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('signin-spinner').count(), 0, 'the spinner kept turning');
+    await waitForQuiet(page);
+    await screenshot(page, `fault-signin-no-answer-${lang}`);
+    await fw.clear();
+    await page.getByTestId('dialog').getByRole('button').last().click();
+    await waitForTop(page, 'TabScreen');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+test('a password change the service answers too late: busy, one request, then the outcome is unknown and the new password works', async (t) => {
+  t.diagnostic('fault tried: password change slower than the time-out');
+  const { page, errors } = await prepared();
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/users\/[^/]+\/account$/.test(new URL(r.url()).pathname)) sent += 1;
+  });
+  await page.evaluate(() => {
+    const hook = window.__hobwarden;
+    hook.dispatch(hook.actions.navigate('MyAccountScreen'));
+  });
+  await waitForTop(page, 'MyAccountScreen');
+  await fw.fault('hobwarden', { mode: 'slow', delayMs: 11_000 });
+  await page.getByTestId('myaccount-current').fill(fw.world.sim.demo.password);
+  await page.getByTestId('myaccount-new').fill('late-answer-7');
+  await page.getByTestId('myaccount-submit').click();
+  await page.getByTestId('myaccount-submit').click({ force: true });
+  await page.getByTestId('myaccount-spinner').waitFor();
+  await page
+    .getByTestId('myaccount-result')
+    .getByText('did not answer', { exact: false })
+    .waitFor({ timeout: 15_000 });
+  assert.equal(sent, 1);
+  assert.equal(await page.getByTestId('myaccount-spinner').count(), 0);
+  assert.equal(await page.getByTestId('dialog').count(), 0, 'a dialog as well as the line');
+  await waitForQuiet(page);
+  await screenshot(page, 'fault-password-change-unknown');
+  await fw.clear();
+  // The service made the change after all: the new password signs in.
+  const signsIn = async () =>
+    (
+      await fetch(`${fw.world.sim.hobwardenUrl}/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          username: fw.world.sim.demo.email,
+          password: 'late-answer-7',
+          service: 'hobwarden',
+        }),
+      })
+    ).status === 200;
+  let changed = false;
+  for (let i = 0; i < 40 && !changed; i++) {
+    changed = await signsIn();
+    if (!changed) await page.waitForTimeout(100);
+  }
+  assert.ok(changed, 'the late change never reached the service');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -50,6 +50,20 @@ describe('fault switches', () => {
     assert.equal(await devices(token), 200);
   });
 
+  test('a slow service carries a request out at once; only its answer is late', async () => {
+    const { token } = await signIn(sim.hobwardenUrl);
+    await fault({ service: 'hobwarden', mode: 'slow', delayMs: 2_000 });
+    // The client gives up long before the answer comes.
+    await fetch(`${sim.hobwardenUrl}/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: '{}',
+      signal: AbortSignal.timeout(100),
+    }).catch(() => undefined);
+    await fault({ service: 'hobwarden', mode: 'none' });
+    assert.equal(await devices(token), 401);
+  });
+
   test('a refused token gets 401 on REST and on the live channel; other sessions go on', async (t) => {
     const first = await signIn(sim.hobwardenUrl);
     const second = await signIn(sim.hobwardenUrl);

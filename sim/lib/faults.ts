@@ -14,7 +14,7 @@ export const FAULTED_SERVICES: readonly FaultedService[] = ['hobwarden', 'chimel
 export interface ServiceFaults {
   /** What every REST answer does: `down` resets the connection (and drops live channels). */
   mode: FaultMode;
-  /** How late a `slow` answer comes. */
+  /** How late a `slow` answer comes (the request itself is carried out at once). */
   delayMs: number;
   /** Bearer tokens answered 401 whatever the session says. */
   refusedTokens: Set<string>;
@@ -38,6 +38,13 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Applies `faults` to a service's REST routes and Socket.IO server. */
 export function installFaults(app: FastifyInstance, io: SocketServer, faults: ServiceFaults): void {
+  // Requests that arrive while the service is slow: their answers wait, but the work is done
+  // at once, as a loaded service does — so a client that gives up cannot know the outcome.
+  const late = new WeakSet<object>();
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (late.has(req)) await wait(faults.delayMs);
+    return payload;
+  });
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS') return;
     switch (faults.mode) {
@@ -46,7 +53,7 @@ export function installFaults(app: FastifyInstance, io: SocketServer, faults: Se
         req.raw.socket.destroy();
         return reply.hijack();
       case 'slow':
-        await wait(faults.delayMs);
+        late.add(req);
         break;
       case 'error':
         return reply.code(500).send({ message: 'internal error' });
