@@ -98,7 +98,7 @@ const doubledPushRecords = () => {
 };
 
 describe('a reload in the middle', { concurrency: true }, () => {
-  test('of a running knob timer: signed in again, the same timer on show', async () => {
+  test('of a running knob timer: signed in again, the same timer, and it rings at its end', async () => {
     const { token } = await demoSession(world.sim);
     const stove = (await demoDevices<SimDevice>(world.sim, token)).find((d) => d.name === 'Kitchen')!;
     const sn = stove.metadata.layout[0]!;
@@ -144,6 +144,12 @@ describe('a reload in the middle', { concurrency: true }, () => {
     assert.deepEqual(after.deviceHasTimers, before.deviceHasTimers);
     await page.getByTestId('tab-StoveScreen').click();
     await page.getByTestId(`knob-remaining-${sn}`).waitFor();
+    // The alert is an in-page timer in the browser build: its minute is waited once.
+    const left = (stopAt as number) - Date.now();
+    await page
+      .getByText('Timer Done', { exact: true })
+      .first()
+      .waitFor({ timeout: Math.max(left, 0) + 15_000 });
     assert.equal(doubledPushRecords(), 0, 'a push token was registered twice');
     assert.equal(world.sim.world.state.webhooks.length, hooks);
     assert.deepEqual(errors, []);

@@ -1,5 +1,7 @@
 // The browser has no scheduler of its own for notifications: alerts are in-page timers, so they
 // ring while the page is open, shown through the Notification API when the user allowed it.
+// They are also kept in storage and armed again when the page loads, so a reload does not
+// silence a running timer (a phone's system rings it whatever becomes of the app).
 import { trace } from '../trace/trace';
 import {
   timerAlertFor,
@@ -12,8 +14,57 @@ import {
 // Browsers fire a longer setTimeout at once, so long waits are re-armed in steps.
 const MAX_TIMEOUT_MS = 2_000_000_000;
 
-const pending = new Map<string, ReturnType<typeof setTimeout>>();
+const STORAGE_KEY = 'hobwarden.timerAlerts';
+
+const pending = new Map<string, { handle: ReturnType<typeof setTimeout>; alert: TimerAlert }>();
 const listeners = new Set<(notification: RawNotification) => void>();
+let restored = false;
+
+function storage(): Pick<Storage, 'getItem' | 'setItem'> | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function save(): void {
+  try {
+    storage()?.setItem(STORAGE_KEY, JSON.stringify([...pending.values()].map((p) => p.alert)));
+  } catch (error) {
+    trace('Timer alerts not stored', error);
+  }
+}
+
+function isStoredAlert(value: unknown): value is TimerAlert {
+  if (typeof value !== 'object' || value === null) return false;
+  const alert = value as Partial<TimerAlert>;
+  return (
+    typeof alert.id === 'string' &&
+    typeof alert.message === 'string' &&
+    typeof alert.fireAt === 'number' &&
+    Number.isFinite(alert.fireAt)
+  );
+}
+
+function storedAlerts(): TimerAlert[] {
+  try {
+    const parsed: unknown = JSON.parse(storage()?.getItem(STORAGE_KEY) ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter(isStoredAlert) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Arms the alerts an earlier page load left, once someone listens for them. */
+function restore(): void {
+  if (restored) return;
+  restored = true;
+  for (const alert of storedAlerts()) {
+    if (!pending.has(alert.id)) arm({ ...alert, data: { id: alert.id, isTimerAlert: true } });
+  }
+  save();
+}
 
 function browserNotifications(): typeof Notification | null {
   return typeof Notification === 'function' ? Notification : null;
@@ -31,6 +82,7 @@ function show(alert: TimerAlert): void {
 
 function ring(alert: TimerAlert): void {
   pending.delete(alert.id);
+  save();
   show(alert);
   const delivered: RawNotification = { message: alert.message, data: { ...alert.data } };
   for (const listener of [...listeners]) listener(delivered);
@@ -42,12 +94,12 @@ function arm(alert: TimerAlert): void {
     () => (wait > MAX_TIMEOUT_MS ? arm(alert) : ring(alert)),
     Math.min(wait, MAX_TIMEOUT_MS),
   );
-  pending.set(alert.id, handle);
+  pending.set(alert.id, { handle, alert });
 }
 
 function cancel(id: string): void {
-  const handle = pending.get(id);
-  if (handle !== undefined) clearTimeout(handle);
+  const entry = pending.get(id);
+  if (entry !== undefined) clearTimeout(entry.handle);
   pending.delete(id);
 }
 
@@ -81,17 +133,22 @@ export const notifications = {
   },
 
   async scheduleTimerAlert(request) {
+    restore();
     const alert = timerAlertFor(request);
     cancel(alert.id);
     arm(alert);
+    save();
   },
 
   async cancelTimerAlert(serial) {
+    restore();
     cancel(timerNotificationId(serial));
+    save();
   },
 
   onLocalNotification(listener) {
     listeners.add(listener);
+    restore();
     return () => {
       listeners.delete(listener);
     };
