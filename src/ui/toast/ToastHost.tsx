@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -8,6 +8,8 @@ import { currentToast, hideToast, subscribeToast, type ToastRequest } from './sh
 import { ThemedText } from '../../theme/controls/ThemedText';
 
 const FADE_MS = 250;
+/** A notice is a glance: a longer text (a stove named at length) is cut, not grown. */
+const MAX_LINES = 4;
 
 /** Shows the current toast at the top of the screen; a tap hides it. Mounted once, at the root. */
 export function ToastHost() {
@@ -16,10 +18,12 @@ export function ToastHost() {
   const [drawn, setDrawn] = useState<ToastRequest | null>(toast);
   const opacity = useRef(new Animated.Value(0)).current;
 
+  // A new toast is drawn in the same render: mirrored from an effect, every notice cost one more
+  // nested update, and a run of them hit React's update limit.
+  if (toast && toast !== drawn) setDrawn(toast);
   const hasDrawn = drawn !== null;
   useEffect(() => {
     if (toast) {
-      setDrawn(toast);
       Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
       const timer = setTimeout(() => hideToast(toast.id), toast.duration);
       return () => clearTimeout(timer);
@@ -39,7 +43,9 @@ export function ToastHost() {
   return (
     <Animated.View pointerEvents="box-none" style={[styles.wrap, { opacity }]}>
       <Pressable testID="toast" onPress={() => hideToast(drawn.id)} style={styles.toast}>
-        <ThemedText style={styles.text}>{drawn.message}</ThemedText>
+        <ThemedText style={styles.text} numberOfLines={MAX_LINES}>
+          {drawn.message}
+        </ThemedText>
       </Pressable>
     </Animated.View>
   );
@@ -63,10 +69,13 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.4,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
+    maxWidth: '100%',
   },
   text: {
     fontSize: Fonts.size.medium,
     color: Colors.snow,
     textAlign: 'center',
+    // A browser keeps a word without breaks whole, however wide; a phone breaks it by itself.
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null),
   },
 });
