@@ -9,6 +9,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setLocaleTag } from '../i18n/lookupText';
 import { MainScreen } from '../screens/monitoring/home/MainScreen';
 import { SystemStatusScreen } from '../screens/monitoring/status/SystemStatusScreen';
+import { ConnectChimeletMainScreen } from '../screens/speaker/ConnectChimeletMainScreen';
+import { StatsScreen } from '../screens/usage/StatsScreen';
+import { messagesFetched } from '../store/chimelet/actions';
 import { StoveScreen } from '../screens/monitoring/stove/StoveScreen';
 import { createNavigation } from '../screens/shell/navigation';
 import {
@@ -16,12 +19,15 @@ import {
   devicesFetched,
   loginSuccess,
   storeTimerStopTime,
+  usageFetched,
   userPolicyAcceptanceUpdated,
+  webhooksFetched,
 } from '../store/hobwarden/actions';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { clock } from './clock';
 import { createTestStore, renderWithStore } from './renderWithStore';
+import { closeDialogs, renderScreen } from './screenKit';
 
 /** More cases when asked (the soak run); a short form otherwise. */
 const RUNS = Number(process.env.HOBWARDEN_BAD_RECORD_RUNS) || 40;
@@ -154,14 +160,116 @@ function applyEdit(root: Record<string, unknown>, path: string, value: Bad): unk
   return root;
 }
 
-function corrupt(id: string, list: [string, Bad][]): unknown {
-  let record: unknown = device(id);
+function corrupt(id: string, list: [string, Bad][], base: (id: string) => unknown = device): unknown {
+  let record: unknown = base(id);
   for (const [path, value] of list) {
     if (typeof record !== 'object' || record === null) break;
     record = applyEdit(record as Record<string, unknown>, path, value);
   }
   return record;
 }
+
+const USAGE_BASE: Record<string, () => Record<string, unknown>> = {
+  day: () => ({
+    total: 5400,
+    usage: [
+      { start: '2026-05-16T08:00:00Z', end: '2026-05-16T08:45:00Z', total: 2700 },
+      { start: '2026-05-16T11:30:00Z', end: null, total: 1800 },
+    ],
+    unattended: { count: 2 },
+    timezone: { id: 'America/Vancouver' },
+    type: 'day',
+    start: '2026-05-16',
+  }),
+  week: () => ({
+    total: 7200,
+    usage: [
+      {
+        start: '2026-05-10T07:00:00Z',
+        end: '2026-05-11T07:00:00Z',
+        total: 3600,
+        details: [{ start: '2026-05-10T15:00:00Z', end: '2026-05-10T16:00:00Z', total: 3600 }],
+      },
+    ],
+    unattended: { count: 1 },
+    timezone: { id: 'America/Vancouver' },
+    type: 'week',
+    start: '2026-05-10',
+  }),
+  month: () => ({
+    total: 9000,
+    usage: [
+      { start: '2026-05-01T07:00:00Z', total: 5400 },
+      { start: '2026-05-02T07:00:00Z', total: 3600 },
+    ],
+    unattended: { count: 0 },
+    timezone: { id: 'America/Vancouver' },
+    type: 'month',
+    start: '2026-05',
+  }),
+};
+const USAGE_PATHS = [
+  '',
+  'total',
+  'usage',
+  'usage.0',
+  'usage.0.start',
+  'usage.0.end',
+  'usage.0.total',
+  'usage.0.details',
+  'usage.0.details.0',
+  'usage.0.details.0.start',
+  'usage.0.details.0.end',
+  'usage.0.details.0.total',
+  'usage.1.start',
+  'usage.1.end',
+  'usage.1.total',
+  'unattended',
+  'unattended.count',
+  'timezone',
+  'timezone.id',
+  'type',
+  'start',
+];
+const usageEdits = fc.array(fc.tuple(fc.constantFrom(...USAGE_PATHS), badValue), {
+  minLength: 1,
+  maxLength: 5,
+});
+
+const message = (id: string): Record<string, unknown> => ({
+  _id: id,
+  title: 'stove_on',
+  type: 'tts',
+  text: 'The stove is on',
+  voice: 'Joanna',
+  tag: 'stove',
+  duration: 3,
+  audio_url: 'http://127.0.0.1/audio/1.wav',
+  created: '2026-05-16T11:00:00Z',
+});
+const webhook = (id: string): Record<string, unknown> => ({
+  _id: id,
+  device_id: 'a',
+  event_name: 'stove_on',
+  url: 'http://127.0.0.1/hooks/abc',
+  disabled: false,
+  created: '2026-05-16T11:00:00Z',
+});
+const MESSAGE_PATHS = [
+  '',
+  '_id',
+  'title',
+  'type',
+  'text',
+  'voice',
+  'tag',
+  'duration',
+  'audio_url',
+  'created',
+];
+const WEBHOOK_PATHS = ['', '_id', 'device_id', 'event_name', 'url', 'disabled', 'created'];
+const editsOf = (paths: string[]) =>
+  fc.array(fc.tuple(fc.constantFrom(...paths), badValue), { minLength: 1, maxLength: 4 });
 
 /** Every text on screen, from the rendered tree and its accessibility labels. */
 function shownTexts(): string[] {
@@ -279,6 +387,46 @@ describe.each(['en-US', 'zh-CN'])('broken device, knob and presence records (%s)
         tapEveryKnob();
         view.unmount();
         resetAlerts();
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  test.each(['day', 'week', 'month'])('usage, %s view: no crash, no broken value', (view) => {
+    fc.assert(
+      fc.property(edits, usageEdits, (deviceEdits, answerEdits) => {
+        const testStore = storeWith([corrupt('a', deviceEdits)]);
+        const rendered = renderWithStore(
+          <StatsScreen
+            route={{ routeName: 'StatsScreen', key: 'stats' }}
+            navigation={createNavigation(testStore.store.dispatch)}
+          />,
+          { testStore },
+        );
+        const segment = screen.queryByTestId(`usage-segment-${view}`);
+        if (segment) fireEvent.press(segment);
+        act(() => void testStore.store.dispatch(usageFetched(corrupt(view, answerEdits, USAGE_BASE[view]))));
+        expectReadable(`usage ${view}`);
+        rendered.unmount();
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  test('voice reminders of a stove: broken messages and webhooks', () => {
+    fc.assert(
+      fc.property(editsOf(MESSAGE_PATHS), editsOf(WEBHOOK_PATHS), (messageEdits, webhookEdits) => {
+        const kit = renderScreen(ConnectChimeletMainScreen, 'ConnectChimeletMainScreen', {
+          params: { deviceId: 'a' },
+          before: [
+            devicesFetched([device('a')] as never),
+            webhooksFetched([corrupt('w1', webhookEdits, webhook)] as never),
+            messagesFetched([corrupt('m1', messageEdits, message), message('m2')] as never),
+          ],
+        });
+        expectReadable('voice reminders');
+        kit.unmount();
+        closeDialogs();
       }),
       { numRuns: RUNS },
     );
