@@ -12,7 +12,6 @@ import { runSoak } from '../e2e/support/soak';
 import { ensureWebBuild } from '../e2e/support/webBuild';
 
 const BAD_RECORD_RUNS = 400;
-const BAD_RECORD_PROPERTIES = 6;
 const JOURNEY_ROUNDS = 3;
 const EVENTS = 1_000;
 const FOREGROUND_RETURNS = 50;
@@ -50,7 +49,8 @@ async function badRecords(): Promise<{ tried: number; failed: number }> {
       numRuntimeErrorTestSuites: number;
     };
     const failed = result.numFailedTests + result.numRuntimeErrorTestSuites;
-    return { tried: BAD_RECORD_RUNS * BAD_RECORD_PROPERTIES, failed };
+    // Each property test renders that many broken records.
+    return { tried: BAD_RECORD_RUNS * (result.numPassedTests + result.numFailedTests), failed };
   } catch {
     return { tried: 0, failed: 1 };
   } finally {
