@@ -334,3 +334,54 @@ test('a password change the service answers too late: busy, one request, then th
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('a hub that goes silent or answers out of order while the phone is on its network: nothing shows, nothing is lost', async (t) => {
+  t.diagnostic('fault tried: hub silent on its own network');
+  t.diagnostic('fault tried: hub answering out of order');
+  const { page, errors } = await prepared();
+  const before = await held(page);
+  await fw.world.control('setup-mode', {});
+  const joined = await fetch(`${fw.world.sim.panelUrl}/phone/wifi/join`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prefix: 'VELM_' }),
+  });
+  assert.equal(joined.status, 200);
+  try {
+    await fw.world.control('setup-hub', { mode: 'silent' });
+    const failures = await countOf(page, 'API_FAILURE');
+    await page.evaluate(() => {
+      const hook = window.__hobwarden;
+      hook.dispatch({ type: 'GET_STATUS' });
+      hook.dispatch({ type: 'SCAN' });
+    });
+    await waitForAction(page, 'API_FAILURE', failures + 1);
+    await page.waitForTimeout(300);
+    const during = await held(page);
+    assert.equal(during.routes.at(-1), 'TabScreen', 'a screen opened for a hub failure');
+    assert.equal(await page.getByTestId('dialog').count(), 0, 'a dialog opened for a hub failure');
+    assert.equal(during.authToken, before.authToken);
+    assert.deepEqual(during.devices, before.devices);
+
+    await fw.world.control('setup-hub', { mode: 'out-of-order' });
+    const answered = await countOf(page, 'STATUS_FETCHED');
+    await page.evaluate(() => {
+      const hook = window.__hobwarden;
+      hook.dispatch({ type: 'GET_STATUS' });
+      hook.dispatch({ type: 'GET_STATUS' });
+    });
+    await page.waitForTimeout(4_000);
+    assert.ok((await countOf(page, 'STATUS_FETCHED')) > answered, 'no status answer at all');
+    assert.equal((await held(page)).routes.at(-1), 'TabScreen');
+    assert.equal(await page.getByTestId('dialog').count(), 0);
+  } finally {
+    await fw.world.control('setup-hub', { mode: 'normal' });
+    await fetch(`${fw.world.sim.panelUrl}/phone/wifi/forget`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+  }
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
