@@ -68,7 +68,7 @@ export async function signedInPage(fw: FaultWorld, options: PageOptions = {}) {
 
 /** The tab hidden and shown again: the browser's leaving and returning to the foreground. */
 export async function foregroundReturn(page: Page): Promise<void> {
-  // Sent as text: the test runner's transform names inner functions through a helper the page
+  // Sent as text: the test runner's transform names inner functions through a function the page
   // does not have.
   await page.evaluate(`(() => {
     for (const state of ['hidden', 'visible']) {

@@ -31,7 +31,7 @@ interface SimDevice {
 }
 
 // Counts the intervals running in the page. Sent as text: the test runner's transform names
-// inner functions through a helper the page does not have.
+// inner functions through a function the page does not have.
 const TIMER_WATCH = `(() => {
   const live = new Map();
   const setI = window.setInterval.bind(window);
