@@ -79,31 +79,35 @@ export function answer(
 
 export const NETWORK_DOWN = answer(undefined, null, 'NETWORK_ERROR');
 
-type Script = ResponseRecord | ((...args: unknown[]) => ResponseRecord | Promise<ResponseRecord>);
+export type Script = ResponseRecord | ((...args: unknown[]) => ResponseRecord | Promise<ResponseRecord>);
 
-export interface Call {
-  op: Operation;
-  args: unknown[];
-}
-
-export interface ScriptedApi {
-  api: HobwardenApi;
-  calls: Call[];
+/** A service client whose every operation answers as the test scripts it, recording each call. */
+export interface Scripted<Api, Op extends string> {
+  api: Api;
+  calls: { op: Op; args: unknown[] }[];
+  /** The bearer token the client holds, null when none. */
   token: string | null;
   /** Answers every later call of `op` with `script`. */
-  on(op: Operation, script: Script): void;
+  on(op: Op, script: Script): void;
   /** Holds calls of `op` until the returned function answers them (oldest first). */
-  hold(op: Operation): (record: ResponseRecord) => void;
-  callsOf(op: Operation): unknown[][];
+  hold(op: Op): (record: ResponseRecord) => void;
+  callsOf(op: Op): unknown[][];
 }
 
-export function createScriptedApi(): ScriptedApi {
-  const scripts = new Map<Operation, Script>();
-  const held = new Map<Operation, ((record: ResponseRecord) => void)[]>();
-  const scripted: ScriptedApi = {
+/**
+ * A scripted client over `operations`; `extra` members (e.g. a ready promise) are added as they
+ * are. An operation nobody scripted answers 200 with a list for `get…` and a record otherwise.
+ */
+export function createScripted<Api, Op extends string>(
+  operations: readonly Op[],
+  extra: Record<string, unknown> = {},
+): Scripted<Api, Op> {
+  const scripts = new Map<Op, Script>();
+  const held = new Map<Op, ((record: ResponseRecord) => void)[]>();
+  const scripted: Scripted<Api, Op> = {
     calls: [],
     token: null,
-    api: {} as HobwardenApi,
+    api: {} as Api,
     on: (op, script) => void scripts.set(op, script),
     hold(op) {
       held.set(op, []);
@@ -112,12 +116,12 @@ export function createScriptedApi(): ScriptedApi {
     callsOf: (op) => scripted.calls.filter((c) => c.op === op).map((c) => c.args),
   };
   const api: Record<string, unknown> = {
-    sysInfoReady: Promise.resolve(),
+    ...extra,
     setAuthToken: (token: string | null | undefined) => {
       scripted.token = token || null;
     },
   };
-  for (const op of OPERATIONS) {
+  for (const op of operations) {
     api[op] = (...args: unknown[]) => {
       scripted.calls.push({ op, args });
       const queue = held.get(op);
@@ -126,8 +130,15 @@ export function createScriptedApi(): ScriptedApi {
       return Promise.resolve(typeof script === 'function' ? script(...args) : script);
     };
   }
-  scripted.api = api as unknown as HobwardenApi;
+  scripted.api = api as unknown as Api;
   return scripted;
+}
+
+export type Call = Scripted<HobwardenApi, Operation>['calls'][number];
+export type ScriptedApi = Scripted<HobwardenApi, Operation>;
+
+export function createScriptedApi(): ScriptedApi {
+  return createScripted<HobwardenApi, Operation>(OPERATIONS, { sysInfoReady: Promise.resolve() });
 }
 
 export interface Harness {

@@ -6,7 +6,6 @@ import type { SagaIterator } from 'redux-saga';
 import type { HobwardenApi } from '../../services/hobwarden/api';
 import type { ChimeletApi } from '../../services/chimelet/api';
 import type { ConnectChimelet } from '../../services/chimelet/connection';
-import type { ResponseRecord } from '../../services/responseRecord';
 import type { ConnectRealtime } from '../../services/realtime/connection';
 import { createFakeConnector } from '../../services/realtime/fakeConnection';
 import type { FakeConnector } from '../../services/realtime/fakeConnection';
@@ -20,8 +19,8 @@ import type { AppAction, RootState } from '../../store/rootState';
 import { hobwardenWorkflows } from '../hobwarden/bindings';
 import { createRootSaga } from '../registry';
 import type { RegistryClients } from '../registry';
-import { answer, createScriptedApi } from '../../test/workflowHarness';
-import type { ScriptedApi } from '../../test/workflowHarness';
+import { createScripted, createScriptedApi } from '../../test/workflowHarness';
+import type { Scripted, ScriptedApi } from '../../test/workflowHarness';
 import type { WorkflowPlatform } from '../workflowPlatform';
 import { chimeletWorkflows } from './bindings';
 
@@ -44,48 +43,10 @@ export const SPEAKER_OPERATIONS: SpeakerOperation[] = [
   'getWebhooks',
 ];
 
-type Script = ResponseRecord | ((...args: unknown[]) => ResponseRecord);
-
-export interface ScriptedSpeakerApi {
-  api: ChimeletApi;
-  /** The bearer token the client holds, null when none. */
-  token: string | null;
-  calls: { op: SpeakerOperation; args: unknown[] }[];
-  on(op: SpeakerOperation, script: Script): void;
-  hold(op: SpeakerOperation): (record: ResponseRecord) => void;
-  callsOf(op: SpeakerOperation): unknown[][];
-}
+export type ScriptedSpeakerApi = Scripted<ChimeletApi, SpeakerOperation>;
 
 export function createScriptedSpeakerApi(): ScriptedSpeakerApi {
-  const scripts = new Map<SpeakerOperation, Script>();
-  const held = new Map<SpeakerOperation, ((record: ResponseRecord) => void)[]>();
-  const scripted: ScriptedSpeakerApi = {
-    api: {} as ChimeletApi,
-    token: null,
-    calls: [],
-    on: (op, script) => void scripts.set(op, script),
-    hold(op) {
-      held.set(op, []);
-      return (record) => held.get(op)?.shift()?.(record);
-    },
-    callsOf: (op) => scripted.calls.filter((c) => c.op === op).map((c) => c.args),
-  };
-  const api: Record<string, unknown> = {
-    setAuthToken: (token: string | null | undefined) => {
-      scripted.token = token || null;
-    },
-  };
-  for (const op of SPEAKER_OPERATIONS) {
-    api[op] = (...args: unknown[]) => {
-      scripted.calls.push({ op, args });
-      const queue = held.get(op);
-      if (queue) return new Promise<ResponseRecord>((resolve) => queue.push(resolve));
-      const script = scripts.get(op) ?? answer(200, op.startsWith('get') ? [] : {});
-      return Promise.resolve(typeof script === 'function' ? script(...args) : script);
-    };
-  }
-  scripted.api = api as unknown as ChimeletApi;
-  return scripted;
+  return createScripted<ChimeletApi, SpeakerOperation>(SPEAKER_OPERATIONS);
 }
 
 export interface SpeakerHarness {
