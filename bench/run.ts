@@ -11,7 +11,7 @@ import type { RunningSim } from '../sim/startSim';
 import { TOAST_LONG_MS } from '../src/ui/toast/showToast';
 import { startBenchSim, clientPath, firstKnob, signIn, type KnobRef } from './benchSim';
 import { buildAll, RESULTS } from './builds';
-import { jsBundleSize } from './bundleSize';
+import { jsBundleSize, startChunkSize } from './bundleSize';
 import { liveReturn } from './liveReturn';
 import { runCardRenders } from './cardRenders';
 import { cardSelector, openSignedIn } from './clientPage';
@@ -31,13 +31,19 @@ const TOAST_CLEAR_MS = TOAST_LONG_MS + 900;
 const COLD_STARTS = 7;
 const RENDER_ROUNDS = 7;
 const BUNDLE_TARGET_KB = 720;
+const START_CHUNK_TARGET_KB = 230;
 const RETURN_ROUNDS = 6;
 // Past the library's longest wait (5 s), so its back-off is fully grown when the service returns.
 const OUTAGE_MS = 8_000;
 
 type Section = Record<string, unknown>;
 
+// `tsx bench/run.ts coldStart bundleSize` runs only the named sections (for a quick look while
+// working); the full run is the one whose figures count.
+const only = new Set(process.argv.slice(2));
+
 async function section(name: string, results: Record<string, Section>, body: () => Promise<Section>) {
+  if (only.size > 0 && !only.has(name)) return;
   const started = Date.now();
   try {
     results[name] = { ...(await body()), seconds: round((Date.now() - started) / 1000, 1) };
@@ -67,9 +73,18 @@ async function main() {
   await section('bundleSize', results, async () => {
     const client = jsBundleSize(builds.client);
     const blank = jsBundleSize(builds.blank);
+    const start = startChunkSize(builds.client);
+    const blankStart = startChunkSize(builds.blank);
     return {
       client,
       blank,
+      startChunk: {
+        gzipKB: start.gzipKB,
+        rawBytes: start.rawBytes,
+        blankGzipKB: blankStart.gzipKB,
+        targetKB: START_CHUNK_TARGET_KB,
+        meetsTarget: start.gzipKB <= START_CHUNK_TARGET_KB,
+      },
       targetKB: BUNDLE_TARGET_KB,
       ratioToTarget: round(client.gzipKB / BUNDLE_TARGET_KB, 3),
       ratioToBlank: round(client.gzipBytes / blank.gzipBytes, 2),
@@ -106,7 +121,7 @@ async function main() {
   const report = { measuredAt: new Date().toISOString(), node: process.version, ...results };
   mkdirSync(RESULTS, { recursive: true });
   const text = JSON.stringify(report, null, 2);
-  writeFileSync(join(RESULTS, 'latest.json'), text + '\n');
+  writeFileSync(join(RESULTS, only.size > 0 ? 'partial.json' : 'latest.json'), text + '\n');
   process.stdout.write(text + '\n');
 }
 
@@ -209,39 +224,58 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
   });
 
   await section('coldStart', results, async () => {
-    const context = rig.signedIn ?? (await rig.browser.newContext());
+    if (!rig.signedIn) {
+      const { page } = await openSignedIn(rig.browser, rig.clientUrl, rig.sim, rig.knob.deviceId);
+      rig.signedIn = page.context();
+      await page.close();
+    }
+    const context = rig.signedIn;
     const blankContext = await rig.browser.newContext({ viewport: { width: 390, height: 844 } });
+    // No stored sign-in: the start ends on the sign-in screen.
+    const signedOutContext = await rig.browser.newContext({ viewport: { width: 390, height: 844 } });
     const clientRuns: ColdSample[] = [];
+    const signedOutRuns: ColdSample[] = [];
     const blankRuns: ColdSample[] = [];
     const blankUrl = rig.blank.url + '/';
-    // Both sides are timed the same way: by their own mark when both send one.
-    const useMark = (await sendsMark(context, rig.clientUrl)) && (await sendsMark(blankContext, blankUrl));
+    // Both sides are timed the same way: by their own mark when every page sends one.
+    const useMark =
+      (await sendsMark(context, rig.clientUrl)) &&
+      (await sendsMark(signedOutContext, rig.clientUrl)) &&
+      (await sendsMark(blankContext, blankUrl));
     try {
-      // Alternate, so a slow moment of the machine falls on both.
+      // Alternate, so a slow moment of the machine falls on every side.
       for (let i = 0; i < COLD_STARTS; i += 1) {
         clientRuns.push(await coldStart(context, rig.clientUrl, cardSelector(rig.knob.deviceId), useMark));
         blankRuns.push(await coldStart(blankContext, blankUrl, '[data-testid="blank-text"]', useMark));
+        signedOutRuns.push(
+          await coldStart(signedOutContext, rig.clientUrl, '[data-testid="signin-screen"]', useMark),
+        );
       }
     } finally {
       await blankContext.close();
+      await signedOutContext.close();
     }
     const shown = clientRuns.map((r) => r.shownMs);
+    const signedOutShown = signedOutRuns.map((r) => r.shownMs);
     const blankShown = blankRuns.map((r) => r.shownMs);
     const fcp = (runs: ColdSample[]) =>
       runs.map((r) => r.firstContentfulPaintMs).filter((v): v is number => v !== null);
     return {
       runs: COLD_STARTS,
       method: useMark
-        ? 'each page marks its visually complete frame itself (client: stove cards with fonts and pictures)'
-        : 'observer injected into the page: first frame showing the stove card / the text',
-      signedIn: rig.signedIn !== undefined,
+        ? 'each page marks its visually complete frame itself (client: stove cards with fonts and pictures, or the sign-in screen with its fonts)'
+        : 'observer injected into the page: first frame showing the stove card / the sign-in screen / the text',
       clientToStoves: summary(shown),
+      clientToSignIn: summary(signedOutShown),
       blankToText: summary(blankShown),
       clientFirstContentfulPaint: summary(fcp(clientRuns)),
       blankFirstContentfulPaint: summary(fcp(blankRuns)),
       clientPhases: phases(clientRuns),
+      signedOutPhases: phases(signedOutRuns),
       blankPhases: phases(blankRuns),
       ratioMedian: round(median(shown) / median(blankShown)),
+      ratioMedianSignedOut: round(median(signedOutShown) / median(blankShown)),
+      ratioMedianFirstContentfulPaint: round(median(fcp(clientRuns)) / median(fcp(blankRuns))),
       target: 2,
       meetsTarget: median(shown) / median(blankShown) <= 2,
     };

@@ -1,19 +1,13 @@
-// The text catalogue: English always, plus at most one further table picked once from the
-// phone's locale. Nothing here changes after start-up apart from tests setting another tag.
+// The text catalogue: English always, plus at most one further table picked from the phone's
+// locale. Where the further tables are separate downloads (the browser), the app holds its first
+// text until `whenTextsReady()`.
 import { getLocales } from 'expo-localization';
 
-import { selectTableCode } from './selectTable';
-import { englishTable, furtherTables, supplementTables, type TextTable } from './tables';
+import { englishSupplement, englishTable, type TextTable } from './tables';
+import { loadTables } from './tables/loadTables';
+import { createTextCatalogue, NO_TABLES } from './textCatalogue';
 
 export type TextValues = Record<string, string | number>;
-
-interface Catalogue {
-  tag: string;
-  code: string | null;
-  table: TextTable | null;
-}
-
-let catalogue: Catalogue | null = null;
 
 function readPhoneTag(): string {
   try {
@@ -24,23 +18,31 @@ function readPhoneTag(): string {
   }
 }
 
-function build(tag: string): Catalogue {
-  const code = selectTableCode(tag);
-  return { tag, code, table: code === null ? null : (furtherTables[code] ?? null) };
-}
-
-function current(): Catalogue {
-  if (catalogue === null) catalogue = build(readPhoneTag());
-  return catalogue;
-}
+const catalogue = createTextCatalogue(loadTables, readPhoneTag);
+const current = () => catalogue.current();
 
 /**
  * Picks the language from `tag` (such as "zh-Hans-CN"). The app root calls it once at start-up
- * with the phone's locale; a missing or blank tag means English and is reported as "en".
+ * with the phone's locale; a missing or blank tag means English and is reported as "en". Where
+ * the table must be fetched, texts read English until `whenTextsReady()` resolves.
  */
 export function setLocaleTag(tag: string): void {
-  const clean = typeof tag === 'string' ? tag.trim() : '';
-  catalogue = build(clean === '' ? 'en' : clean);
+  catalogue.select(tag);
+}
+
+/** Switches language only once its table is at hand, so no screen draws half in each. */
+export function changeLocaleTag(tag: string): Promise<void> {
+  return catalogue.change(tag);
+}
+
+/** Whether the selected language's tables are at hand. */
+export function textsReady(): boolean {
+  return catalogue.ready();
+}
+
+/** Resolves once the selected language's tables are at hand (at once where they are bundled). */
+export function whenTextsReady(): Promise<void> {
+  return catalogue.whenReady();
 }
 
 /** The locale tag in use, as sent to the Hobwarden service. */
@@ -83,11 +85,11 @@ export function missingText(key: string): string {
  * `values[name]`. Single-brace markers (`{tab}`) are left for the help screens.
  */
 export function lookupText(key: string, values?: TextValues): string {
-  const { code, table } = current();
+  const tables = current().tables ?? NO_TABLES;
   const text =
-    own(table, key) ??
+    own(tables.main, key) ??
     own(englishTable, key) ??
-    (code === null ? undefined : own(supplementTables[code], key)) ??
-    own(supplementTables.en, key);
+    own(tables.supplement, key) ??
+    own(englishSupplement, key);
   return text === undefined ? missingText(key) : fill(text, values);
 }

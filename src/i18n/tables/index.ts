@@ -1,65 +1,23 @@
-// Every table is imported statically: the bundler then keeps them in the one bundle and no
-// lookup waits for a file. They are small apart from English and Chinese.
-import af from './af.json';
-import am from './am.json';
-import ar from './ar.json';
-import bg from './bg.json';
-import ca from './ca.json';
-import cs from './cs.json';
-import da from './da.json';
-import de from './de.json';
-import el from './el.json';
+// English is always at hand: it is every text's fallback and the table most phones read first.
+// The further tables are loaded on demand (`loadTables`), so a start carries only what it shows.
 import en from './en.json';
-import es from './es.json';
-import et from './et.json';
-import fi from './fi.json';
-import fil from './fil.json';
-import fr from './fr.json';
-import he from './he.json';
-import hi from './hi.json';
-import hr from './hr.json';
-import hu from './hu.json';
-import indonesian from './id.json';
-import it from './it.json';
-import ja from './ja.json';
-import ko from './ko.json';
-import lt from './lt.json';
-import lv from './lv.json';
-import ms from './ms.json';
-import nb from './nb.json';
-import nl from './nl.json';
-import no from './no.json';
-import pl from './pl.json';
-import pt from './pt.json';
-import ro from './ro.json';
-import ru from './ru.json';
-import sk from './sk.json';
-import sl from './sl.json';
-import sr from './sr.json';
-import sv from './sv.json';
-import sw from './sw.json';
-import th from './th.json';
-import tr from './tr.json';
-import uk from './uk.json';
-import vi from './vi.json';
-import zh from './zh.json';
-import zu from './zu.json';
 import supplementEn from './supplement.en.json';
-import supplementZh from './supplement.zh.json';
 
 export type TextTable = Readonly<Record<string, string>>;
 
-export const englishTable: TextTable = en;
+/** What one further language adds: its main table, and its supplement where it has one. */
+export interface TableSet {
+  main: TextTable | null;
+  supplement: TextTable | null;
+}
 
-/** The further tables by the code they are stored under; `in` and `id` share the Indonesian one. */
-export const furtherTables: Readonly<Record<string, TextTable>> = {
-  af, am, ar, bg, ca, cs, da, de, el, es, et, fi, fil, fr, he, hi, hr, hu, in: indonesian,
-  id: indonesian, it, ja, ko, lt, lv, ms, nb, nl, no, pl, pt, ro, ru, sk, sl, sr, sv, sw, th, tr,
-  uk, vi, zh, zu,
-};
+/** Synchronous where every table is in the bundle already (phones, tests), a promise in the browser. */
+export type LoadTables = (code: string) => TableSet | Promise<TableSet>;
+
+export const englishTable: TextTable = en;
 
 /**
  * Texts for keys the screens use that the main tables never held. Consulted after the selected
  * table and English, so a main table that gains such a key wins.
  */
-export const supplementTables: Readonly<Record<string, TextTable>> = { en: supplementEn, zh: supplementZh };
+export const englishSupplement: TextTable = supplementEn;

@@ -1,5 +1,5 @@
 import en from './en.json';
-import { furtherTables } from './index';
+import { furtherTables } from './allTables';
 import supplementEn from './supplement.en.json';
 import supplementZh from './supplement.zh.json';
 import zh from './zh.json';
