@@ -6,13 +6,14 @@ import { createAppStore } from '../store/createStore';
 import {
   devicesFetched,
   getDevices,
+  getUsage,
   loginRequest,
   pushTokenFetched,
   registerPushToken,
+  usageFetched,
 } from '../store/hobwarden/actions';
 import { getStatus, statusFetched } from '../store/devwifi/actions';
 import type { HubStatus } from '../store/devwifi/records';
-import type { Device } from '../store/hobwarden/records';
 import type { AppAction, RootState } from '../store/rootState';
 import { rehydrate } from '../store/startup';
 import { createFakePlatform } from '../test/fakePlatform';
@@ -27,14 +28,14 @@ function deferred<T>() {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 interface TestClients extends RegistryClients {
-  hobwarden: { fetchDevices: () => Promise<Device[]>; name: string };
+  hobwarden: { fetchUsage: () => Promise<unknown>; name: string };
   chimelet: { name: string };
   hub: { status: () => Promise<HubStatus> };
 }
 
 function setup(tables: Partial<WorkflowTables<TestClients>>, clients: Partial<TestClients> = {}) {
   const made: TestClients = {
-    hobwarden: { fetchDevices: jest.fn(), name: 'hob' },
+    hobwarden: { fetchUsage: jest.fn(), name: 'hob' },
     chimelet: { name: 'chime' },
     hub: { status: jest.fn() },
     ...clients,
@@ -54,30 +55,30 @@ function setup(tables: Partial<WorkflowTables<TestClients>>, clients: Partial<Te
 
 describe('registry', () => {
   test('latest: a newer action cancels the earlier run, which dispatches nothing after', async () => {
-    const answers = [deferred<Device[]>(), deferred<Device[]>()];
+    const answers = [deferred<unknown>(), deferred<unknown>()];
     let n = 0;
-    const fetchDevices = jest.fn(() => answers[n++].promise);
+    const fetchUsage = jest.fn(() => answers[n++].promise);
     const put$ = jest.fn();
     const { store, dispatch } = setup(
       {
         hobwarden: {
-          *getDevices(client): SagaIterator {
-            const devices = (yield call(client.fetchDevices)) as Device[];
-            put$(devices);
-            yield put(devicesFetched(devices));
+          *getUsage(client): SagaIterator {
+            const usage = (yield call(client.fetchUsage)) as unknown;
+            put$(usage);
+            yield put(usageFetched(usage));
           },
         },
       },
-      { hobwarden: { fetchDevices, name: 'hob' } },
+      { hobwarden: { fetchUsage, name: 'hob' } },
     );
-    dispatch(getDevices());
-    dispatch(getDevices());
-    answers[0].resolve([{ _id: 'first' }]);
-    answers[1].resolve([{ _id: 'second' }]);
+    dispatch(getUsage('A', 'day', '2026-01-01'));
+    dispatch(getUsage('A', 'day', '2026-01-02'));
+    answers[0].resolve({ day: 'first' });
+    answers[1].resolve({ day: 'second' });
     await tick();
-    expect(fetchDevices).toHaveBeenCalledTimes(2);
+    expect(fetchUsage).toHaveBeenCalledTimes(2);
     expect(put$).toHaveBeenCalledTimes(1);
-    expect(store.getState().hobwarden.devices).toEqual([{ _id: 'second' }]);
+    expect(store.getState().hobwarden.usage).toEqual({ day: 'second' });
   });
 
   test('every: overlapping runs all finish, the last answer to arrive wins', async () => {

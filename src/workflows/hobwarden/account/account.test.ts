@@ -64,6 +64,55 @@ describe('startup', () => {
   });
 });
 
+describe('startup of a user restored as validated', () => {
+  const restoredValidated = { hobwarden: { authToken: 'tok-1', verified: true } };
+
+  test('sees the stoves before the user record answers; the refresh and channel run behind', async () => {
+    const h = createHarness();
+    const releaseUser = h.api.hold('getUser');
+    h.dispatch(pushTokenFetched('push-1', 'fcm'));
+    h.dispatch(rehydrate(restoredValidated));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['TabScreen']);
+    expect(h.api.callsOf('getUser')).toHaveLength(1);
+    expect(h.types()).toEqual(
+      expect.arrayContaining(['GET_DEVICES', 'SETUP_WEB_SOCKET', 'REGISTER_PUSH_TOKEN']),
+    );
+    releaseUser(answer(200, [{ _id: 'u1', verified: true }]));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['TabScreen']);
+    expect(h.types()).not.toContain('API_FAILURE');
+  });
+
+  test.each([
+    ['an expired token signs out', answer(401, { message: 'unauthorized' }), ['SigninScreen'], null],
+    ['no network changes nothing', NETWORK_DOWN, ['TabScreen'], 'tok-1'],
+  ])('then %s', async (_case, user, route, token) => {
+    const h = createHarness();
+    h.api.on('getUser', user);
+    h.dispatch(loginSuccess('a@b.c', 'u1', 'tok-1', true));
+    h.dispatch(rehydrate(restoredValidated));
+    await h.settle();
+    expect(stack(h.state())).toEqual(route);
+    expect(h.state().hobwarden.authToken).toBe(token);
+  });
+
+  test.each([
+    ['an unvalidated user', { authToken: 'tok-1', verified: false }],
+    ['a user restored without the flag', { authToken: 'tok-1' }],
+  ])('%s still waits for the user record, then validates', async (_case, hobwarden) => {
+    const h = createHarness();
+    const releaseUser = h.api.hold('getUser');
+    h.dispatch(rehydrate({ hobwarden }));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['SplashScreen']);
+    releaseUser(answer(200, [{ _id: 'u1', verified: false }]));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['ValidateUserScreen']);
+    expect(h.types()).not.toContain('GET_DEVICES');
+  });
+});
+
 describe('login', () => {
   test('an empty password makes no request', async () => {
     const h = createHarness();

@@ -1,4 +1,4 @@
-import { call, put, select } from 'typed-redux-saga';
+import { call, delay, put, select } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { webhooksFetched } from '../../../store/hobwarden/actions';
@@ -12,6 +12,9 @@ import { reportFailure } from '../reportFailure';
 export function* getWebhooks(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getWebhooks');
   try {
+    // One task later: a device refresh dispatches this just before it stores its list, and the
+    // list must reach the screen before this request competes with it.
+    yield* delay(0);
     const answer = yield* call(api.getWebhooks);
     if (!answer.ok) {
       yield* reportFailure(answer, action);
