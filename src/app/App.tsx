@@ -1,8 +1,9 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { config, debugConfig } from '../config/config';
 import { setLocaleTag } from '../i18n/lookupText';
+import { useTextsReady } from '../i18n/useTextsReady';
 import { createPlatform } from '../platform/createPlatform';
 import { createAppStore } from '../store/createStore';
 import { fontAssets } from '../theme/fonts';
@@ -26,7 +27,10 @@ import { applyTextScaling } from './textScaling';
 installDebugSink(debugConfig.useDebugInspector);
 applyTextScaling(config.allowTextFontScaling);
 const platform = createPlatform();
+// The selected language's table (where it is fetched) and the faces load while the rest of the
+// start runs: the restore, then the first screen.
 setLocaleTag(platform.locale.localeTag());
+if (Platform.OS === 'web') void loadAsync(fontAssets).catch(() => undefined);
 // The clients are made once, when the registry starts.
 const rootSaga = createRootSaga<AppClients>(
   () => ({
@@ -49,6 +53,9 @@ if (testHookRecord && typeof window !== 'undefined') {
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // No text is drawn before its language's table is at hand (English always is).
+  const textsReady = useTextsReady();
+  if (!textsReady) return null;
   // On a phone the root stays empty until the faces are there (the system splash covers it); the
   // browser swaps faces in when they arrive, so it need not hold back the first paint. A failed
   // load falls back to system faces.

@@ -1,9 +1,9 @@
 // Push in the browser build: the simulated world's push gateway stands in for Firebase. The
 // page asks the gateway for a token and listens on its `/push` namespace for what is sent to it.
 import { create } from 'apisauce';
-import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../../config/config';
+import { openSocket, type PendingSocket } from '../socketIo/openSocket';
 import type { RawNotification } from '../notifications';
 import { trace } from '../trace/trace';
 import type { PushPort, StandardPush } from './index';
@@ -11,7 +11,7 @@ import type { PushPort, StandardPush } from './index';
 const REGISTER_TIMEOUT_MS = 10_000;
 
 const listeners = new Set<(notification: RawNotification) => void>();
-let socket: Socket | null = null;
+let socket: PendingSocket | null = null;
 
 function showWhileHidden(notification: RawNotification): void {
   if (typeof Notification !== 'function' || Notification.permission !== 'granted') return;
@@ -36,14 +36,16 @@ async function register(): Promise<string> {
 
 function listen(token: string): void {
   socket?.close();
-  socket = io(`${config.simControlUrl}/push`, { auth: { token }, transports: ['websocket'] });
-  socket.on('push', (push: unknown) => {
-    const record = typeof push === 'object' && push !== null ? (push as Record<string, unknown>) : {};
-    const notification: RawNotification = { message: record.message, data: record.data };
-    showWhileHidden(notification);
-    for (const listener of [...listeners]) listener(notification);
+  socket = openSocket(`${config.simControlUrl}/push`, { auth: { token }, transports: ['websocket'] });
+  socket.use((s) => {
+    s.on('push', (push: unknown) => {
+      const record = typeof push === 'object' && push !== null ? (push as Record<string, unknown>) : {};
+      const notification: RawNotification = { message: record.message, data: record.data };
+      showWhileHidden(notification);
+      for (const listener of [...listeners]) listener(notification);
+    });
+    s.on('connect_error', (error) => trace('Push gateway connection failed', error));
   });
-  socket.on('connect_error', (error) => trace('Push gateway connection failed', error));
 }
 
 const standard = {

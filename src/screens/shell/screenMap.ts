@@ -1,17 +1,15 @@
 // Route name -> screen, gathered from each subsystem's route file (the four tab screens come
 // from tabScreens.ts). A route no subsystem has built yet shows the placeholder. SplashScreen
-// belongs to the app root, which adds it.
+// belongs to the app root, which adds it. The browser's map (screenMap.web.ts) loads most
+// screens as chunks.
 import type { ComponentType } from 'react';
 
 import { ROUTE_NAMES, type RouteName } from '../../store/nav/routes';
 import { accountRoutes } from '../account/accountRoutes';
-import { helpRoutes } from '../help/helpRoutes';
 import { homeRoutes } from '../monitoring/homeRoutes';
 import { stoveRoutes } from '../monitoring/stoveRoutes';
-import { provisioningRoutes } from '../provisioning/provisioningRoutes';
-import { settingsRoutes } from '../settings/settingsRoutes';
-import { speakerRoutes } from '../speaker/speakerRoutes';
-import { wizardRoutes } from '../wizard/wizardRoutes';
+import { usageRoutes } from '../usage/usageRoutes';
+import { laterRoutes } from './laterRoutes';
 import type { ScreenProps } from './navigation';
 import { NoInternetScreen } from './NoInternetScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -26,11 +24,8 @@ const built: Partial<Record<RouteName, ScreenComponent>> = {
   ...accountRoutes,
   ...homeRoutes,
   ...stoveRoutes,
-  ...provisioningRoutes,
-  ...wizardRoutes,
-  ...settingsRoutes,
-  ...speakerRoutes,
-  ...helpRoutes,
+  ...usageRoutes,
+  ...laterRoutes,
   ...tabScreens,
   TabScreen,
   NoInternetScreen,

@@ -1,8 +1,7 @@
 // The Hobwarden service's Socket.IO connection. The workflow sees only this small surface, so
 // tests can hand in a controllable connection and the protocol library stays here.
-import { io } from 'socket.io-client';
-
 import { config } from '../../config/config';
+import { openSocket } from '../../platform/socketIo/openSocket';
 
 export type ServiceEvent = 'events' | 'notification';
 
@@ -47,7 +46,7 @@ const LIFECYCLE: LifecycleEvent[] = ['connect', 'disconnect', 'connect_error'];
 
 export function createConnector(url: string = config.serverBaseUrl): ConnectRealtime {
   return ({ token, locale }) => {
-    const socket = io(url, {
+    const socket = openSocket(url, {
       query: { token, notification: 1, locale },
       transports: ['websocket'],
       // Each run owns its own connection, so closing a replaced run never touches the next one.
@@ -58,23 +57,21 @@ export function createConnector(url: string = config.serverBaseUrl): ConnectReal
       timeout: CONNECT_TIMEOUT_MS,
     });
     return {
-      on: (event, listener) => {
-        socket.on(event, listener);
-      },
-      off: (event, listener) => {
-        socket.off(event, listener);
-      },
+      on: (event, listener) => socket.use((s) => void s.on(event, listener)),
+      off: (event, listener) => socket.use((s) => void s.off(event, listener)),
       onLifecycle(listener) {
-        const handlers = LIFECYCLE.map((event) => {
-          const handler = (detail?: unknown): void => listener(event, detail);
-          socket.on(event as 'connect', handler);
-          return { event, handler };
-        });
-        return () => handlers.forEach(({ event, handler }) => socket.off(event as 'connect', handler));
+        const handlers = LIFECYCLE.map((event) => ({
+          event,
+          handler: (detail?: unknown): void => listener(event, detail),
+        }));
+        socket.use((s) => handlers.forEach(({ event, handler }) => s.on(event as 'connect', handler)));
+        return () =>
+          socket.use((s) => handlers.forEach(({ event, handler }) => s.off(event as 'connect', handler)));
       },
-      open: () => {
-        if (!socket.connected) socket.connect();
-      },
+      open: () =>
+        socket.use((s) => {
+          if (!s.connected) s.connect();
+        }),
       close: () => {
         socket.close();
       },

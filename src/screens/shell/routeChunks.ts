@@ -1,0 +1,66 @@
+// In the browser every byte of the start bundle delays the first frame, so the screens a start
+// may not show are chunks, fetched when first drawn: the account screens (a start with a stored
+// sign-in never shows them), the home (a start without one never shows it), usage, and the rest.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+
+import type { RouteName } from '../../store/nav/routes';
+import type { ScreenProps } from './navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+type Screen = ComponentType<ScreenProps>;
+type RouteTable = Partial<Record<RouteName, Screen>>;
+
+export const CHUNK_ROUTES = {
+  account: [
+    'SigninScreen',
+    'SignupScreen',
+    'ValidateUserScreen',
+    'PrivacyPolicyScreen',
+    'ForgotPasswordScreen',
+    'ForgotPasswordResetScreen',
+    'MyAccountScreen',
+  ],
+  home: ['MainScreen', 'SystemStatusScreen'],
+  usage: ['StatsScreen'],
+} as const satisfies Record<string, readonly RouteName[]>;
+
+type Chunk = keyof typeof CHUNK_ROUTES | 'later';
+
+const loaders: Record<Chunk, () => Promise<RouteTable>> = {
+  account: async () => (await import('../account/accountRoutes')).accountRoutes,
+  home: async () => (await import('../monitoring/homeRoutes')).homeRoutes,
+  usage: async () => (await import('../usage/usageRoutes')).usageRoutes,
+  later: async () => (await import('./laterRoutes')).laterRoutes,
+};
+
+export function chunkOf(name: RouteName): Chunk {
+  const found = (Object.keys(CHUNK_ROUTES) as (keyof typeof CHUNK_ROUTES)[]).find((chunk) =>
+    (CHUNK_ROUTES[chunk] as readonly RouteName[]).includes(name),
+  );
+  return found ?? 'later';
+}
+
+const loading = new Map<Chunk, Promise<RouteTable>>();
+
+function load(chunk: Chunk): Promise<RouteTable> {
+  let table = loading.get(chunk);
+  if (!table) {
+    table = loaders[chunk]();
+    loading.set(chunk, table);
+  }
+  return table;
+}
+
+const made = new Map<RouteName, Screen>();
+
+/** The screen of `name`, drawn once its chunk has arrived (nothing is drawn before). */
+export function chunkedScreen(name: RouteName): Screen {
+  const known = made.get(name);
+  if (known) return known;
+  const Lazy = lazy(async () => ({ default: (await load(chunkOf(name)))[name] ?? PlaceholderScreen }));
+  function ChunkedScreen(props: ScreenProps) {
+    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  }
+  made.set(name, ChunkedScreen);
+  return ChunkedScreen;
+}
