@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../store/hooks';
 import { rehydrate, startup } from '../store/startup';
 import { Colors } from '../theme/colors';
-import { DialogHost } from '../ui/dialogs/DialogHost';
-import { ToastHost } from '../ui/toast/ToastHost';
 import { AppNavigation } from './AppNavigation';
+import { OverlayHosts } from './OverlayHosts';
 
 export interface RootContainerProps {
   /** With persistence on, the restore dispatches its two actions; without it this frame does. */
@@ -26,8 +25,7 @@ export function RootContainer({ persistenceActive }: RootContainerProps) {
     <View style={styles.root}>
       <StatusBar style="light" />
       <AppNavigation />
-      <ToastHost />
-      <DialogHost />
+      <OverlayHosts />
     </View>
   );
 }

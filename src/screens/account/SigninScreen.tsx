@@ -10,6 +10,7 @@ import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
+import { useVisuallyComplete } from '../../ui/visuallyComplete';
 import type { ScreenProps } from '../shell/navigation';
 import { AccountField } from './AccountField';
 import { AccountFrame, FormSpinner } from './AccountFrame';
@@ -28,6 +29,8 @@ export function SigninScreen({ navigation }: ScreenProps) {
   // Busy until the sign-in has navigated: its own device request runs after the token arrived.
   const busy = useAppSelector(selectSignInBusy);
   const refusal = useAppSelector(selectSignInRefusal);
+  // A start without a stored sign-in is complete once this screen shows with its faces.
+  useVisuallyComplete(true, 0);
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -1,7 +1,7 @@
 // In the browser every byte of the start bundle delays the first frame, so the screens a start
 // may not show are chunks, fetched when first drawn: the account screens (a start with a stored
 // sign-in never shows them), the home (a start without one never shows it), usage, and the rest.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
 import type { ScreenProps } from './navigation';
@@ -52,14 +52,39 @@ function load(chunk: Chunk): Promise<RouteTable> {
 }
 
 const made = new Map<RouteName, Screen>();
+const arrived = new Map<RouteName, Screen>();
 
-/** The screen of `name`, drawn once its chunk has arrived (nothing is drawn before). */
+/**
+ * The screen of `name`, drawn once its chunk has arrived (nothing is drawn before). Not through
+ * Suspense: React holds a resolved Suspense boundary back for up to 300 ms after its fallback,
+ * which a start would wait through.
+ */
 export function chunkedScreen(name: RouteName): Screen {
   const known = made.get(name);
   if (known) return known;
-  const Lazy = lazy(async () => ({ default: (await load(chunkOf(name)))[name] ?? PlaceholderScreen }));
+  const fetchScreen = async (): Promise<Screen> => {
+    const screen = (await load(chunkOf(name)))[name] ?? PlaceholderScreen;
+    arrived.set(name, screen);
+    return screen;
+  };
   function ChunkedScreen(props: ScreenProps) {
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    const [Loaded, setLoaded] = useState<Screen | null>(() => {
+      const screen = arrived.get(name) ?? null;
+      // Asked for while rendering, not after the paint an effect would wait for.
+      if (!screen) void fetchScreen();
+      return screen;
+    });
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      void fetchScreen().then((screen) => {
+        if (live) setLoaded(() => screen);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? createElement(Loaded, props) : null;
   }
   made.set(name, ChunkedScreen);
   return ChunkedScreen;

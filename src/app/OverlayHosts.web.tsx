@@ -1,0 +1,49 @@
+// In the browser the toast and dialog hosts, with the animation and modal code under them, are
+// chunks fetched when the first toast or dialog is asked for: most starts show neither, and the
+// start bundle need not carry them. Once mounted, a host stays. Not through Suspense, which
+// would hold the first toast or dialog back for up to 300 ms after its fallback.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { isAlertOpen, subscribeAlerts } from '../ui/dialogs/showAlert';
+import { currentToast, subscribeToast } from '../ui/toast/showToast';
+
+type Subscribe = (listener: () => void) => () => void;
+
+/** The host from `load`, fetched the first time `wanted()` holds; null until it has arrived. */
+function useHost(subscribe: Subscribe, wanted: () => boolean, load: () => Promise<ComponentType>) {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (Host) return;
+    let live = true;
+    let asked = false;
+    const check = () => {
+      if (asked || !wanted()) return;
+      asked = true;
+      void load().then((host) => {
+        if (live) setHost(() => host);
+      });
+    };
+    check();
+    const stop = subscribe(check);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [Host, subscribe, wanted, load]);
+  return Host;
+}
+
+const toastWanted = () => currentToast() !== null;
+const loadToastHost = async () => (await import('../ui/toast/ToastHost')).ToastHost;
+const loadDialogHost = async () => (await import('../ui/dialogs/DialogHost')).DialogHost;
+
+export function OverlayHosts() {
+  const Toast = useHost(subscribeToast, toastWanted, loadToastHost);
+  const Dialogs = useHost(subscribeAlerts, isAlertOpen, loadDialogHost);
+  return (
+    <>
+      {Toast ? createElement(Toast) : null}
+      {Dialogs ? createElement(Dialogs) : null}
+    </>
+  );
+}
