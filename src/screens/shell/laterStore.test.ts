@@ -1,0 +1,57 @@
+import { createStore, type Reducer } from 'redux';
+
+import { createLaterStore } from './laterStore';
+
+const counter: Reducer<number, { type: string }> = (state = 0, action) =>
+  action.type === 'ADD' ? state + 1 : state;
+
+function setup() {
+  const store = createStore(counter);
+  const later = createLaterStore(store);
+  const heard: number[] = [];
+  later.subscribe(() => heard.push(later.getState()));
+  return { store, later, heard };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the store a tab sees', () => {
+  test('shown: every change is heard at once, and dispatch is the real one', () => {
+    const { store, later, heard } = setup();
+    later.dispatch({ type: 'ADD' });
+    store.dispatch({ type: 'ADD' });
+    expect(heard).toEqual([1, 2]);
+  });
+
+  test('hidden: changes are heard once, after the next frame, with the current state', () => {
+    const { store, later, heard } = setup();
+    later.setHidden(true);
+    store.dispatch({ type: 'ADD' });
+    store.dispatch({ type: 'ADD' });
+    expect(heard).toEqual([]);
+    expect(later.getState()).toBe(2);
+    jest.runAllTimers();
+    expect(heard).toEqual([2]);
+  });
+
+  test('shown again with changes pending: heard at once, and not again later', () => {
+    const { store, later, heard } = setup();
+    later.setHidden(true);
+    store.dispatch({ type: 'ADD' });
+    later.setHidden(false);
+    expect(heard).toEqual([1]);
+    jest.runAllTimers();
+    expect(heard).toEqual([1]);
+  });
+
+  test('detached: nothing more is heard', () => {
+    const { store, later, heard } = setup();
+    later.setHidden(true);
+    store.dispatch({ type: 'ADD' });
+    later.detach();
+    jest.runAllTimers();
+    store.dispatch({ type: 'ADD' });
+    expect(heard).toEqual([]);
+  });
+});
