@@ -9,8 +9,8 @@ function setup() {
   const store = createStore(counter);
   const later = createLaterStore(store);
   const heard: number[] = [];
-  later.subscribe(() => heard.push(later.getState()));
-  return { store, later, heard };
+  const unsubscribe = later.subscribe(() => heard.push(later.getState()));
+  return { store, later, heard, unsubscribe };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -45,11 +45,11 @@ describe('the store a tab sees', () => {
     expect(heard).toEqual([1]);
   });
 
-  test('detached: nothing more is heard', () => {
-    const { store, later, heard } = setup();
+  test('with its last listener gone it stops following, a change still on its way included', () => {
+    const { store, later, heard, unsubscribe } = setup();
     later.setHidden(true);
     store.dispatch({ type: 'ADD' });
-    later.detach();
+    unsubscribe();
     jest.runAllTimers();
     store.dispatch({ type: 'ADD' });
     expect(heard).toEqual([]);

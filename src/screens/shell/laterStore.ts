@@ -9,8 +9,6 @@ type Listener = () => void;
 
 export interface LaterStore<S, A extends { type: string }> extends Store<S, A> {
   setHidden(hidden: boolean): void;
-  /** Stops following the real store. */
-  detach(): void;
 }
 
 export function createLaterStore<S, A extends { type: string }>(store: Store<S, A>): LaterStore<S, A> {
@@ -42,7 +40,8 @@ export function createLaterStore<S, A extends { type: string }>(store: Store<S, 
       }, 0);
     });
   };
-  const stop = store.subscribe(() => (hidden ? later() : notify()));
+  // Follows the real store only while someone listens (the tab's Provider, while mounted).
+  let stop: (() => void) | null = null;
 
   return {
     ...store,
@@ -50,7 +49,14 @@ export function createLaterStore<S, A extends { type: string }>(store: Store<S, 
     dispatch: store.dispatch,
     subscribe(listener: Listener) {
       listeners.add(listener);
-      return () => void listeners.delete(listener);
+      stop ??= store.subscribe(() => (hidden ? later() : notify()));
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0 || !stop) return;
+        stop();
+        stop = null;
+        cancel();
+      };
     },
     setHidden(next) {
       hidden = next;
@@ -58,11 +64,6 @@ export function createLaterStore<S, A extends { type: string }>(store: Store<S, 
         cancel();
         notify();
       }
-    },
-    detach() {
-      cancel();
-      stop();
-      listeners.clear();
     },
   };
 }
