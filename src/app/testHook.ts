@@ -1,6 +1,6 @@
 // Local and development builds only: lets the browser tests drive the store and see what was
 // dispatched. A release build never installs it.
-import { resetStoveCardRenders, stoveCardRenders } from '../screens/monitoring/home/StoveCard';
+import { resetStoveCardRenders, stoveCardRenders } from '../screens/monitoring/home/cardRenderCount';
 import type { AppStore } from '../store/createStore';
 import { back, navigate, reset } from '../store/nav/actions';
 import { startup } from '../store/startup';

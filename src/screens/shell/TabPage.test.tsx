@@ -6,11 +6,11 @@ import { createStore, type Reducer } from 'redux';
 
 import { TabPage } from './TabPage';
 
-const counter: Reducer<number, { type: string }> = (state = 0, action) =>
-  action.type === 'ADD' ? state + 1 : state;
+const counter: Reducer<{ n: number }, { type: string }> = (state = { n: 0 }, action) =>
+  action.type === 'ADD' ? { n: state.n + 1 } : state;
 
 function Shows({ name, log }: { name: string; log: string[] }) {
-  const n = useSelector((s: number) => s);
+  const n = useSelector((s: { n: number }) => s.n);
   // An effect of the screen: it must keep running while its tab is hidden.
   useEffect(() => void log.push(`${name} effect ${n}`), [name, n, log]);
   return <Text testID={name}>{n}</Text>;

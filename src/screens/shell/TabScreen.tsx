@@ -8,6 +8,7 @@ import { Fonts } from '../../theme/fonts';
 import { Images, type ImageName } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from './navigation';
+import { TabPage } from './TabPage';
 import { tabScreens } from './tabScreens';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { LiveChannelBanner } from './ConnectionBanner';
@@ -28,7 +29,10 @@ const TABS: Record<TabRouteName, TabLook> = {
 
 const TINT = Colors.snow;
 
-/** The bottom tab bar. A tab's screen is built when first shown and kept while TabScreen lives. */
+/**
+ * The bottom tab bar. A tab's screen is built when first shown and kept while TabScreen lives;
+ * while hidden it stays mounted (its timers run) but draws store changes a frame late.
+ */
 export function TabScreen({ route, navigation }: ScreenProps) {
   const tabs = route.routes ?? [];
   const current = route.index ?? 0;
@@ -53,7 +57,9 @@ export function TabScreen({ route, navigation }: ScreenProps) {
               pointerEvents={i === current ? 'auto' : 'none'}
               testID={`tab-page-${tab.routeName}`}
             >
-              <Screen route={tab} navigation={navigation} />
+              <TabPage hidden={i !== current}>
+                <Screen route={tab} navigation={navigation} />
+              </TabPage>
             </View>
           );
         })}

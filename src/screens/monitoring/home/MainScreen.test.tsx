@@ -20,7 +20,7 @@ import { DialogHost } from '../../../ui/dialogs/DialogHost';
 import { resetAlerts } from '../../../ui/dialogs/showAlert';
 import { createNavigation } from '../../shell/navigation';
 import { MainScreen } from './MainScreen';
-import { resetStoveCardRenders, stoveCardRenders } from './StoveCard';
+import { resetStoveCardRenders, stoveCardRenders } from './cardRenderCount';
 
 type Platform = FakePlatform & { analytics: FakeAnalytics };
 

@@ -27,6 +27,7 @@ import { Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { isAlertShown, showAlert } from '../../../ui/dialogs/showAlert';
 import { Header } from '../../../ui/Header';
+import { useVisuallyComplete } from '../../../ui/visuallyComplete';
 import { mandatoryUpdate } from '../../shell/commonDialogs';
 import type { ScreenProps } from '../../shell/navigation';
 import { AddStoveDialog } from './AddStoveDialog';
@@ -41,6 +42,7 @@ import { ThemedText } from '../../../theme/controls/ThemedText';
 const POLICY_CHECK_MS = 3000;
 const MANDATORY_UPDATE_DELAY_MS = 500;
 const CARD_SPAN = STOVE_CARD_HEIGHT + STOVE_CARD_GAP;
+const INITIAL_CARDS = 6;
 
 function isPolicyEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -138,6 +140,10 @@ export function MainScreen({ navigation }: ScreenProps) {
     if (typeof id === 'string') dispatch(updateUserPolicyAcceptance(id, new Date().toISOString()));
   };
 
+  const empty = deviceListReceived && shown.length === 0;
+  // A start is visually complete once the first cards show with their backgrounds loaded.
+  const onCardPicture = useVisuallyComplete(shown.length > 0 || empty, Math.min(shown.length, INITIAL_CARDS));
+
   const renderItem = useCallback(
     ({ item, index }: { item: Device; index: number }) => (
       <StoveCard
@@ -147,12 +153,12 @@ export function MainScreen({ navigation }: ScreenProps) {
         isChinese={isChinese}
         staleSince={staleSince}
         onPress={onStovePress}
+        onBackgroundLoad={onCardPicture}
       />
     ),
-    [timers, isChinese, staleSince, onStovePress],
+    [timers, isChinese, staleSince, onStovePress, onCardPicture],
   );
 
-  const empty = deviceListReceived && shown.length === 0;
   // One thing on top at a time: the tooltip waits while the policy dialog may still open, and
   // while it shows.
   const tooltipMayShow = !policyVisible && (policyChecked || !isPolicyEmpty(policyAccepted));
@@ -197,7 +203,7 @@ export function MainScreen({ navigation }: ScreenProps) {
         renderItem={renderItem}
         getItemLayout={(_data, index) => ({ length: CARD_SPAN, offset: CARD_SPAN * index, index })}
         contentContainerStyle={styles.listContent}
-        initialNumToRender={6}
+        initialNumToRender={INITIAL_CARDS}
         windowSize={5}
       />
       {fetching ? (

@@ -8,6 +8,7 @@ import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { cardBackground, Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
+import { countCardRender } from './cardRenderCount';
 import { ChevronRight, WarningTriangle } from './cardIcons';
 import { cardContent, sameData, warningPieces } from './cardContent';
 import { ThemedText } from '../../../theme/controls/ThemedText';
@@ -15,24 +16,6 @@ import { STALE_OPACITY, StaleBadge } from '../StaleBadge';
 
 export const STOVE_CARD_HEIGHT = 214;
 export const STOVE_CARD_GAP = Metrics.baseMargin;
-
-// How often each card has drawn, by stove id: tests and the benchmark read it to see that one
-// stove's change redraws one card only.
-const renderCounts = new Map<string, number>();
-
-export function stoveCardRenders(): { total: number; byStove: Record<string, number> } {
-  let total = 0;
-  const byStove: Record<string, number> = {};
-  renderCounts.forEach((n, id) => {
-    byStove[id] = n;
-    total += n;
-  });
-  return { total, byStove };
-}
-
-export function resetStoveCardRenders(): void {
-  renderCounts.clear();
-}
 
 export interface StoveCardProps {
   device: Device;
@@ -43,6 +26,8 @@ export interface StoveCardProps {
   /** When the list was fetched, while it must be shown as old; null while it is live. */
   staleSince: number | null;
   onPress: (device: Device) => void;
+  /** The background picture has loaded (the start's visually complete frame waits for it). */
+  onBackgroundLoad?: () => void;
 }
 
 function WarningText({ isChinese }: { isChinese: boolean }) {
@@ -79,8 +64,16 @@ function Avatar({ path }: { path: string | undefined }) {
   );
 }
 
-function StoveCardView({ device, index, hasTimer, isChinese, staleSince, onPress }: StoveCardProps) {
-  renderCounts.set(device._id, (renderCounts.get(device._id) ?? 0) + 1);
+function StoveCardView({
+  device,
+  index,
+  hasTimer,
+  isChinese,
+  staleSince,
+  onPress,
+  onBackgroundLoad,
+}: StoveCardProps) {
+  countCardRender(device._id);
   const content = cardContent(device, hasTimer, isChinese);
   const name = typeof device.name === 'string' ? device.name : '';
   const owner = typeof device.owner_username === 'string' ? device.owner_username : '';
@@ -100,6 +93,7 @@ function StoveCardView({ device, index, hasTimer, isChinese, staleSince, onPress
         style={styles.fill}
         imageStyle={styles.bgImage}
         resizeMode="cover"
+        onLoad={onBackgroundLoad}
       >
         <View style={styles.headerRow}>
           <Avatar path={deviceAvatar(device)} />
@@ -153,6 +147,7 @@ export function sameCardProps(a: StoveCardProps, b: StoveCardProps): boolean {
     a.isChinese === b.isChinese &&
     a.staleSince === b.staleSince &&
     a.onPress === b.onPress &&
+    a.onBackgroundLoad === b.onBackgroundLoad &&
     sameData(a.device, b.device)
   );
 }
