@@ -1,6 +1,8 @@
 // In the browser every byte of the start bundle delays the first frame, so the screens a start
 // may not show are chunks, fetched when first drawn: the account screens (a start with a stored
-// sign-in never shows them), the home (a start without one never shows it), usage, and the rest.
+// sign-in never shows them), the home (a start without one never shows it), usage, the two
+// screens on the animation libraries, and the rest. A module two chunks share is moved by the
+// bundler into a chunk loaded with the start, so each library has one chunk that needs it.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
@@ -22,6 +24,7 @@ export const CHUNK_ROUTES = {
   ],
   home: ['MainScreen', 'SystemStatusScreen'],
   usage: ['StatsScreen'],
+  motion: ['StoveScreen', 'ConnectChimeletMainScreen'],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 type Chunk = keyof typeof CHUNK_ROUTES | 'later';
@@ -30,6 +33,7 @@ const loaders: Record<Chunk, () => Promise<RouteTable>> = {
   account: async () => (await import('../account/accountRoutes')).accountRoutes,
   home: async () => (await import('../monitoring/homeRoutes')).homeRoutes,
   usage: async () => (await import('../usage/usageRoutes')).usageRoutes,
+  motion: async () => (await import('./motionRoutes')).motionRoutes,
   later: async () => (await import('./laterRoutes')).laterRoutes,
 };
 

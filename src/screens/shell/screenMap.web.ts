@@ -1,9 +1,8 @@
-// The browser's screen map: the shell's own screens and the stove screen's small loader are in
-// the start bundle; every other screen comes from its chunk when first drawn (routeChunks.ts).
+// The browser's screen map: the shell's own screens are in the start bundle; every other screen
+// comes from its chunk when first drawn (routeChunks.ts).
 import type { ComponentType } from 'react';
 
 import { ROUTE_NAMES, type RouteName } from '../../store/nav/routes';
-import { stoveRoutes } from '../monitoring/stoveRoutes';
 import type { ScreenProps } from './navigation';
 import { NoInternetScreen } from './NoInternetScreen';
 import { chunkedScreen } from './routeChunks';
@@ -15,7 +14,6 @@ export type ScreenComponent = ComponentType<ScreenProps>;
 type MappedRoute = Exclude<RouteName, 'SplashScreen'>;
 
 const inStart: Partial<Record<RouteName, ScreenComponent>> = {
-  ...stoveRoutes,
   ...tabScreens,
   TabScreen,
   NoInternetScreen,
