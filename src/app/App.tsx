@@ -19,6 +19,7 @@ import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
 import { createRootSaga } from '../workflows/registry';
 import { AppRoot } from './AppRoot';
 import { installDebugSink } from './debugSink';
+import { preloadFirstScreen } from './preloadFirstScreen';
 import { createActionRecord, installTestHook } from './testHook';
 import { applyTextScaling } from './textScaling';
 
@@ -27,10 +28,11 @@ import { applyTextScaling } from './textScaling';
 installDebugSink(debugConfig.useDebugInspector);
 applyTextScaling(config.allowTextFontScaling);
 const platform = createPlatform();
-// The selected language's table (where it is fetched) and the faces load while the rest of the
-// start runs: the restore, then the first screen.
+// The selected language's table (where it is fetched), the faces and the first screen's chunk
+// load while the rest of the start runs: the restore, then the first screen.
 setLocaleTag(platform.locale.localeTag());
 if (Platform.OS === 'web') void loadAsync(fontAssets).catch(() => undefined);
+preloadFirstScreen(platform);
 // The clients are made once, when the registry starts.
 const rootSaga = createRootSaga<AppClients>(
   () => ({

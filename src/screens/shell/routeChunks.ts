@@ -45,18 +45,38 @@ export function chunkOf(name: RouteName): Chunk {
 }
 
 const loading = new Map<Chunk, Promise<RouteTable>>();
+/** Chunks that have arrived, so a screen drawn after that draws at once. */
+const loaded = new Map<Chunk, RouteTable>();
 
 function load(chunk: Chunk): Promise<RouteTable> {
   let table = loading.get(chunk);
   if (!table) {
-    table = loaders[chunk]();
+    table = loaders[chunk]().then(
+      (arrived) => {
+        loaded.set(chunk, arrived);
+        return arrived;
+      },
+      (error: unknown) => {
+        // Not kept: the next draw of one of its screens asks again.
+        loading.delete(chunk);
+        throw error;
+      },
+    );
     loading.set(chunk, table);
   }
   return table;
 }
 
+function screenIn(table: RouteTable, name: RouteName): Screen {
+  return table[name] ?? PlaceholderScreen;
+}
+
+/** Starts fetching the chunk of `name` ahead of its first draw. */
+export function preloadScreen(name: RouteName): void {
+  void load(chunkOf(name)).catch(() => undefined);
+}
+
 const made = new Map<RouteName, Screen>();
-const arrived = new Map<RouteName, Screen>();
 
 /**
  * The screen of `name`, drawn once its chunk has arrived (nothing is drawn before). Not through
@@ -66,24 +86,24 @@ const arrived = new Map<RouteName, Screen>();
 export function chunkedScreen(name: RouteName): Screen {
   const known = made.get(name);
   if (known) return known;
-  const fetchScreen = async (): Promise<Screen> => {
-    const screen = (await load(chunkOf(name)))[name] ?? PlaceholderScreen;
-    arrived.set(name, screen);
-    return screen;
-  };
+  const chunk = chunkOf(name);
+  const fetchScreen = async (): Promise<Screen> => screenIn(await load(chunk), name);
   function ChunkedScreen(props: ScreenProps) {
     const [Loaded, setLoaded] = useState<Screen | null>(() => {
-      const screen = arrived.get(name) ?? null;
+      const table = loaded.get(chunk);
       // Asked for while rendering, not after the paint an effect would wait for.
-      if (!screen) void fetchScreen();
-      return screen;
+      if (!table) void load(chunk).catch(() => undefined);
+      return table ? screenIn(table, name) : null;
     });
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      void fetchScreen().then((screen) => {
-        if (live) setLoaded(() => screen);
-      });
+      fetchScreen().then(
+        (screen) => {
+          if (live) setLoaded(() => screen);
+        },
+        () => undefined,
+      );
       return () => {
         live = false;
       };
