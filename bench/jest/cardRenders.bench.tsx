@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { MainScreen } from '../../src/screens/monitoring/home/MainScreen';
-import { resetStoveCardRenders, stoveCardRenders } from '../../src/screens/monitoring/home/StoveCard';
+import { resetStoveCardRenders, stoveCardRenders } from '../../src/screens/monitoring/home/cardRenderCount';
 import { createNavigation } from '../../src/screens/shell/navigation';
 import {
   devicesFetched,
