@@ -69,28 +69,18 @@ describe('getDevices', () => {
     expect(h.state().hobwarden.lastApiAction).toEqual({ type: 'GET_DEVICES' });
   });
 
-  // Lists are applied in the order their requests were sent: an older list never overwrites a
-  // newer one, and the first fresh list shows without waiting for the later one.
-  test.each([
-    ['answered in order: both are stored, the newer last', [0, 1], [200, 200], ['OLD', 'NEW'], false],
-    ['answered newest first: the older is dropped', [1, 0], [200, 200], ['NEW'], false],
-    ['the older fails while the newer is on its way: not reported', [0, 1], [undefined, 200], ['NEW'], false],
-    ['the newer fails: reported, the older list still stands', [0, 1], [200, undefined], ['OLD'], true],
-  ])('two quick refreshes %s', async (_case, order, statuses, stored, reported) => {
+  test('of two quick refreshes only the second stores its list', async () => {
     const h = createHarness();
-    const answers: ((record: ReturnType<typeof answer>) => void)[] = [];
-    h.api.on('getDevices', () => new Promise((resolve) => answers.push(resolve)));
+    const release = h.api.hold('getDevices');
     h.dispatch(getDevices());
     h.dispatch(getDevices());
     await h.settle();
-    const lists = [[dev('OLD', true)], [dev('NEW', true)]];
-    for (const i of order) {
-      answers[i](statuses[i] === 200 ? answer(200, lists[i]) : NETWORK_DOWN);
-      await h.settle();
-    }
-    const fetched = h.actions.flatMap((a) => (a.type === 'DEVICES_FETCHED' ? [a.devices[0]._id] : []));
-    expect(fetched).toEqual(stored);
-    expect(h.types().includes('API_FAILURE')).toBe(reported);
+    release(answer(200, [dev('OLD', true)]));
+    release(answer(200, [dev('NEW', true)]));
+    await h.settle();
+    expect(h.actions.filter((a) => a.type === 'DEVICES_FETCHED')).toEqual([
+      { type: 'DEVICES_FETCHED', devices: [dev('NEW', true)], fetchedAt: expect.any(Number) },
+    ]);
   });
 
   test('the webhooks are asked for only after the device list is stored', async () => {

@@ -21,35 +21,21 @@ export function nextSelection(selected: string | null, devices: Device[]): strin
   return next === selected ? undefined : next;
 }
 
-/**
- * Device lists are applied in the order their requests were sent: an answer is applied unless a
- * later-sent request's answer has been applied already. An older list thus never overwrites a
- * newer one, as with latest-wins, while the first fresh list of a burst (one knob change brings
- * two socket messages) shows at once instead of waiting for the last. A failure is reported only
- * by the newest request, as latest-wins would have it. One counter per registry.
- */
-export function createGetDevices() {
-  let sent = 0;
-  let applied = 0;
-  return function* getDevices(api: HobwardenApi, action: ReturnType<typeof request>) {
-    trace('Enter getDevices');
-    const ticket = (sent += 1);
-    try {
-      const answer = yield* call(api.getDevices);
-      if (!answer.ok) {
-        if (ticket === sent) yield* reportFailure(answer, action);
-        return;
-      }
-      if (ticket < applied) return;
-      applied = ticket;
-      const devices = deviceList(listOf(answer, 'getDevices'));
-      yield* put(getWebhooks());
-      yield* put(devicesFetched(devices));
-      const selected = yield* select(selectSelectedDeviceId);
-      const next = nextSelection(selected, devices);
-      if (next !== undefined) yield* put(deviceSelected(next));
-    } catch (error) {
-      if (ticket >= applied) yield* reportRaised('getDevices', error, action);
+export function* getDevices(api: HobwardenApi, action: ReturnType<typeof request>) {
+  trace('Enter getDevices');
+  try {
+    const answer = yield* call(api.getDevices);
+    if (!answer.ok) {
+      yield* reportFailure(answer, action);
+      return;
     }
-  };
+    const devices = deviceList(listOf(answer, 'getDevices'));
+    yield* put(getWebhooks());
+    yield* put(devicesFetched(devices));
+    const selected = yield* select(selectSelectedDeviceId);
+    const next = nextSelection(selected, devices);
+    if (next !== undefined) yield* put(deviceSelected(next));
+  } catch (error) {
+    yield* reportRaised('getDevices', error, action);
+  }
 }
