@@ -46,7 +46,8 @@ export const HOBWARDEN_BINDINGS = [
     client: HOB,
   },
   { type: HobwardenTypes.CREATE_DEVICE, workflow: 'createDevice', policy: L, client: HOB },
-  { type: HobwardenTypes.GET_DEVICES, workflow: 'getDevices', policy: L, client: HOB },
+  // Every dispatch reaches the workflow, which sends one request at a time itself.
+  { type: HobwardenTypes.GET_DEVICES, workflow: 'getDevices', policy: EVERY, client: HOB },
   { type: HobwardenTypes.UPDATE_DEVICE, workflow: 'updateDevice', policy: L, client: HOB },
   { type: HobwardenTypes.APP_FOREGROUND, workflow: 'refresh', policy: L, client: HOB },
   {

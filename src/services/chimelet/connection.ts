@@ -1,6 +1,6 @@
 // The speaker service's Socket.IO connection, with the same small surface as the Hobwarden one
 // so the channel helpers serve both; only the address and the query differ (no locale here).
-import { io } from 'socket.io-client';
+import { openSocket } from '../../platform/socketIo/openSocket';
 
 import type { LifecycleEvent, RealtimeConnection } from '../realtime/connection';
 
@@ -22,33 +22,33 @@ const MANAGER_EVENTS: LifecycleEvent[] = [
 
 export function createChimeletConnector(url: string): ConnectChimelet {
   return ({ token }) => {
-    const socket = io(url, {
+    const socket = openSocket(url, {
       query: { token, notification: 1 },
       transports: ['websocket'],
       // Each run owns its connection, so closing a replaced run never touches the next one.
       forceNew: true,
     });
     return {
-      on: (event, listener) => {
-        socket.on(event, listener);
-      },
-      off: (event, listener) => {
-        socket.off(event, listener);
-      },
+      on: (event, listener) => socket.use((s) => void s.on(event, listener)),
+      off: (event, listener) => socket.use((s) => void s.off(event, listener)),
       onLifecycle(listener) {
         const handlers = [...SOCKET_EVENTS, ...MANAGER_EVENTS].map((event) => ({
           event,
           handler: (detail?: unknown): void => listener(event, detail),
         }));
-        handlers.forEach(({ event, handler }) => {
-          if (SOCKET_EVENTS.includes(event)) socket.on(event as 'connect', handler);
-          else socket.io.on(event as 'reconnect', handler);
-        });
-        return () =>
+        socket.use((s) =>
           handlers.forEach(({ event, handler }) => {
-            if (SOCKET_EVENTS.includes(event)) socket.off(event as 'connect', handler);
-            else socket.io.off(event as 'reconnect', handler);
-          });
+            if (SOCKET_EVENTS.includes(event)) s.on(event as 'connect', handler);
+            else s.io.on(event as 'reconnect', handler);
+          }),
+        );
+        return () =>
+          socket.use((s) =>
+            handlers.forEach(({ event, handler }) => {
+              if (SOCKET_EVENTS.includes(event)) s.off(event as 'connect', handler);
+              else s.io.off(event as 'reconnect', handler);
+            }),
+          );
       },
       close: () => {
         socket.close();

@@ -26,7 +26,7 @@ import { updateUserPolicyAcceptance } from './account/updateUserPolicyAcceptance
 import { validateUser } from './account/validateUser';
 import { createDevice } from './devices/createDevice';
 import { deleteDevice } from './devices/deleteDevice';
-import { getDevices } from './devices/getDevices';
+import { createGetDevices } from './devices/getDevices';
 import { getUsage } from './devices/getUsage';
 import { refreshOnNotice } from './devices/refreshOnNotice';
 import { updateAvatar } from './devices/updateAvatar';
@@ -63,7 +63,7 @@ export function hobwardenWorkflows(options: HobwardenWorkflowOptions = {}): Hobw
     getUserPolicyAcceptance,
     updateUserPolicyAcceptance,
     createDevice,
-    getDevices,
+    getDevices: createGetDevices(),
     updateDevice,
     refresh,
     registerPushToken,

@@ -19,6 +19,7 @@ import {
   webhooksFetched,
 } from '../../../store/hobwarden/actions';
 import { resetAlerts, openAlerts } from '../../../ui/dialogs/showAlert';
+import { QUIET_MS } from './getDevices';
 import { NETWORK_DOWN, answer, createHarness, stack } from '../../../test/workflowHarness';
 
 beforeAll(() => setLocaleTag('en-US'));
@@ -69,18 +70,43 @@ describe('getDevices', () => {
     expect(h.state().hobwarden.lastApiAction).toEqual({ type: 'GET_DEVICES' });
   });
 
-  test('of two quick refreshes only the second stores its list', async () => {
+  test('a burst of refreshes: the first list shows at once, then one more request for the rest', async () => {
+    const h = createHarness();
+    const release = h.api.hold('getDevices');
+    const listIds = () => h.state().hobwarden.devices.map((d) => d._id);
+    h.dispatch(getDevices());
+    h.dispatch(getDevices());
+    h.dispatch(getDevices());
+    const lastAskedAt = Date.now();
+    await h.settle();
+    expect(h.api.callsOf('getDevices')).toHaveLength(1);
+    release(answer(200, [dev('FIRST', true)]));
+    await h.settle();
+    expect(listIds()).toEqual(['FIRST']);
+    await h.until(() => h.api.callsOf('getDevices').length === 2, 'the second request');
+    // Sent once the asking has paused.
+    expect(Date.now() - lastAskedAt).toBeGreaterThanOrEqual(QUIET_MS - 2);
+    release(answer(200, [dev('LAST', true)]));
+    await h.settle();
+    expect(listIds()).toEqual(['LAST']);
+    expect(h.api.callsOf('getDevices')).toHaveLength(2);
+    expect(h.state().hobwarden.fetching).toBe(false);
+    // The round is over: the next refresh is sent at once.
+    h.dispatch(getDevices());
+    await h.settle();
+    expect(h.api.callsOf('getDevices')).toHaveLength(3);
+  });
+
+  test('a failed answer ends the round: what was asked meanwhile is not sent', async () => {
     const h = createHarness();
     const release = h.api.hold('getDevices');
     h.dispatch(getDevices());
     h.dispatch(getDevices());
     await h.settle();
-    release(answer(200, [dev('OLD', true)]));
-    release(answer(200, [dev('NEW', true)]));
+    release(answer(500));
     await h.settle();
-    expect(h.actions.filter((a) => a.type === 'DEVICES_FETCHED')).toEqual([
-      { type: 'DEVICES_FETCHED', devices: [dev('NEW', true)], fetchedAt: expect.any(Number) },
-    ]);
+    expect(h.api.callsOf('getDevices')).toHaveLength(1);
+    expect(h.state().hobwarden.fetching).toBe(false);
   });
 
   test('the webhooks are asked for only after the device list is stored', async () => {

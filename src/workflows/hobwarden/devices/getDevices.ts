@@ -1,4 +1,4 @@
-import { call, put, select } from 'typed-redux-saga';
+import { call, delay, put, select } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { deviceSelected, devicesFetched, getWebhooks } from '../../../store/hobwarden/actions';
@@ -21,13 +21,14 @@ export function nextSelection(selected: string | null, devices: Device[]): strin
   return next === selected ? undefined : next;
 }
 
-export function* getDevices(api: HobwardenApi, action: ReturnType<typeof request>) {
+/** One request and its answer applied; false when the answer was a failure (reported). */
+function* fetchAndApply(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getDevices');
   try {
     const answer = yield* call(api.getDevices);
     if (!answer.ok) {
       yield* reportFailure(answer, action);
-      return;
+      return false;
     }
     const devices = deviceList(listOf(answer, 'getDevices'));
     yield* put(getWebhooks());
@@ -35,7 +36,56 @@ export function* getDevices(api: HobwardenApi, action: ReturnType<typeof request
     const selected = yield* select(selectSelectedDeviceId);
     const next = nextSelection(selected, devices);
     if (next !== undefined) yield* put(deviceSelected(next));
+    return true;
   } catch (error) {
     yield* reportRaised('getDevices', error, action);
+    return false;
   }
+}
+
+/** A refresh asked while a list is on its way waits for a pause in the asking this long… */
+export const QUIET_MS = 100;
+/** …but never longer than this after the first of them, so a steady stream still updates. */
+export const LONGEST_WAIT_MS = 1_000;
+
+/**
+ * One device-list request at a time. The first fresh list shows at once (dropping it for a later
+ * one kept the screen waiting a second round trip); what is asked meanwhile is sent as one more
+ * request once that answer is applied and the asking has paused, so a burst of events costs two
+ * requests and an older list never lands after a newer one. A failure ends the round: what was
+ * asked meanwhile would meet the same fault and report it twice.
+ */
+export function createGetDevices() {
+  let running = false;
+  let firstAskedAt: number | null = null;
+  let lastAskedAt = 0;
+
+  function* pauseInAsking() {
+    for (;;) {
+      if (firstAskedAt === null) return;
+      const wait = Math.min(lastAskedAt + QUIET_MS, firstAskedAt + LONGEST_WAIT_MS) - Date.now();
+      if (wait <= 0) return;
+      yield* delay(wait);
+    }
+  }
+
+  return function* getDevices(api: HobwardenApi, action: ReturnType<typeof request>) {
+    if (running) {
+      lastAskedAt = Date.now();
+      firstAskedAt ??= lastAskedAt;
+      return;
+    }
+    running = true;
+    try {
+      let applied: boolean;
+      do {
+        firstAskedAt = null;
+        applied = yield* fetchAndApply(api, action);
+        if (applied) yield* pauseInAsking();
+      } while (applied && firstAskedAt !== null);
+    } finally {
+      running = false;
+      firstAskedAt = null;
+    }
+  };
 }
