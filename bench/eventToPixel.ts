@@ -31,6 +31,16 @@ export async function openStoveScreen(page: Page, knob: KnobRef): Promise<boolea
   await page.getByTestId('tab-StoveScreen').click();
   try {
     await page.locator(`[data-testid="knob-${knob.sn}"]`).waitFor({ state: 'attached', timeout: 10_000 });
+  } catch {
+    return false;
+  }
+  // The first visit's tutorial is shown once; the screen measured is the one used day to day.
+  const backdrop = page.getByTestId('tutorial-backdrop');
+  for (let step = 0; step < 2 && (await backdrop.count()) > 0; step += 1) {
+    await backdrop.click({ position: { x: 4, y: 4 } });
+  }
+  try {
+    await backdrop.waitFor({ state: 'detached', timeout: 5_000 });
     return true;
   } catch {
     return false;

@@ -14,8 +14,9 @@ const listeners = new Set<(notification: RawNotification) => void>();
 let socket: PendingSocket | null = null;
 
 function showWhileHidden(notification: RawNotification): void {
-  if (typeof Notification !== 'function' || Notification.permission !== 'granted') return;
+  // Visibility first: reading the permission asks the browser process and waits for it.
   if (typeof document === 'undefined' || document.visibilityState !== 'hidden') return;
+  if (typeof Notification !== 'function' || Notification.permission !== 'granted') return;
   try {
     new Notification(typeof notification.message === 'string' ? notification.message : '');
   } catch (error) {

@@ -32,7 +32,7 @@ function Tabs({ shown, log }: { shown: 'a' | 'b'; log: string[] }) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('a hidden tab draws a change a frame after the shown one, and at once when shown', () => {
+test('a hidden tab draws a change after the shown one, and at once when shown', () => {
   const store = createStore(counter);
   const log: string[] = [];
   const view = render(

@@ -1,5 +1,5 @@
 // One tab's page: its screen sees the store through a LaterStore, so while the page is hidden
-// its updates wait a frame instead of holding up the shown tab's (see laterStore.ts).
+// its updates wait for a pause instead of holding up the shown tab's (see laterStore.ts).
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Provider, useStore } from 'react-redux';
 

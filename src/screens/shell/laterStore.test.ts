@@ -1,6 +1,6 @@
 import { createStore, type Reducer } from 'redux';
 
-import { createLaterStore } from './laterStore';
+import { createLaterStore, HIDDEN_LONGEST_MS, HIDDEN_QUIET_MS } from './laterStore';
 
 const counter: Reducer<number, { type: string }> = (state = 0, action) =>
   action.type === 'ADD' ? state + 1 : state;
@@ -24,15 +24,27 @@ describe('the store a tab sees', () => {
     expect(heard).toEqual([1, 2]);
   });
 
-  test('hidden: changes are heard once, after the next frame, with the current state', () => {
+  test('hidden: changes are heard once they pause, with the current state', () => {
     const { store, later, heard } = setup();
     later.setHidden(true);
     store.dispatch({ type: 'ADD' });
+    jest.advanceTimersByTime(HIDDEN_QUIET_MS - 1);
     store.dispatch({ type: 'ADD' });
+    jest.advanceTimersByTime(HIDDEN_QUIET_MS - 1);
     expect(heard).toEqual([]);
     expect(later.getState()).toBe(2);
-    jest.runAllTimers();
+    jest.advanceTimersByTime(1);
     expect(heard).toEqual([2]);
+  });
+
+  test('hidden, under a steady stream of changes: heard at least every so often', () => {
+    const { store, later, heard } = setup();
+    later.setHidden(true);
+    for (let elapsed = 0; elapsed < HIDDEN_LONGEST_MS; elapsed += 100) {
+      store.dispatch({ type: 'ADD' });
+      jest.advanceTimersByTime(100);
+    }
+    expect(heard).toEqual([10]);
   });
 
   test('shown again with changes pending: heard at once, and not again later', () => {

@@ -1,11 +1,16 @@
 // The store as a hidden tab sees it: the same state and dispatch, but while the tab is hidden its
-// components hear of changes only after the next frame, coalesced. The shown tab's update thus
-// renders and paints alone (a knob change reaches the stove screen without waiting for the home
-// list behind it), while the hidden tab stays mounted, its timers and effects running, and
-// catches up a frame later. Shown again, it hears at once.
+// components hear of changes only once the changes pause, coalesced. The shown tab's update thus
+// renders and paints alone: a knob change reaches the stove screen without the home list behind
+// it rendering first, or in the middle of the next request. The hidden tab stays mounted, its
+// timers and effects running, and catches up shortly after. Shown again, it hears at once.
 import type { Store } from 'redux';
 
 type Listener = () => void;
+
+/** A hidden tab hears once the store has been quiet this long… */
+export const HIDDEN_QUIET_MS = 250;
+/** …and never later than this after the first change it has not heard. */
+export const HIDDEN_LONGEST_MS = 1_000;
 
 export interface LaterStore<S, A extends { type: string }> extends Store<S, A> {
   setHidden(hidden: boolean): void;
@@ -14,31 +19,29 @@ export interface LaterStore<S, A extends { type: string }> extends Store<S, A> {
 export function createLaterStore<S, A extends { type: string }>(store: Store<S, A>): LaterStore<S, A> {
   const listeners = new Set<Listener>();
   let hidden = false;
-  let pending = false;
-  let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+  let pendingSince: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const notify = () => {
-    pending = false;
+    pendingSince = null;
     listeners.forEach((listener) => listener());
   };
   const cancel = () => {
-    if (frame !== null) cancelAnimationFrame(frame);
     if (timer !== null) clearTimeout(timer);
-    frame = null;
     timer = null;
   };
   const later = () => {
-    pending = true;
-    if (frame !== null || timer !== null) return;
-    // A frame callback runs before that frame paints; a task queued from it runs after.
-    frame = requestAnimationFrame(() => {
-      frame = null;
-      timer = setTimeout(() => {
+    const now = Date.now();
+    pendingSince ??= now;
+    cancel();
+    const wait = Math.min(HIDDEN_QUIET_MS, pendingSince + HIDDEN_LONGEST_MS - now);
+    timer = setTimeout(
+      () => {
         timer = null;
         notify();
-      }, 0);
-    });
+      },
+      Math.max(0, wait),
+    );
   };
   // Follows the real store only while someone listens (the tab's Provider, while mounted).
   let stop: (() => void) | null = null;
@@ -60,7 +63,7 @@ export function createLaterStore<S, A extends { type: string }>(store: Store<S, 
     },
     setHidden(next) {
       hidden = next;
-      if (!hidden && pending) {
+      if (!hidden && pendingSince !== null) {
         cancel();
         notify();
       }

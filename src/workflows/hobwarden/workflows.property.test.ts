@@ -130,8 +130,9 @@ test('random answers never escape a workflow, never break a reducer, and the reg
         h.api.on('getDevices', { ...OK, data: [{ _id: 'X', follower: { enabled: true } }] });
         h.actions.length = 0;
         h.dispatch(getDevices());
+        // A device-list round still on its way sends this one once it is done.
+        await h.until((s) => s.hobwarden.devices.some((d) => d._id === 'X'), 'the fresh list');
         await h.settle();
-        expect(h.types()).toContain('DEVICES_FETCHED');
         expect(h.state().hobwarden.devices.map((d) => d._id)).toEqual(['X']);
         expect(h.state().hobwarden.fetching).toBe(false);
         expect(escaped).toEqual([]);

@@ -3,14 +3,14 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { config } from '../../../config/config';
 import { lookupText } from '../../../i18n/lookupText';
-import { deviceAvatar, type Device } from '../../../store/hobwarden/records';
+import { deviceAvatar, sameData, type Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { cardBackground, Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { countCardRender } from './cardRenderCount';
 import { ChevronRight, WarningTriangle } from './cardIcons';
-import { cardContent, sameData, warningPieces } from './cardContent';
+import { cardContent, warningPieces } from './cardContent';
 import { ThemedText } from '../../../theme/controls/ThemedText';
 import { STALE_OPACITY, StaleBadge } from '../StaleBadge';
 

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { trace } from '../../../platform/trace/trace';
-import type { Device, Knob } from '../../../store/hobwarden/records';
+import { sameData, type Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Images } from '../../../theme/images';
 import { BatteryIcon, QuestionIcon } from './knobIcons';
@@ -35,9 +35,9 @@ export interface KnobWidgetHandle {
 export interface KnobWidgetProps {
   sn: string;
   /** The current record of this knob in the selected stove, or nothing. */
-  getKnobBySn(sn: string): Knob | undefined;
+  knob: Knob | undefined;
   size: number;
-  device: Device;
+  stoveId: string;
   /** The stored stop time of the knob's timer; read when the widget is created. */
   stopTime: number | null;
   deviceHasTimers(stoveId: string, knobSn: string, timerOn: boolean): void;
@@ -49,11 +49,11 @@ function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
-export function KnobWidget({
+function KnobWidgetView({
   sn,
-  getKnobBySn,
+  knob,
   size,
-  device,
+  stoveId,
   stopTime: storedStopTime,
   deviceHasTimers,
   storeTimerStopTime,
@@ -71,24 +71,21 @@ export function KnobWidget({
   // Every second: the on-time and remaining time count on, and an ended timer is cleared.
   const tick = useTick(CHECK_MS);
 
-  const knob = getKnobBySn(sn);
-  const stoveId = device._id;
-
   // The one-second check reads the newest values without restarting its interval.
   const latest = useRef({
-    getKnobBySn,
+    knob,
     stopTime,
     stoveId,
     deviceHasTimers,
     storeTimerStopTime,
     notifications,
   });
-  latest.current = { getKnobBySn, stopTime, stoveId, deviceHasTimers, storeTimerStopTime, notifications };
+  latest.current = { knob, stopTime, stoveId, deviceHasTimers, storeTimerStopTime, notifications };
 
   useEffect(() => {
     if (tick === 0) return;
     const l = latest.current;
-    const verdict = checkTimer(l.getKnobBySn(sn), l.stopTime, Date.now());
+    const verdict = checkTimer(l.knob, l.stopTime, Date.now());
     if (verdict === 'tick') return;
     // Cleared at once, so the next tick cannot clear it twice.
     l.stopTime = null;
@@ -129,7 +126,7 @@ export function KnobWidget({
     ref,
     () => ({
       onTap() {
-        const current = latest.current.getKnobBySn(sn);
+        const current = latest.current.knob;
         if (current?.lost_conn === true) setStatusVisible(true);
         else if (current?.on === true) setTimerVisible(true);
       },
@@ -142,7 +139,7 @@ export function KnobWidget({
         setFakeAngle(0);
       },
     }),
-    [sn],
+    [],
   );
 
   const now = Date.now();
@@ -231,6 +228,22 @@ export function KnobWidget({
     </View>
   );
 }
+
+/** A knob redraws for its own record (compared by value), never for its neighbours' changes. */
+function sameKnobProps(a: KnobWidgetProps, b: KnobWidgetProps): boolean {
+  return (
+    a.sn === b.sn &&
+    a.size === b.size &&
+    a.stoveId === b.stoveId &&
+    a.stopTime === b.stopTime &&
+    a.deviceHasTimers === b.deviceHasTimers &&
+    a.storeTimerStopTime === b.storeTimerStopTime &&
+    a.ref === b.ref &&
+    sameData(a.knob, b.knob)
+  );
+}
+
+export const KnobWidget = memo(KnobWidgetView, sameKnobProps);
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },

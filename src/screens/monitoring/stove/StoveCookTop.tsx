@@ -56,7 +56,19 @@ export function StoveCookTop({
   const deviceRef = useRef(device);
   deviceRef.current = device;
 
-  const getKnobBySn = useCallback((sn: string): Knob | undefined => knobOf(deviceRef.current, sn), []);
+  // One ref callback per block, so a knob whose record did not change is not redrawn.
+  const refCallbacks = useRef(new Map<string, (handle: KnobWidgetHandle | null) => void>());
+  const refFor = (key: string) => {
+    let callback = refCallbacks.current.get(key);
+    if (!callback) {
+      callback = (handle) => {
+        if (handle) handles.current.set(key, handle);
+        else handles.current.delete(key);
+      };
+      refCallbacks.current.set(key, callback);
+    }
+    return callback;
+  };
 
   const onDeviceHasTimers = useCallback(
     (stoveId: string, sn: string, on: boolean) => dispatch(deviceHasTimers(stoveId, sn, on)),
@@ -119,14 +131,11 @@ export function StoveCookTop({
         renderItem={(block) => (
           <View style={stale ? styles.stale : null}>
             <KnobWidget
-              ref={(handle) => {
-                if (handle) handles.current.set(block.key, handle);
-                else handles.current.delete(block.key);
-              }}
+              ref={refFor(block.key)}
               sn={block.sn}
-              getKnobBySn={getKnobBySn}
+              knob={knobOf(device, block.sn)}
               size={size}
-              device={device}
+              stoveId={device._id}
               stopTime={knobTimerStopTime[block.sn] ?? null}
               deviceHasTimers={onDeviceHasTimers}
               storeTimerStopTime={onStoreTimerStopTime}
