@@ -192,12 +192,17 @@ function GridBlock({
     onDragEnd();
   }, [onDragEnd, settleMs, x, y]);
 
+  // The gesture is built once per block: the grid hands in new callbacks on every draw, and a
+  // new gesture makes the detector attach its handlers again.
+  const handlers = useRef({ onPress, onDragStart, onDragMove, endDrag });
+  handlers.current = { onPress, onDragStart, onDragMove, endDrag };
+
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
       .runOnJS(true)
       .withTestId(`grid-tap-${itemKey}`)
       // A tap activates when the press ends inside the block.
-      .onStart(() => onPress());
+      .onStart(() => handlers.current.onPress());
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(dragEnabled)
@@ -206,7 +211,7 @@ function GridBlock({
       .onStart(() => {
         draggingRef.current = true;
         start.current = { x: x.value, y: y.value };
-        onDragStart();
+        handlers.current.onDragStart();
       })
       .onUpdate((e) => {
         if (!draggingRef.current) return;
@@ -214,11 +219,11 @@ function GridBlock({
         const ny = start.current.y + e.translationY;
         x.value = nx;
         y.value = ny;
-        onDragMove(itemKey, nx, ny);
+        handlers.current.onDragMove(itemKey, nx, ny);
       })
-      .onFinalize(() => endDrag());
+      .onFinalize(() => handlers.current.endDrag());
     return Gesture.Race(pan, tap);
-  }, [itemKey, dragEnabled, holdMs, onPress, onDragStart, onDragMove, endDrag, x, y]);
+  }, [itemKey, dragEnabled, holdMs, x, y]);
 
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }],
