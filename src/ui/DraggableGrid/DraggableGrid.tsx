@@ -1,6 +1,6 @@
 // A grid whose blocks are rearranged by holding and dragging them. Gestures run on the JS
 // thread: the order is React state, and only the block positions are animated values.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -11,6 +11,8 @@ export interface DraggableGridProps<T> {
   data: readonly T[];
   keyOf(item: T): string;
   renderItem(item: T, index: number): ReactNode;
+  /** Whether a block may skip redrawing for a new item of the same key (by default: the same item). */
+  isSameItem?(a: T, b: T): boolean;
   /** Height of every block; may change while the grid shows. */
   blockHeight: number;
   columns?: number;
@@ -39,6 +41,7 @@ export function DraggableGrid<T>({
   data,
   keyOf,
   renderItem,
+  isSameItem = Object.is,
   blockHeight,
   columns = 2,
   rowGap = 0,
@@ -88,11 +91,20 @@ export function DraggableGrid<T>({
     setOrder(next);
   }, []);
 
+  // The blocks' callbacks stay the same from draw to draw and read the newest items and handlers,
+  // so a block whose item did not change is not drawn again.
+  const latest = useRef({ byKey, onItemPress, onDragRelease });
+  latest.current = { byKey, onItemPress, onDragRelease };
+
   const release = useCallback(() => {
     setDraggingKey(null);
-    const items = orderRef.current.map((k) => byKey.get(k)).filter((item): item is T => item !== undefined);
-    onDragRelease?.(items);
-  }, [byKey, onDragRelease]);
+    const { byKey: items, onDragRelease: released } = latest.current;
+    released?.(orderRef.current.map((k) => items.get(k)).filter((item): item is T => item !== undefined));
+  }, []);
+  const press = useCallback((key: string) => {
+    const item = latest.current.byKey.get(key);
+    if (item !== undefined) latest.current.onItemPress?.(item);
+  }, []);
 
   return (
     <GestureHandlerRootView style={style}>
@@ -105,9 +117,13 @@ export function DraggableGrid<T>({
               const slot = order.indexOf(key);
               if (item === undefined || slot < 0) return null;
               return (
-                <GridBlock
+                <GridBlock<T>
                   key={key}
                   itemKey={key}
+                  item={item}
+                  index={index}
+                  renderItem={renderItem}
+                  isSameItem={isSameItem}
                   slot={slot}
                   geometry={geometry}
                   dragging={draggingKey === key}
@@ -115,13 +131,11 @@ export function DraggableGrid<T>({
                   moveMs={moveMs}
                   settleMs={settleMs}
                   dragEnabled={dragEnabled}
-                  onPress={() => onItemPress?.(item)}
-                  onDragStart={() => setDraggingKey(key)}
+                  onPress={press}
+                  onDragStart={setDraggingKey}
                   onDragMove={moveTo}
                   onDragEnd={release}
-                >
-                  {renderItem(item, index)}
-                </GridBlock>
+                />
               );
             })
           : null}
@@ -130,8 +144,12 @@ export function DraggableGrid<T>({
   );
 }
 
-interface GridBlockProps {
+interface GridBlockProps<T> {
   itemKey: string;
+  item: T;
+  index: number;
+  renderItem(item: T, index: number): ReactNode;
+  isSameItem(a: T, b: T): boolean;
   slot: number;
   geometry: GridGeometry;
   dragging: boolean;
@@ -139,15 +157,17 @@ interface GridBlockProps {
   moveMs: number;
   settleMs: number;
   dragEnabled: boolean;
-  onPress(): void;
-  onDragStart(): void;
+  onPress(key: string): void;
+  onDragStart(key: string): void;
   onDragMove(key: string, x: number, y: number): void;
   onDragEnd(): void;
-  children: ReactNode;
 }
 
-function GridBlock({
+function GridBlockView<T>({
   itemKey,
+  item,
+  index,
+  renderItem,
   slot,
   geometry,
   dragging,
@@ -159,8 +179,7 @@ function GridBlock({
   onDragStart,
   onDragMove,
   onDragEnd,
-  children,
-}: GridBlockProps) {
+}: GridBlockProps<T>) {
   const origin = slotOrigin(slot, geometry);
   const x = useSharedValue(origin.x);
   const y = useSharedValue(origin.y);
@@ -202,7 +221,7 @@ function GridBlock({
       .runOnJS(true)
       .withTestId(`grid-tap-${itemKey}`)
       // A tap activates when the press ends inside the block.
-      .onStart(() => handlers.current.onPress());
+      .onStart(() => handlers.current.onPress(itemKey));
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(dragEnabled)
@@ -211,7 +230,7 @@ function GridBlock({
       .onStart(() => {
         draggingRef.current = true;
         start.current = { x: x.value, y: y.value };
-        handlers.current.onDragStart();
+        handlers.current.onDragStart(itemKey);
       })
       .onUpdate((e) => {
         if (!draggingRef.current) return;
@@ -240,11 +259,38 @@ function GridBlock({
           animated,
         ]}
       >
-        {children}
+        {renderItem(item, index)}
       </Animated.View>
     </GestureDetector>
   );
 }
+
+function sameBlockProps<T>(a: GridBlockProps<T>, b: GridBlockProps<T>): boolean {
+  return (
+    a.itemKey === b.itemKey &&
+    a.index === b.index &&
+    a.slot === b.slot &&
+    a.dragging === b.dragging &&
+    a.holdMs === b.holdMs &&
+    a.moveMs === b.moveMs &&
+    a.settleMs === b.settleMs &&
+    a.dragEnabled === b.dragEnabled &&
+    a.geometry.columns === b.geometry.columns &&
+    a.geometry.blockWidth === b.geometry.blockWidth &&
+    a.geometry.blockHeight === b.geometry.blockHeight &&
+    a.geometry.rowGap === b.geometry.rowGap &&
+    a.geometry.count === b.geometry.count &&
+    a.renderItem === b.renderItem &&
+    a.isSameItem === b.isSameItem &&
+    a.onPress === b.onPress &&
+    a.onDragStart === b.onDragStart &&
+    a.onDragMove === b.onDragMove &&
+    a.onDragEnd === b.onDragEnd &&
+    b.isSameItem(a.item, b.item)
+  );
+}
+
+const GridBlock = memo(GridBlockView, sameBlockProps) as typeof GridBlockView;
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },

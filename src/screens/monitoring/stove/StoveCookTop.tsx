@@ -5,7 +5,7 @@ import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
 import { deviceHasTimers, storeTimerStopTime, updateDevice } from '../../../store/hobwarden/actions';
 import { useAppDispatch } from '../../../store/hooks';
-import { deviceKnobs, isDeviceOnline, type Device, type Knob } from '../../../store/hobwarden/records';
+import { isDeviceOnline, sameData, type Device, type Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
@@ -19,6 +19,8 @@ import { ThemedText } from '../../../theme/controls/ThemedText';
 interface KnobBlock {
   key: string;
   sn: string;
+  /** The knob's record in this list: a block is drawn again only when it changes. */
+  knob: Knob | undefined;
 }
 
 export interface StoveCookTopProps {
@@ -32,6 +34,7 @@ export interface StoveCookTopProps {
 }
 
 const keyOfBlock = (block: KnobBlock) => block.key;
+const sameBlock = (a: KnobBlock, b: KnobBlock) => a.key === b.key && sameData(a.knob, b.knob);
 
 /** The selected stove's knobs in the owner's order, two per row, rearranged by dragging. */
 export function StoveCookTop({
@@ -48,7 +51,7 @@ export function StoveCookTop({
   const knobs = useMemo(() => orderKnobs(device), [device]);
   const size = blockSize(window.width, window.height, knobs.length);
   const blocks = useMemo<KnobBlock[]>(
-    () => knobs.map((knob, i) => ({ key: knobKey(knob.sn ?? '', size, i), sn: knob.sn ?? '' })),
+    () => knobs.map((knob, i) => ({ key: knobKey(knob.sn ?? '', size, i), sn: knob.sn ?? '', knob })),
     [knobs, size],
   );
 
@@ -58,7 +61,7 @@ export function StoveCookTop({
 
   // One ref callback per block, so a knob whose record did not change is not redrawn.
   const refCallbacks = useRef(new Map<string, (handle: KnobWidgetHandle | null) => void>());
-  const refFor = (key: string) => {
+  const refFor = useCallback((key: string) => {
     let callback = refCallbacks.current.get(key);
     if (!callback) {
       callback = (handle) => {
@@ -68,7 +71,7 @@ export function StoveCookTop({
       refCallbacks.current.set(key, callback);
     }
     return callback;
-  };
+  }, []);
 
   const onDeviceHasTimers = useCallback(
     (stoveId: string, sn: string, on: boolean) => dispatch(deviceHasTimers(stoveId, sn, on)),
@@ -101,6 +104,26 @@ export function StoveCookTop({
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
 
+  // Stays the same while the stove, the size and the timers do, so only a changed knob redraws.
+  const stoveId = device?._id ?? '';
+  const renderKnob = useCallback(
+    (block: KnobBlock) => (
+      <View style={stale ? styles.stale : null}>
+        <KnobWidget
+          ref={refFor(block.key)}
+          sn={block.sn}
+          knob={block.knob}
+          size={size}
+          stoveId={stoveId}
+          stopTime={knobTimerStopTime[block.sn] ?? null}
+          deviceHasTimers={onDeviceHasTimers}
+          storeTimerStopTime={onStoreTimerStopTime}
+        />
+      </View>
+    ),
+    [stale, refFor, size, stoveId, knobTimerStopTime, onDeviceHasTimers, onStoreTimerStopTime],
+  );
+
   if (!device || !online) {
     return (
       <View style={styles.centred} testID="cooktop">
@@ -128,27 +151,11 @@ export function StoveCookTop({
         settleMs={200}
         onItemPress={onKnobTap}
         onDragRelease={saveKnobOrder}
-        renderItem={(block) => (
-          <View style={stale ? styles.stale : null}>
-            <KnobWidget
-              ref={refFor(block.key)}
-              sn={block.sn}
-              knob={knobOf(device, block.sn)}
-              size={size}
-              stoveId={device._id}
-              stopTime={knobTimerStopTime[block.sn] ?? null}
-              deviceHasTimers={onDeviceHasTimers}
-              storeTimerStopTime={onStoreTimerStopTime}
-            />
-          </View>
-        )}
+        renderItem={renderKnob}
+        isSameItem={sameBlock}
       />
     </View>
   );
-}
-
-function knobOf(device: Device | undefined, sn: string): Knob | undefined {
-  return deviceKnobs(device).find((k) => k.sn === sn);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
@@ -71,36 +71,24 @@ export function StoveScreen({ navigation }: ScreenProps) {
     }, STEP_RESET_MS);
   };
 
+  // The same function from list to list: the header is not drawn again for a knob's change.
+  const shownDevice = useRef(device);
+  shownDevice.current = device;
+  const openAlarmSettings = useCallback(() => {
+    const stove = shownDevice.current;
+    if (stove) navigation.navigate('SettingsAlarmScreen', { stove });
+  }, [navigation]);
+
   const background = backgroundOf(devices, device);
   const title = device ? deviceName(device) : lookupText('$stove_no_hobwarden_stove');
 
   return (
     <View style={styles.root} testID="stove-screen">
-      <View style={styles.header}>
-        <View style={styles.side} />
-        <View style={styles.titles}>
-          <ThemedText variants={['bold']} style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </ThemedText>
-          {device ? (
-            <ThemedText style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-              {ownerOf(device)}
-            </ThemedText>
-          ) : null}
-        </View>
-        <View style={[styles.side, styles.right]}>
-          {device && !isDeviceShared(device) ? (
-            <Pressable
-              testID="stove-alarm-settings"
-              accessibilityRole="button"
-              hitSlop={12}
-              onPress={() => navigation.navigate('SettingsAlarmScreen', { stove: device })}
-            >
-              <LoudspeakerIcon />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+      <StoveHeader
+        title={title}
+        owner={device ? ownerOf(device) : null}
+        alarmSettings={device && !isDeviceShared(device) ? openAlarmSettings : null}
+      />
       <View style={styles.cooktop}>
         {background ? (
           <Image
@@ -132,6 +120,44 @@ export function StoveScreen({ navigation }: ScreenProps) {
     </View>
   );
 }
+
+interface StoveHeaderProps {
+  title: string;
+  /** The owner's name under the title; nothing without a stove. */
+  owner: string | null;
+  /** Opens the stove's alarm settings; only the owner has them. */
+  alarmSettings: (() => void) | null;
+}
+
+const StoveHeader = memo(function StoveHeader({ title, owner, alarmSettings }: StoveHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.side} />
+      <View style={styles.titles}>
+        <ThemedText variants={['bold']} style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </ThemedText>
+        {owner !== null ? (
+          <ThemedText style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            {owner}
+          </ThemedText>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {alarmSettings ? (
+          <Pressable
+            testID="stove-alarm-settings"
+            accessibilityRole="button"
+            hitSlop={12}
+            onPress={alarmSettings}
+          >
+            <LoudspeakerIcon />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.snow },
