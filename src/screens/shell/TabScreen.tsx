@@ -31,7 +31,7 @@ const TINT = Colors.snow;
 
 /**
  * The bottom tab bar. A tab's screen is built when first shown and kept while TabScreen lives;
- * while hidden it stays mounted (its timers run) but draws store changes a frame late.
+ * while hidden it stays mounted (its timers run) but draws store changes once they pause.
  */
 export function TabScreen({ route, navigation }: ScreenProps) {
   const tabs = route.routes ?? [];
