@@ -200,19 +200,3 @@ export function sameData(a: unknown, b: unknown): boolean {
   const ra = a as Record<string, unknown>;
   return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData(ra[k], rb[k]));
 }
-
-/**
- * The new list with every record that did not change kept as it was (and the old list itself when
- * nothing changed), so what shows one stove does not redraw for another stove's news.
- */
-export function keepUnchanged(previous: readonly Device[], next: Device[]): Device[] {
-  const byId = new Map(previous.map((d) => [d._id, d]));
-  let same = previous.length === next.length;
-  const merged = next.map((device, i) => {
-    const old = byId.get(device._id);
-    const kept = old !== undefined && sameData(old, device) ? old : device;
-    if (kept !== previous[i]) same = false;
-    return kept;
-  });
-  return same ? (previous as Device[]) : merged;
-}

@@ -173,21 +173,6 @@ describe('hobwarden reducer', () => {
     expect(selectShownSelectedDevice(store.getState())).toBeUndefined();
   });
 
-  test('a new list keeps the records that did not change, and the old list when nothing did', () => {
-    const knob = (on: boolean) => ({ ...dev('a'), state: { knobs: [{ sn: 'K', on }] } });
-    const first = hobwardenReducer(before, A.devicesFetched([knob(false), dev('b')]));
-    const same = hobwardenReducer(first, A.devicesFetched([knob(false), dev('b')]));
-    expect(same.devices).toBe(first.devices);
-    const changed = hobwardenReducer(same, A.devicesFetched([knob(true), dev('b')]));
-    expect(changed.devices[0]).toEqual(knob(true));
-    expect(changed.devices[1]).toBe(first.devices[1]);
-    const reordered = hobwardenReducer(changed, A.devicesFetched([dev('b'), knob(true)]));
-    expect(reordered.devices.map((d) => d._id)).toEqual(['b', 'a']);
-    expect(reordered.devices[0]).toBe(first.devices[1]);
-    const shorter = hobwardenReducer(reordered, A.devicesFetched([dev('b')]));
-    expect(shorter.devices).toEqual([dev('b')]);
-  });
-
   test('logoutCleanup signs out, drops the followers and the last failed request, keeps the push token and the other fields outside the initial set', () => {
     const dirty: HobwardenState = {
       ...before,

@@ -3,13 +3,7 @@ import { NavTypes, type NavAction } from '../nav/actions';
 import { StartupTypes, type StartupAction } from '../startup';
 import { HobwardenTypes, type HobwardenAction, type OrgAction, type PushService } from './actions';
 import { INITIAL_LIVE_CHANNEL, nextLiveChannel, type LiveChannel } from './liveChannel';
-import {
-  keepUnchanged,
-  type Device,
-  type FollowersByDevice,
-  type SmsSettings,
-  type Webhook,
-} from './records';
+import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
 
 export interface HobwardenState {
   username: string | null;
@@ -179,7 +173,7 @@ export function hobwardenReducer(
     case HobwardenTypes.DEVICES_FETCHED:
       return {
         ...state,
-        devices: keepUnchanged(state.devices, asList(a.devices)),
+        devices: asList(a.devices),
         devicesFetchedAt: typeof a.fetchedAt === 'number' ? a.fetchedAt : null,
         devicesReceived: true,
         fetching: false,
