@@ -21,6 +21,7 @@ import {
   startFaultWorld,
   waitForAction,
   waitForIdle,
+  waitForKnobOn,
   waitForTop,
   type FaultWorld,
 } from './support/faults';
@@ -158,19 +159,7 @@ describe('a foreground refresh meets a failing service', () => {
       } else {
         await foregroundReturn(page);
       }
-      await page.waitForFunction(
-        ([id, knob]) =>
-          (
-            window.__hobwarden.getState().hobwarden.devices as {
-              _id: string;
-              state?: { knobs?: { sn?: string; on?: boolean }[] };
-            }[]
-          )
-            .find((d) => d._id === id)
-            ?.state?.knobs?.find((k) => k.sn === knob)?.on === true,
-        [stove._id, sn] as const,
-        { timeout: 15_000 },
-      );
+      await waitForKnobOn(page, stove._id, sn, 15_000);
       const afterwards = await held(page);
       assert.equal(afterwards.fetching, false);
       assert.deepEqual(afterwards.knobTimerStopTime, before.knobTimerStopTime, 'a timer was lost');
@@ -217,19 +206,7 @@ test('live connections dropped by the service: nothing shows; the next foregroun
   const refreshes = await countOf(page, 'DEVICES_FETCHED');
   await fw.world.control('knob', { mac: stove.mac, sn, on: true });
   await waitForAction(page, 'DEVICES_FETCHED', refreshes, 10_000);
-  await page.waitForFunction(
-    ([id, knob]) =>
-      (
-        window.__hobwarden.getState().hobwarden.devices as {
-          _id: string;
-          state?: { knobs?: { sn?: string; on?: boolean }[] };
-        }[]
-      )
-        .find((d) => d._id === id)
-        ?.state?.knobs?.find((k) => k.sn === knob)?.on === true,
-    [stove._id, sn] as const,
-    { timeout: 10_000 },
-  );
+  await waitForKnobOn(page, stove._id, sn, 10_000);
   assert.ok(await knobOnInClient(page, stove._id, sn));
   assert.deepEqual(errors, []);
   await page.context().close();

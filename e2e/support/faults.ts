@@ -148,6 +148,23 @@ export async function knobOnInClient(page: Page, id: string, sn: string): Promis
   return devices.find((d) => d._id === id)?.state?.knobs?.find((k) => k.sn === sn)?.on === true;
 }
 
+/** Waits until the knob `sn` of stove `id` is on in the client's list. */
+export async function waitForKnobOn(page: Page, id: string, sn: string, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    ([stoveId, knob]) =>
+      (
+        window.__hobwarden.getState().hobwarden.devices as {
+          _id: string;
+          state?: { knobs?: { sn?: string; on?: boolean }[] };
+        }[]
+      )
+        .find((d) => d._id === stoveId)
+        ?.state?.knobs?.find((k) => k.sn === knob)?.on === true,
+    [id, sn] as const,
+    { timeout },
+  );
+}
+
 /** Waits until the service slice's `field` holds `wanted` (`'set'`: anything but null). */
 export async function waitForField(
   page: Page,
