@@ -10,6 +10,7 @@ import {
   loginRequest,
   loginSuccess,
   logout,
+  pushNotificationReceived,
   pushTokenFetched,
   resetPassword,
   resetView,
@@ -379,6 +380,21 @@ describe('sign-out and failures', () => {
     await h.settle();
     expect(stack(h.state()).includes('NoInternetScreen')).toBe(opens);
     expect(h.state().hobwarden.lastApiAction).toEqual(orgAction);
+  });
+
+  test.each([
+    ['a return to the foreground', false, appForeground()],
+    ['a stove notice', false, pushNotificationReceived({ title: 'Kitchen was turned on', data: {} })],
+    ['a refresh the user asked for', true, getDevices()],
+  ])('the service unreachable during %s: the no-internet screen opens: %s', async (_case, opens, cause) => {
+    const h = createHarness();
+    h.network.wifi = { ssid: 'Home', ipv4: '192.168.1.2' };
+    await signedIn(h);
+    h.api.on('getDevices', NETWORK_DOWN);
+    h.dispatch(cause);
+    await h.until(() => h.types().includes('API_FAILURE'), 'the failure');
+    await h.settle();
+    expect(stack(h.state()).includes('NoInternetScreen')).toBe(opens);
   });
 
   test.each([
