@@ -1,14 +1,30 @@
-import { select } from 'typed-redux-saga';
+import { put, select } from 'typed-redux-saga';
 
 import { trace } from '../../platform/trace/trace';
 import type { ChimeletApi } from '../../services/chimelet/api';
 import type { ConnectChimelet } from '../../services/chimelet/connection';
 import { createBackoff, type Backoff } from '../../services/realtime/backoff';
-import { ChimeletTypes, getDevices, socketIoMsgReceived } from '../../store/chimelet/actions';
+import type { ResponseRecord } from '../../services/responseRecord';
+import {
+  ChimeletTypes,
+  apiFailure,
+  getDevices,
+  setupWebSocket as setupWebSocketAction,
+  socketIoMsgReceived,
+} from '../../store/chimelet/actions';
 import { selectChimeletAuthToken } from '../../store/chimelet/selectors';
 import { runLiveChannel } from '../realtime/liveChannel';
 import { workflowPlatform } from '../workflowPlatform';
 import { signOutRejected } from './account';
+
+/** The channel's refusal, recorded as a refused speaker list is (the slice tells why it ended). */
+const TOKEN_REFUSED: ResponseRecord = {
+  ok: false,
+  status: 401,
+  problem: 'CLIENT_ERROR',
+  data: { message: 'unauthorized' },
+  headers: {},
+};
 
 /**
  * The speaker live channel, supervised as the Hobwarden one is: it comes back after the service
@@ -32,7 +48,10 @@ export function* setupWebSocket(
       backoff: makeBackoff(),
       forward: (item) => [socketIoMsgReceived(item), getDevices()],
       refresh: () => getDevices(),
-      tokenRefused: () => signOutRejected(api),
+      tokenRefused: function* () {
+        yield* signOutRejected(api);
+        yield* put(apiFailure(TOKEN_REFUSED, setupWebSocketAction()));
+      },
       signedOut: ChimeletTypes.LOGOUT_CLEANUP,
     });
   } catch (error) {

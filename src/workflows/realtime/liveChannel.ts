@@ -115,9 +115,14 @@ export const ATTEMPT_LIFETIME_MS = 2_000;
  * waits for the back-off (at once when the network comes back); an attempt that has neither
  * connected nor failed within its lifetime is started afresh. A connected channel that stays
  * silent for longer than the service's ping interval and a margin counts as lost. Every connect
- * after the run's first attempt refreshes once. Ends when the service refuses the token.
+ * after the run's first attempt refreshes once. Ends when the service refuses the token (and
+ * says so in `outcome`).
  */
-function* superviseConnection(service: LiveService, events: EventChannel<RunEvent>) {
+function* superviseConnection(
+  service: LiveService,
+  events: EventChannel<RunEvent>,
+  outcome: { refused: boolean },
+) {
   const { connection, backoff } = service;
   let connected = false;
   let missed = false;
@@ -193,7 +198,7 @@ function* superviseConnection(service: LiveService, events: EventChannel<RunEven
         break;
       case 'connect_error':
         if (refusesToken(next.detail)) {
-          yield* call(service.tokenRefused);
+          outcome.refused = true;
           return;
         }
         if (connected || pending) yield* scheduleRetry();
@@ -226,11 +231,17 @@ export function* runLiveChannel(service: LiveService) {
   try {
     events = runEvents(service);
     yield* fork(readNetwork, service);
+    const outcome = { refused: false };
     yield* race({
       forward: call(forwardMessages, service),
-      supervise: call(superviseConnection, service, events),
+      supervise: call(superviseConnection, service, events, outcome),
       signedOut: take(service.signedOut),
     });
+    // Outside the race, so the sign-out it dispatches does not cut its own steps short.
+    if (outcome.refused) {
+      service.connection.close();
+      yield* call(service.tokenRefused);
+    }
   } catch (error) {
     trace(`${service.traceName} failed`, error instanceof Error ? error.message : error);
     yield* report(service, { kind: 'closed' });
