@@ -22,6 +22,7 @@ import { selectFailureMessage, selectFetching } from '../../../store/hobwarden/s
 import { rehydrate } from '../../../store/startup';
 import { NETWORK_DOWN, answer, createHarness, stack } from '../../../test/workflowHarness';
 import type { Harness } from '../../../test/workflowHarness';
+import { openAlerts, resetAlerts } from '../../../ui/dialogs/showAlert';
 
 beforeAll(() => setLocaleTag('en-US'));
 
@@ -382,19 +383,28 @@ describe('sign-out and failures', () => {
     expect(h.state().hobwarden.lastApiAction).toEqual(orgAction);
   });
 
+  const notice = pushNotificationReceived({ title: 'Kitchen was turned on', data: {} });
   test.each([
-    ['a return to the foreground', false, appForeground()],
-    ['a stove notice', false, pushNotificationReceived({ title: 'Kitchen was turned on', data: {} })],
-    ['a refresh the user asked for', true, getDevices()],
-  ])('the service unreachable during %s: the no-internet screen opens: %s', async (_case, opens, cause) => {
+    ['unreachable during a return to the foreground', NETWORK_DOWN, appForeground(), false],
+    ['unreachable during a stove notice', NETWORK_DOWN, notice, false],
+    [
+      'silent past the time-out during a stove notice',
+      answer(undefined, null, 'TIMEOUT_ERROR'),
+      notice,
+      false,
+    ],
+    ['unreachable during a refresh the user asked for', NETWORK_DOWN, getDevices(), true],
+  ])('the service %s: a screen or dialog opens: %s', async (_case, failure, cause, opens) => {
     const h = createHarness();
     h.network.wifi = { ssid: 'Home', ipv4: '192.168.1.2' };
     await signedIn(h);
-    h.api.on('getDevices', NETWORK_DOWN);
+    h.api.on('getDevices', failure);
     h.dispatch(cause);
     await h.until(() => h.types().includes('API_FAILURE'), 'the failure');
     await h.settle();
-    expect(stack(h.state()).includes('NoInternetScreen')).toBe(opens);
+    const told = stack(h.state()).includes('NoInternetScreen') || openAlerts().length > 0;
+    expect(told).toBe(opens);
+    resetAlerts();
   });
 
   test.each([
