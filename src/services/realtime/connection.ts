@@ -1,11 +1,10 @@
 // The live Socket.IO connections to the two services. The workflow sees only this small surface,
 // so tests can hand in a controllable connection and the protocol library stays here.
-import type { Socket } from 'socket.io-client';
-
 import { config } from '../../config/config';
-import { openSocket } from '../../platform/socketIo/openSocket';
+import { openSocket, type PendingSocket } from '../../platform/socketIo/openSocket';
 
 export type ServiceEvent = 'events' | 'notification';
+const SERVICE_EVENTS: ServiceEvent[] = ['events', 'notification'];
 
 /** Connection events: `detail` is a `ConnectDetail` on `connect`, the reason of a `disconnect`
  * and the error of a `connect_error`. `heard` is any packet from the service, its pings included. */
@@ -41,56 +40,74 @@ export type ConnectRealtime = (options: ConnectOptions) => HobwardenConnection;
 /** An attempt that has not connected by then has failed (a black-holed network never answers). */
 export const CONNECT_TIMEOUT_MS = 10_000;
 
-/** Opens a supervised connection: the library never reconnects by itself, the workflow decides. */
+/**
+ * Opens a supervised connection: the library never reconnects by itself, the workflow decides.
+ * Every attempt is a socket of its own, so one given up (a black hole swallowed its handshake)
+ * can never hold up or answer for the next.
+ */
 export function openLiveConnection(url: string, query: Record<string, string | number>): LiveConnection {
-  const socket = openSocket(url, {
-    query,
-    transports: ['websocket'],
-    // Each run owns its own connection, so closing a replaced run never touches the next one.
-    forceNew: true,
-    // The library gives up after a server-side disconnect or a refused handshake, and its
-    // timing is hidden; the workflow decides every new attempt, so the state it shows is true.
-    reconnection: false,
-    timeout: CONNECT_TIMEOUT_MS,
-  });
-  const listeners = new Set<(event: LifecycleEvent, detail?: unknown) => void>();
-  const tell = (event: LifecycleEvent, detail?: unknown): void =>
-    [...listeners].forEach((listener) => listener(event, detail));
-  let pingInterval: number | undefined;
-  // Each attempt has an engine of its own; its handshake says how often the service pings.
-  const watchHandshake = (s: Socket): void => {
-    pingInterval = undefined;
-    s.io.engine?.once('handshake', (data) => {
-      pingInterval = typeof data?.pingInterval === 'number' ? data.pingInterval : undefined;
-    });
+  const lifecycle = new Set<(event: LifecycleEvent, detail?: unknown) => void>();
+  const messages: Record<ServiceEvent, Set<(data: unknown) => void>> = {
+    events: new Set(),
+    notification: new Set(),
   };
-  socket.use((s) => {
-    watchHandshake(s);
-    s.on('connect', () => tell('connect', { pingInterval } satisfies ConnectDetail));
-    s.on('disconnect', (reason) => {
-      // Our own giving up is no loss to report.
-      if (reason !== 'io client disconnect') tell('disconnect', reason);
+  let generation = 0;
+
+  const attempt = (): PendingSocket => {
+    // Only the newest attempt speaks: a given-up one may still report its own end.
+    const mine = ++generation;
+    const tell = (event: LifecycleEvent, detail?: unknown): void => {
+      if (mine === generation) [...lifecycle].forEach((listener) => listener(event, detail));
+    };
+    const socket = openSocket(url, {
+      query,
+      transports: ['websocket'],
+      forceNew: true,
+      // The library gives up after a server-side disconnect or a refused handshake, and its
+      // timing is hidden; the workflow decides every new attempt, so the state it shows is true.
+      reconnection: false,
+      timeout: CONNECT_TIMEOUT_MS,
     });
-    s.on('connect_error', (error) => tell('connect_error', error));
-    s.io.on('ping', () => tell('heard'));
-    s.io.on('packet', () => tell('heard'));
-  });
+    socket.use((s) => {
+      // The handshake says how often the service pings.
+      let pingInterval: number | undefined;
+      s.io.engine?.once('handshake', (data) => {
+        pingInterval = typeof data?.pingInterval === 'number' ? data.pingInterval : undefined;
+      });
+      s.on('connect', () => tell('connect', { pingInterval } satisfies ConnectDetail));
+      s.on('disconnect', (reason) => {
+        // Our own giving up is no loss to report.
+        if (reason !== 'io client disconnect') tell('disconnect', reason);
+      });
+      s.on('connect_error', (error) => tell('connect_error', error));
+      s.io.on('ping', () => tell('heard'));
+      s.io.on('packet', () => tell('heard'));
+      for (const event of SERVICE_EVENTS) {
+        s.on(event, (data: unknown) => {
+          if (mine === generation) [...messages[event]].forEach((listener) => listener(data));
+        });
+      }
+    });
+    return socket;
+  };
+
+  let current = attempt();
   return {
-    on: (event, listener) => socket.use((s) => void s.on(event, listener)),
-    off: (event, listener) => socket.use((s) => void s.off(event, listener)),
+    on: (event, listener) => void messages[event].add(listener),
+    off: (event, listener) => void messages[event].delete(listener),
     onLifecycle(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      lifecycle.add(listener);
+      return () => lifecycle.delete(listener);
     },
-    open: () =>
-      socket.use((s) => {
-        s.disconnect();
-        s.connect();
-        watchHandshake(s);
-      }),
+    open() {
+      const previous = current;
+      current = attempt();
+      previous.close();
+    },
     close: () => {
-      listeners.clear();
-      socket.close();
+      lifecycle.clear();
+      SERVICE_EVENTS.forEach((event) => messages[event].clear());
+      current.close();
     },
   };
 }
