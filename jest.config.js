@@ -4,6 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/jestSetup.ts'],
   resolver: '<rootDir>/src/test/jestResolver.js',
+  testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   // d3's packages ship only as ES modules.
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
