@@ -1,5 +1,6 @@
 // Push in the browser build: the simulated world's push gateway stands in for Firebase. The
 // page asks the gateway for a token and listens on its `/push` namespace for what is sent to it.
+import { fieldOf, recordOf } from '../../records/readRecord';
 import { create } from 'apisauce';
 
 import { config } from '../../config/config';
@@ -30,7 +31,7 @@ async function register(): Promise<string> {
   );
   if (!response.ok) throw new Error(`push gateway failed: ${response.problem}`);
   const body: unknown = response.data;
-  const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+  const token = fieldOf(body, 'token');
   if (typeof token !== 'string' || token === '') throw new Error('push gateway gave no token');
   return token;
 }
@@ -40,7 +41,7 @@ function listen(token: string): void {
   socket = openSocket(`${config.simControlUrl}/push`, { auth: { token }, transports: ['websocket'] });
   socket.use((s) => {
     s.on('push', (push: unknown) => {
-      const record = typeof push === 'object' && push !== null ? (push as Record<string, unknown>) : {};
+      const record = recordOf(push);
       const notification: RawNotification = { message: record.message, data: record.data };
       showWhileHidden(notification);
       for (const listener of [...listeners]) listener(notification);
