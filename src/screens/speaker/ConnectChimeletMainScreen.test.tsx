@@ -12,7 +12,7 @@ import type { Device } from '../../store/hobwarden/records';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { renderWithStore } from '../../test/renderWithStore';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
-import { createSpeakerHarness } from '../../workflows/chimelet/speakerHarness';
+import { createSpeakerHarness } from '../../test/workflowHarness';
 import { answer } from '../../test/workflowHarness';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { createNavigation } from '../shell/navigation';

@@ -40,8 +40,8 @@ import type { Device } from '../../store/hobwarden/records';
 import { rehydrate } from '../../store/startup';
 import { createHobwardenClient } from '../createClients';
 import { stack } from '../../test/workflowHarness';
-import { createSpeakerHarness } from './speakerHarness';
-import type { SpeakerHarness } from './speakerHarness';
+import { createSpeakerHarness } from '../../test/workflowHarness';
+import type { SpeakerHarness } from '../../test/workflowHarness';
 
 const DEMO = 'demo@hobwarden.test';
 

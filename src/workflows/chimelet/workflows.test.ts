@@ -20,7 +20,7 @@ import type { Device } from '../../store/hobwarden/records';
 import { answer, NETWORK_DOWN } from '../../test/workflowHarness';
 import { ownedHubIds } from './link';
 import { newestFirst } from './lists';
-import { createSpeakerHarness } from './speakerHarness';
+import { createSpeakerHarness } from '../../test/workflowHarness';
 
 beforeAll(() => setTraceSink(() => undefined));
 afterAll(() => setTraceSink(null));
