@@ -319,6 +319,5 @@ export function createSpeakerHarness(options: SpeakerHarnessOptions = {}): Speak
 
 /** The route names on the stack, bottom first. */
 export function stack(state: RootState): string[] {
-  const nav = state.nav as unknown as { routes?: { routeName?: string }[] };
-  return (nav.routes ?? []).map((r) => r.routeName ?? '?');
+  return state.nav.routes.map((r) => r.routeName);
 }

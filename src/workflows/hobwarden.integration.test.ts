@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import '../services/realtime/installNodeWebSocket';
+import '../test/installNodeWebSocket';
 
 import { create as createApisauce } from 'apisauce';
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import '../services/realtime/installNodeWebSocket';
+import '../test/installNodeWebSocket';
 
 import { startTestSim, PASSWORD } from '../../sim/testing/harness';
 import type { RunningSim } from '../../sim/startSim';

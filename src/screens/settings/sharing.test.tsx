@@ -16,7 +16,12 @@ import { back, navigate } from '../../store/nav/actions';
 import { SettingsSharedHubScreen } from './SettingsSharedHubScreen';
 import { checkInvite, SettingsShareToDetailScreen } from './SettingsShareToDetailScreen';
 import { SettingsShareToScreen } from './SettingsShareToScreen';
-import { closeDialogs, renderSettings, signedIn, stove } from './settingsTestKit';
+import { closeDialogs, renderScreen, signedIn } from '../../test/screenKit';
+import { deviceRecord } from '../../test/records';
+
+/** A stove as the settings screens get it: owned unless `shared`, shown unless `hidden`. */
+const stove: typeof deviceRecord = (id, extra = {}) =>
+  deviceRecord(id, { metadata: { avatar: `/avatars/${id}?v=1` }, ...extra });
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(closeDialogs);
@@ -26,7 +31,7 @@ const listed = [{ _id: 'f1', username: 'ann@example.com' }];
 
 describe('followers list', () => {
   const open = () =>
-    renderSettings(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
+    renderScreen(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
 
   test('asks for the followers when shown and lists those of this stove only', () => {
     const kit = open();
@@ -38,7 +43,7 @@ describe('followers list', () => {
   });
 
   test('asks again each time it shows, not while a screen covers it', () => {
-    const kit = renderSettings(SettingsShareToScreen, 'SettingsShareToScreen', {
+    const kit = renderScreen(SettingsShareToScreen, 'SettingsShareToScreen', {
       params: { stove: kitchen },
       before: [navigate('SettingsShareToScreen', { stove: kitchen })],
     });
@@ -95,7 +100,7 @@ describe('the invitation check', () => {
 
 describe('invitation screen', () => {
   const open = () =>
-    renderSettings(SettingsShareToDetailScreen, 'SettingsShareToDetailScreen', {
+    renderScreen(SettingsShareToDetailScreen, 'SettingsShareToDetailScreen', {
       params: { deviceId: 'A', followers: listed },
       before: [
         navigate('SettingsShareToScreen', { stove: kitchen }),
@@ -137,7 +142,7 @@ describe('invitation screen', () => {
 describe('shared stove: Display Stove', () => {
   const followed = stove('C', { shared: true, name: "Grandma's" });
   const open = (selected: string) =>
-    renderSettings(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
+    renderScreen(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
       params: { stove: followed },
       before: [signedIn, devicesFetched([stove('A'), followed]), deviceSelected(selected)],
     });
@@ -157,7 +162,7 @@ describe('shared stove: Display Stove', () => {
   });
 
   test('showing it again sends enabled true and leaves the selection', () => {
-    const kit = renderSettings(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
+    const kit = renderScreen(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
       params: { stove: { ...followed, follower: { _id: 'f-C', enabled: false } } },
     });
     fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', true);
