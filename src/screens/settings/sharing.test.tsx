@@ -17,7 +17,7 @@ import { SettingsSharedHubScreen } from './SettingsSharedHubScreen';
 import { checkInvite, SettingsShareToDetailScreen } from './SettingsShareToDetailScreen';
 import { SettingsShareToScreen } from './SettingsShareToScreen';
 import { closeDialogs, renderScreen, signedIn } from '../../test/screenKit';
-import { deviceRecord } from '../../test/records';
+import { deviceRecord, followerRecord } from '../../test/records';
 
 /** A stove as the settings screens get it: owned unless `shared`, shown unless `hidden`. */
 const stove: typeof deviceRecord = (id, extra = {}) =>
@@ -27,7 +27,7 @@ beforeAll(() => setLocaleTag('en-US'));
 afterEach(closeDialogs);
 
 const kitchen = stove('A', { name: 'Kitchen' });
-const listed = [{ _id: 'f1', username: 'ann@example.com' }];
+const listed = [followerRecord('f1', { username: 'ann@example.com' })];
 
 describe('followers list', () => {
   const open = () =>
@@ -36,7 +36,7 @@ describe('followers list', () => {
   test('asks for the followers when shown and lists those of this stove only', () => {
     const kit = open();
     expect(kit.sinceRender()).toEqual([getDeviceFollowers('A')]);
-    kit.put(deviceFollowersFetched({ B: [{ _id: 'f9', username: 'other@example.com' }] }));
+    kit.put(deviceFollowersFetched({ B: [followerRecord('f9', { username: 'other@example.com' })] }));
     expect(screen.queryByText('other@example.com')).toBeNull();
     kit.put(deviceFollowersFetched({ A: listed }));
     expect(screen.getByText('ann@example.com')).toBeTruthy();

@@ -11,11 +11,11 @@ import {
 import { devicesFetched } from '../../store/hobwarden/actions';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ConnectChimeletCreateVoiceScreen } from './ConnectChimeletCreateVoiceScreen';
-import { deviceRecord } from '../../test/records';
+import { deviceRecord, speakerRecord } from '../../test/records';
 
 const speakers = [
-  { _id: 'spk-1', name: 'Kitchen Zindle', avatar: '/avatars/k.png', online: true },
-  { _id: 'spk-2', name: 'Living Room Zindle 2', avatar: '/img/placeholder.png', online: false },
+  speakerRecord('spk-1', { name: 'Kitchen Zindle', avatar: '/avatars/k.png' }),
+  speakerRecord('spk-2', { name: 'Living Room Zindle 2', avatar: '/img/placeholder.png', online: false }),
 ];
 
 beforeEach(() => jest.useFakeTimers());
