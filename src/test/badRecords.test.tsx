@@ -27,6 +27,7 @@ import { DialogHost } from '../ui/dialogs/DialogHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { clock } from './clock';
 import { createTestStore, renderWithStore } from './renderWithStore';
+import type { Device } from '../store/hobwarden/records';
 import { deviceRecord, messageRecord, webhookRecord } from './records';
 import { closeDialogs, renderScreen } from './screenKit';
 
@@ -424,7 +425,11 @@ describe.each(['en-US', 'zh-CN'])('broken device, knob and presence records (%s)
         const testStore = storeWith([]);
         const view = renderWithStore(
           <SystemStatusScreen
-            route={{ routeName: 'SystemStatusScreen', key: 'ss', params: { stove: corrupt('a', list) } }}
+            route={{
+              routeName: 'SystemStatusScreen',
+              key: 'ss',
+              params: { stove: corrupt('a', list) as Device },
+            }}
             navigation={createNavigation(testStore.store.dispatch)}
           />,
           { testStore },

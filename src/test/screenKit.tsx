@@ -14,12 +14,12 @@ import type { AppAction, RootState } from '../store/rootState';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { createNavigation } from '../screens/shell/navigation';
-import type { ScreenComponent } from '../screens/shell/screenMap';
+import type { ScreenComponent, ScreenOf, SomeScreen } from '../screens/shell/navigation';
 import type { FakePlatform } from './fakePlatform';
 import { createTestStore, type TestStore } from './renderWithStore';
 import { createHarness, type Harness } from './workflowHarness';
 
-type AnyScreen = ScreenComponent | ComponentType<Record<string, never>>;
+type AnyScreen<R extends RouteName> = ScreenOf<R> | SomeScreen | ComponentType<Record<string, never>>;
 
 export interface ScreenKit extends RenderResult, TestStore {
   state(): RootState;
@@ -41,9 +41,9 @@ export interface ScreenKitOptions {
   platform?: FakePlatform;
 }
 
-function draw(
-  Screen: AnyScreen,
-  routeName: RouteName,
+function draw<R extends RouteName>(
+  Screen: AnyScreen<R>,
+  routeName: R,
   params: RouteParams | undefined,
   store: AppStore,
   platform: FakePlatform,
@@ -56,6 +56,7 @@ function draw(
     top?.routeName === routeName
       ? { ...top, params: params ?? top.params }
       : { routeName, key: 'test', params };
+  // Tests may hand a screen parameters of any shape, as outside input would.
   const Any = Screen as ScreenComponent;
   return render(
     <Provider store={store}>
@@ -67,9 +68,9 @@ function draw(
   );
 }
 
-export function renderScreen(
-  Screen: AnyScreen,
-  routeName: RouteName,
+export function renderScreen<R extends RouteName>(
+  Screen: AnyScreen<R>,
+  routeName: R,
   options: ScreenKitOptions = {},
 ): ScreenKit {
   const testStore = createTestStore({ platform: options.platform });
@@ -94,9 +95,9 @@ export function renderScreen(
 }
 
 /** The screen over the real workflows; `h.api` scripts the service's answers. */
-export function renderLive(
-  Screen: AnyScreen,
-  routeName: RouteName,
+export function renderLive<R extends RouteName>(
+  Screen: AnyScreen<R>,
+  routeName: R,
   options: Omit<ScreenKitOptions, 'platform'> = {},
 ): { h: Harness; unmount(): void } {
   const h = createHarness();

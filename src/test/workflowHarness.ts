@@ -22,8 +22,35 @@ import type { AppStore } from '../store/createStore';
 import type { AppAction, RootState } from '../store/rootState';
 import { chimeletWorkflows } from '../workflows/chimelet/bindings';
 import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
-import { createRootSaga, type RegistryClients, type WorkflowTables } from '../workflows/registry';
+import {
+  CHIMELET_BINDINGS,
+  createRootSaga,
+  DEVWIFI_BINDINGS,
+  HOBWARDEN_BINDINGS,
+  type Binding,
+  type RegistryClients,
+  type WorkflowTables,
+} from '../workflows/registry';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
+
+// A run that does nothing.
+function* idle(): Generator<never, void> {}
+
+/** A group's table whose every binding starts a run that does nothing: the group is not under test. */
+export function idleGroup<B extends readonly Binding[]>(
+  bindings: B,
+): { [N in B[number]['workflow']]: typeof idle } {
+  return Object.fromEntries(bindings.map((b) => [b.workflow, idle])) as {
+    [N in B[number]['workflow']]: typeof idle;
+  };
+}
+
+/** Every group idle; a test puts in the groups (or workflows) it is about. */
+export const IDLE_TABLES = {
+  hobwarden: idleGroup(HOBWARDEN_BINDINGS),
+  chimelet: idleGroup(CHIMELET_BINDINGS),
+  devWifi: idleGroup(DEVWIFI_BINDINGS),
+};
 
 export type Operation = Exclude<keyof HobwardenApi, 'setAuthToken' | 'sysInfoReady'>;
 
@@ -238,8 +265,8 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     { hobwarden: options.api ?? api.api, chimelet: undefined, hub: undefined },
     {
       hobwarden: hobwardenWorkflows({ connect: options.connect ?? socket.connect, backoff: options.backoff }),
-      chimelet: {},
-      devWifi: {},
+      chimelet: IDLE_TABLES.chimelet,
+      devWifi: IDLE_TABLES.devWifi,
     },
     options.persist ?? false,
   );
@@ -310,7 +337,7 @@ export function createSpeakerHarness(options: SpeakerHarnessOptions = {}): Speak
       chimelet: chimeletWorkflows({
         connect: options.connectSpeaker ?? ((o) => sockets.connect({ token: o.token, locale: '' })),
       }),
-      devWifi: {},
+      devWifi: IDLE_TABLES.devWifi,
     },
     false,
   );

@@ -20,7 +20,7 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images, type ImageName } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { SpeakerHeader } from './SpeakerHeader';
 
 const STEPS: { picture: ImageName; text: string }[] = [
@@ -41,8 +41,11 @@ export function pageAt(offsetX: number, pageWidth: number): number {
   return Math.min(PAGES - 1, Math.max(0, Math.round(offsetX / pageWidth)));
 }
 
-export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenProps) {
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+export function ConnectChimeletWalkthroughScreen({
+  route,
+  navigation,
+}: RouteProps<'ConnectChimeletWalkthroughScreen'>) {
+  const deviceId = route.params?.deviceId ?? '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   const userId = useAppSelector(selectChimeletUserId);
   const [page, setPage] = useState(0);

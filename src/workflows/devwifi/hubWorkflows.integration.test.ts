@@ -12,7 +12,13 @@ import { connect, getStatus, networkFetched, scan, statusFetched } from '../../s
 import type { AppClients } from '../createClients';
 import { hobwardenWorkflows } from '../hobwarden/bindings';
 import { createFakePlatform } from '../../test/fakePlatform';
-import { createScriptedApi, runWorkflows, stack, type Running } from '../../test/workflowHarness';
+import {
+  createScriptedApi,
+  IDLE_TABLES,
+  runWorkflows,
+  stack,
+  type Running,
+} from '../../test/workflowHarness';
 import { devWifiWorkflows } from './bindings';
 
 let sim: RunningSim;
@@ -42,7 +48,7 @@ function hubHarness(hub: string | HubApi = sim.hubUrl): HubHarness {
       chimelet: createChimeletApi({ baseURL: 'http://127.0.0.1:1' }),
       hub: typeof hub === 'string' ? createHubApi({ baseURL: hub }) : hub,
     },
-    { hobwarden: hobwardenWorkflows(), chimelet: {}, devWifi: devWifiWorkflows() },
+    { hobwarden: hobwardenWorkflows(), chimelet: IDLE_TABLES.chimelet, devWifi: devWifiWorkflows() },
   );
   return { ...running, network };
 }

@@ -13,7 +13,7 @@ function open(stove: unknown) {
   const navigation = createNavigation(testStore.store.dispatch);
   return renderWithStore(
     <SystemStatusScreen
-      route={{ routeName: 'SystemStatusScreen', key: 'ss', params: { stove } }}
+      route={{ routeName: 'SystemStatusScreen', key: 'ss', params: { stove: stove as Device } }}
       navigation={navigation}
     />,
     { testStore },
