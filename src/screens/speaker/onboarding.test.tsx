@@ -30,7 +30,7 @@ const lastNavigation = (kit: { sinceRender(): { type: string }[] }) =>
 
 describe('set-up guide', () => {
   function scrollTo(page: number) {
-    fireEvent.scroll(screen.getByTestId('walkthrough-pager'), {
+    fireEvent.scroll(screen.getByTestId('walkthrough-pages'), {
       nativeEvent: {
         contentOffset: { x: (page - 1) * 390, y: 0 },
         layoutMeasurement: { width: 390, height: 600 },
