@@ -1,8 +1,8 @@
 import { setTraceSink } from '../../platform/trace/trace';
 import { loginSuccess } from '../../store/chimelet/actions';
 import { loginSuccess as hobwardenSignedIn } from '../../store/hobwarden/actions';
-import { createSpeakerHarness } from './speakerHarness';
-import type { SpeakerHarness } from './speakerHarness';
+import { createSpeakerHarness } from '../../test/workflowHarness';
+import type { SpeakerHarness } from '../../test/workflowHarness';
 
 beforeAll(() => setTraceSink(() => undefined));
 afterAll(() => setTraceSink(null));

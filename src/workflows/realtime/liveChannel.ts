@@ -12,7 +12,7 @@ import type { Backoff } from '../../services/realtime/backoff';
 import type { LifecycleEvent, LiveConnection } from '../../services/realtime/connection';
 import { hookSocketIo } from '../../services/realtime/hookSocketIo';
 import type { ChannelItem } from '../../services/realtime/hookSocketIo';
-import { isRecord } from '../../services/readRecord';
+import { isRecord } from '../../records/readRecord';
 import type { LiveChannelEvent } from '../../store/hobwarden/liveChannel';
 import type { AppAction } from '../../store/rootState';
 

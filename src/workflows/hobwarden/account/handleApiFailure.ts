@@ -9,7 +9,7 @@ import { trace } from '../../../platform/trace/trace';
 import type { AppAction } from '../../../store/rootState';
 import { closeAlert } from '../../../ui/dialogs/showAlert';
 import { onHubAccessPoint, workflowPlatform } from '../../workflowPlatform';
-import { isRecord } from '../answers';
+import { isRecord } from '../../../records/readRecord';
 import { saysItsOwnTimeout, showNoAnswer } from './noAnswerDialog';
 
 /** A refresh the client asked for itself (push, foreground, live channel), not the user. */
