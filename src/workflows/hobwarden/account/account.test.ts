@@ -385,16 +385,17 @@ describe('sign-out and failures', () => {
 
   const notice = pushNotificationReceived({ title: 'Kitchen was turned on', data: {} });
   test.each([
-    ['unreachable during a return to the foreground', NETWORK_DOWN, appForeground(), false],
-    ['unreachable during a stove notice', NETWORK_DOWN, notice, false],
+    ['unreachable during a return to the foreground', false, NETWORK_DOWN, appForeground()],
+    ['unreachable during a stove notice', false, NETWORK_DOWN, notice],
+    // A service that answers too late is still told: the channel may be up, so no banner would.
     [
       'silent past the time-out during a stove notice',
+      true,
       answer(undefined, null, 'TIMEOUT_ERROR'),
       notice,
-      false,
     ],
-    ['unreachable during a refresh the user asked for', NETWORK_DOWN, getDevices(), true],
-  ])('the service %s: a screen or dialog opens: %s', async (_case, failure, cause, opens) => {
+    ['unreachable during a refresh the user asked for', true, NETWORK_DOWN, getDevices()],
+  ])('the service %s: a screen or dialog opens: %s', async (_case, opens, failure, cause) => {
     const h = createHarness();
     h.network.wifi = { ssid: 'Home', ipv4: '192.168.1.2' };
     await signedIn(h);

@@ -36,10 +36,10 @@ export function* handleApiFailure(
       yield* put(reset('SigninScreen'));
       return;
     }
-    // Nobody is waiting for that answer: the connection banner tells of an outage, and the next
-    // refresh (a reconnect, a notice) tries again.
-    if (askedInBackground(orgAction)) return;
     if (error.problem === 'NETWORK_ERROR') {
+      // Nobody is waiting for that answer: the connection banner tells of the outage, and the
+      // next refresh (a reconnect, a notice) tries again.
+      if (askedInBackground(orgAction)) return;
       const platform = yield* workflowPlatform();
       // On a hub's access point the internet is out of reach by design.
       if (yield* call(onHubAccessPoint, platform)) return;
