@@ -56,12 +56,7 @@ test('the speaker service drops its connections: a reminder made elsewhere meanw
   await screenshot(page, 'speaker-reconnected');
 
   // And it stays live on the new connection.
-  await chimeletCall(world.sim, token, 'POST', 'messages?type=tts', {
-    title: 'unattended',
-    text: 'The stove is unattended',
-    voice: 'Joanna',
-    tag: 'stove',
-  });
+  await remind('unattended', 'The stove is unattended');
   await page.getByText('Stove Unattended Reminder').waitFor({ timeout: 5_000 });
   assert.deepEqual(errors, []);
   await page.context().close();

@@ -4,7 +4,6 @@ import { trace } from '../../platform/trace/trace';
 import type { ChimeletApi } from '../../services/chimelet/api';
 import type { ConnectChimelet } from '../../services/chimelet/connection';
 import { createBackoff, type Backoff } from '../../services/realtime/backoff';
-import type { ResponseRecord } from '../../services/responseRecord';
 import {
   ChimeletTypes,
   apiFailure,
@@ -13,18 +12,9 @@ import {
   socketIoMsgReceived,
 } from '../../store/chimelet/actions';
 import { selectChimeletAuthToken } from '../../store/chimelet/selectors';
-import { runLiveChannel } from '../realtime/liveChannel';
+import { TOKEN_REFUSED, runLiveChannel } from '../realtime/liveChannel';
 import { workflowPlatform } from '../workflowPlatform';
 import { signOutRejected } from './account';
-
-/** The channel's refusal, recorded as a refused speaker list is (the slice tells why it ended). */
-const TOKEN_REFUSED: ResponseRecord = {
-  ok: false,
-  status: 401,
-  problem: 'CLIENT_ERROR',
-  data: { message: 'unauthorized' },
-  headers: {},
-};
 
 /**
  * The speaker live channel, supervised as the Hobwarden one is: it comes back after the service

@@ -13,6 +13,7 @@ import type { LifecycleEvent, LiveConnection } from '../../services/realtime/con
 import { hookSocketIo } from '../../services/realtime/hookSocketIo';
 import type { ChannelItem } from '../../services/realtime/hookSocketIo';
 import { isRecord } from '../../records/readRecord';
+import type { ResponseRecord } from '../../services/responseRecord';
 import type { LiveChannelEvent } from '../../store/hobwarden/liveChannel';
 import type { AppAction } from '../../store/rootState';
 
@@ -34,6 +35,15 @@ export interface LiveService {
   /** The action type that ends the run (this service's sign-out). */
   signedOut: string;
 }
+
+/** What a refused channel token is recorded as: the same as a REST 401 of that service. */
+export const TOKEN_REFUSED: ResponseRecord = {
+  ok: false,
+  status: 401,
+  problem: 'CLIENT_ERROR',
+  data: { message: 'unauthorized' },
+  headers: {},
+};
 
 /** The service's ping interval when its handshake did not say (the Socket.IO default). */
 export const DEFAULT_PING_INTERVAL_MS = 25_000;

@@ -4,7 +4,6 @@ import { currentLocaleTag } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { createBackoff, type Backoff } from '../../services/realtime/backoff';
 import type { ConnectRealtime } from '../../services/realtime/connection';
-import type { ResponseRecord } from '../../services/responseRecord';
 import {
   HobwardenTypes,
   apiFailure,
@@ -15,18 +14,9 @@ import {
 } from '../../store/hobwarden/actions';
 import { selectAuthToken } from '../../store/hobwarden/selectors';
 import { workflowPlatform } from '../workflowPlatform';
-import { runLiveChannel } from './liveChannel';
+import { TOKEN_REFUSED, runLiveChannel } from './liveChannel';
 
 export { refusesToken } from './liveChannel';
-
-/** What the channel says when the service refuses the token: the same as a REST 401. */
-const TOKEN_REFUSED: ResponseRecord = {
-  ok: false,
-  status: 401,
-  problem: 'CLIENT_ERROR',
-  data: { message: 'unauthorized' },
-  headers: {},
-};
 
 /**
  * The Hobwarden live channel: each message refreshes the devices, as does every reconnect, and
