@@ -251,8 +251,7 @@ describe('start-up and sign-in against the speaker service', () => {
       await h.until((s) => s.chimelet.devices.length === 2, 'speakers');
       const after = h.types().slice(h.types().indexOf('chimeletLOGIN_SUCCESS'));
       expect(after.filter((t) => order.includes(t))).toEqual(order);
-      const nav = h.state().nav as unknown as { routes: { routeName: string; params?: unknown }[] };
-      expect(nav.routes).toEqual([
+      expect(h.state().nav.routes).toEqual([
         expect.objectContaining({ routeName: 'ConnectChimeletMainScreen', params: { deviceId: 'stove-1' } }),
       ]);
       expect(h.state().chimelet.username).toBe(DEMO);
