@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The floors of src/ run one way. A production file may import only from its own folder and the
 // folders listed for it; tests and the test kit may import anything.
 import { readdirSync, readFileSync } from 'node:fs';

@@ -1,7 +1,6 @@
 // Push in the browser build: the simulated world's push gateway stands in for Firebase. The
 // page asks the gateway for a token and listens on its `/push` namespace for what is sent to it.
 import { fieldOf, recordOf } from '../../records/readRecord';
-import { create } from 'apisauce';
 
 import { config } from '../../config/config';
 import { openSocket, type PendingSocket } from '../socketIo/openSocket';
@@ -26,11 +25,12 @@ function showWhileHidden(notification: RawNotification): void {
 }
 
 async function register(): Promise<string> {
-  const response = await create({ baseURL: config.simControlUrl, timeout: REGISTER_TIMEOUT_MS }).post(
-    '/push/register',
-  );
-  if (!response.ok) throw new Error(`push gateway failed: ${response.problem}`);
-  const body: unknown = response.data;
+  const response = await fetch(`${config.simControlUrl}/push/register`, {
+    method: 'POST',
+    signal: AbortSignal.timeout(REGISTER_TIMEOUT_MS),
+  });
+  if (!response.ok) throw new Error(`push gateway failed: ${response.status}`);
+  const body: unknown = await response.json();
   const token = fieldOf(body, 'token');
   if (typeof token !== 'string' || token === '') throw new Error('push gateway gave no token');
   return token;

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
 import { createClock, type Clock } from '../../../sim/lib/clock';
 import { startSim, type RunningSim } from '../../../sim/startSim';
