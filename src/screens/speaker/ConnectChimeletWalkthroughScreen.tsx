@@ -59,7 +59,7 @@ export function ConnectChimeletWalkthroughScreen({
         </View>
       ))}
     </ScrollView>,
-    ...PICTURES.map((picture, i) => (
+    ...PICTURES.map((picture) => (
       <ScrollView key={picture} contentContainerStyle={styles.picturePage}>
         <Image
           source={Images[picture]}
