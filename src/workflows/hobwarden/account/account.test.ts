@@ -19,12 +19,13 @@ import {
 } from '../../../store/hobwarden/actions';
 import { selectFailureMessage, selectFetching } from '../../../store/hobwarden/selectors';
 import { rehydrate } from '../../../store/startup';
+import { deviceRecord } from '../../../test/records';
 import { NETWORK_DOWN, answer, createHarness, stack } from '../../../test/workflowHarness';
 import type { Harness } from '../../../test/workflowHarness';
 
 beforeAll(() => setLocaleTag('en-US'));
 
-const DEVICE = { _id: 'd1', owner: 'u1', follower: { _id: null, enabled: true } };
+const DEVICE = deviceRecord('d1', { owner: 'u1' });
 
 async function signedIn(h: Harness, verified = true): Promise<void> {
   h.dispatch(loginSuccess('a@b.c', 'u1', 'tok-1', verified));
