@@ -17,7 +17,7 @@ import { createNavigation } from '../screens/shell/navigation';
 import type { ScreenComponent, ScreenOf, SomeScreen } from '../screens/shell/navigation';
 import type { FakePlatform } from './fakePlatform';
 import { createTestStore, type TestStore } from './renderWithStore';
-import { createHarness, type Harness } from './workflowHarness';
+import { createHarness, type Harness, type Running } from './workflowHarness';
 
 type AnyScreen<R extends RouteName> = ScreenOf<R> | SomeScreen | ComponentType<Record<string, never>>;
 
@@ -94,7 +94,17 @@ export function renderScreen<R extends RouteName>(
   };
 }
 
-/** The screen over the real workflows; `h.api` scripts the service's answers. */
+/** The screen over a running harness's store and platform (the workflows it runs included). */
+export function renderOver<R extends RouteName>(
+  running: Running,
+  Screen: AnyScreen<R>,
+  routeName: R,
+  options: Pick<ScreenKitOptions, 'params'> = {},
+): RenderResult {
+  return draw(Screen, routeName, options.params, running.store, running.platform);
+}
+
+/** The screen over the real Hobwarden workflows; `h.api` scripts the service's answers. */
 export function renderLive<R extends RouteName>(
   Screen: AnyScreen<R>,
   routeName: R,
@@ -102,7 +112,7 @@ export function renderLive<R extends RouteName>(
 ): { h: Harness; unmount(): void } {
   const h = createHarness();
   (options.before ?? []).forEach((a) => h.dispatch(a));
-  const result = draw(Screen, routeName, options.params, h.store, h.platform);
+  const result = renderOver(h, Screen, routeName, options);
   return { h, unmount: () => result.unmount() };
 }
 
