@@ -25,12 +25,19 @@ function showWhileHidden(notification: RawNotification): void {
 }
 
 async function register(): Promise<string> {
-  const response = await fetch(`${config.simControlUrl}/push/register`, {
-    method: 'POST',
-    signal: AbortSignal.timeout(REGISTER_TIMEOUT_MS),
-  });
-  if (!response.ok) throw new Error(`push gateway failed: ${response.status}`);
-  const body: unknown = await response.json();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REGISTER_TIMEOUT_MS);
+  let body: unknown;
+  try {
+    const response = await fetch(`${config.simControlUrl}/push/register`, {
+      method: 'POST',
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`push gateway failed: ${response.status}`);
+    body = await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
   const token = fieldOf(body, 'token');
   if (typeof token !== 'string' || token === '') throw new Error('push gateway gave no token');
   return token;
