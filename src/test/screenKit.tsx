@@ -32,6 +32,8 @@ export interface ScreenKit extends RenderResult, TestStore {
   typesSinceRender(): string[];
   /** The route names on the stack, bottom first. */
   stack(): string[];
+  /** Draws the same screen again, as a parent's redraw would. */
+  redraw(): void;
 }
 
 export interface ScreenKitOptions {
@@ -47,7 +49,7 @@ function draw<R extends RouteName>(
   params: RouteParams | undefined,
   store: AppStore,
   platform: FakePlatform,
-): RenderResult {
+): RenderResult & { redraw(): void } {
   const navigation = createNavigation(store.dispatch);
   // When the stack already holds the screen on top, it is drawn as that route (its key tells
   // whether it is shown); otherwise as a route of its own.
@@ -58,14 +60,16 @@ function draw<R extends RouteName>(
       : { routeName, key: 'test', params };
   // Tests may hand a screen parameters of any shape, as outside input would.
   const Any = Screen as ScreenComponent;
-  return render(
+  const ui = () => (
     <Provider store={store}>
       <PlatformProvider platform={platform}>
         <Any route={route} navigation={navigation} />
         <DialogHost />
       </PlatformProvider>
-    </Provider>,
+    </Provider>
   );
+  const result = render(ui());
+  return Object.assign(result, { redraw: () => result.rerender(ui()) });
 }
 
 export function renderScreen<R extends RouteName>(
