@@ -161,7 +161,7 @@ describe('accounts against the service', () => {
     const h = simHarness();
     h.dispatch(signupRequest('new@hobwarden.test', 'long-enough-1', { first_name: 'New' }));
     await h.until((s) => stack(s)[0] === 'ValidateUserScreen', 'validation screen');
-    expect(h.events.map((e) => e.name)).toEqual(['signup']);
+    expect(h.events().map((e) => e.name)).toEqual(['signup']);
     expect(h.state().hobwarden.verified).toBe(false);
     await h.until(() => h.types().includes('API_RESPONSE'), 'code sent');
     h.dispatch(validateUser(await lastCode('new@hobwarden.test', 'validation')));

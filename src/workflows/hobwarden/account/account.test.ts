@@ -198,7 +198,7 @@ describe('sign-up and password reset sign the user in', () => {
     const h = createHarness();
     h.dispatch(signupRequest('n@b.c', 'pw', { first_name: 'N' }));
     await h.settle();
-    expect(h.events).toEqual([{ name: 'signup', params: undefined }]);
+    expect(h.events()).toEqual([{ name: 'signup', params: undefined }]);
     expect(h.actions.find((a) => a.type === 'LOGIN_REQUEST')).toEqual({
       type: 'LOGIN_REQUEST',
       username: 'n@b.c',
@@ -213,7 +213,7 @@ describe('sign-up and password reset sign the user in', () => {
     h.dispatch(signupRequest('n@b.c', 'pw', {}));
     await h.settle();
     expect(h.state().hobwarden.error).toEqual({ error: 'user exists' });
-    expect(h.events).toEqual([]);
+    expect(h.events()).toEqual([]);
   });
 
   test.each([
