@@ -65,7 +65,7 @@ for (const [lang, locale] of [
 
         // Signed out of the speaker service: the guide leads to the introduction.
         await go(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
-        await page.getByTestId('walkthrough-page-1').waitFor();
+        await page.getByTestId('walkthrough-page-0').waitFor();
         await shot(page, `speaker-guide-1-${tag}`);
         await page.getByTestId('walkthrough-dot-2').click();
         await shot(page, `speaker-guide-3-${tag}`);

@@ -1,3 +1,4 @@
+import { textOf } from '../../records/readRecord';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
@@ -31,7 +32,7 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
   const [name, setName] = useState(() => deviceName(stove));
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const avatar = deviceAvatar(stove);
-  const owner = typeof stove.owner_username === 'string' ? stove.owner_username : '';
+  const owner = textOf(stove.owner_username) ?? '';
 
   useEffect(() => trace('Enter EditStoveScreen'), []);
 

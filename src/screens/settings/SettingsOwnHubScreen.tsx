@@ -1,3 +1,4 @@
+import { textField } from '../../records/readRecord';
 import { useEffect, useRef, useState } from 'react';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -16,10 +17,7 @@ import { Divider, Row, RowValue, SettingsHeader, SettingsPage } from './Settings
 const SUCCESS_DELAY_MS = 600;
 
 function timezoneId(device: Device): string {
-  const zone: unknown = device.timezone;
-  if (typeof zone !== 'object' || zone === null) return '';
-  const id = (zone as { id?: unknown }).id;
-  return typeof id === 'string' ? id : '';
+  return textField(device.timezone, 'id') ?? '';
 }
 
 export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'SettingsOwnHubScreen'>) {

@@ -45,7 +45,7 @@ export function ConnectChimeletWalkthroughScreen({
   const last = page === PAGES - 1;
 
   const pages = [
-    <ScrollView key="requirements" contentContainerStyle={styles.first} testID="walkthrough-page-1">
+    <ScrollView key="requirements" contentContainerStyle={styles.first}>
       <ThemedText variants={['font20', 'demibold']} style={styles.dark}>
         {lookupText('$audio_walkthru_requirements')}
       </ThemedText>
@@ -59,12 +59,8 @@ export function ConnectChimeletWalkthroughScreen({
         </View>
       ))}
     </ScrollView>,
-    ...PICTURES.map((picture, i) => (
-      <ScrollView
-        key={picture}
-        contentContainerStyle={styles.picturePage}
-        testID={`walkthrough-page-${i + 2}`}
-      >
+    ...PICTURES.map((picture) => (
+      <ScrollView key={picture} contentContainerStyle={styles.picturePage}>
         <Image
           source={Images[picture]}
           style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO }}

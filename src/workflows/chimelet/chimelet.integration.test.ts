@@ -3,6 +3,7 @@
  */
 import '../../test/installNodeWebSocket';
 
+import { controlSim } from '../../test/simControl';
 import { createHttpClient } from '../../services/httpClient';
 
 import { startTestSim, PASSWORD } from '../../../sim/testing/harness';
@@ -66,12 +67,7 @@ afterEach(async () => {
   await sim.close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const panel = createHttpClient({ baseURL: sim.panelUrl, timeout: 10_000 });
-  const res = await panel.post(`control/${path}`, body);
-  if (!res.ok) throw new Error(`control ${path}: ${String(res.status)}`);
-  return res.data;
-}
+const control = (path: string, body?: unknown) => controlSim(sim.panelUrl, path, body);
 
 interface SimHarness extends SpeakerHarness {
   client: ChimeletApi;
@@ -221,8 +217,7 @@ describe('start-up and sign-in against the speaker service', () => {
       await h.until((s) => s.chimelet.devices.length === 2, 'speakers');
       const after = h.types().slice(h.types().indexOf('chimeletLOGIN_SUCCESS'));
       expect(after.filter((t) => order.includes(t))).toEqual(order);
-      const nav = h.state().nav as unknown as { routes: { routeName: string; params?: unknown }[] };
-      expect(nav.routes).toEqual([
+      expect(h.state().nav.routes).toEqual([
         expect.objectContaining({ routeName: 'ConnectChimeletMainScreen', params: { deviceId: 'stove-1' } }),
       ]);
       expect(h.state().chimelet.username).toBe(DEMO);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -16,8 +15,8 @@ import {
 import type { Device, Knob } from '../../../store/hobwarden/records';
 import { deviceRecord, knobRecord } from '../../../test/records';
 import { clock } from '../../../test/clock';
-import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
-import { createNavigation } from '../../shell/navigation';
+import { renderScreen, type ScreenKit } from '../../../test/screenKit';
+import type { AppAction } from '../../../store/rootState';
 import { StoveScreen } from './StoveScreen';
 
 const K1 = 'KN01000000000001';
@@ -42,32 +41,24 @@ function stove(
   });
 }
 
-interface Setup extends TestStore {
+interface Setup extends ScreenKit {
   notifications: FakeLocalNotifications;
   rerenderScreen(): void;
 }
 
-function setup(devices: Device[], before: Parameters<TestStore['store']['dispatch']>[0][] = []): Setup {
-  const testStore = createTestStore();
-  for (const action of before) testStore.store.dispatch(action);
-  testStore.store.dispatch(devicesFetched(devices));
-  const notifications = testStore.platform.notifications;
-  const navigation = createNavigation(testStore.store.dispatch);
-  const ui = (): ReactElement => (
-    <StoveScreen route={{ key: 'stove', routeName: 'StoveScreen' }} navigation={navigation} />
-  );
-  const result = renderWithStore(ui(), { testStore });
+function setup(devices: Device[], before: AppAction[] = []): Setup {
+  const kit = renderScreen(StoveScreen, 'StoveScreen', { before: [...before, devicesFetched(devices)] });
   const layoutGrid = () => {
     const grid = screen.queryByTestId('knob-grid');
     if (grid) fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
   };
   layoutGrid();
-  testStore.dispatched.length = 0;
+  kit.dispatched.length = 0;
   return {
-    ...testStore,
-    notifications,
+    ...kit,
+    notifications: kit.platform.notifications,
     rerenderScreen: () => {
-      result.rerender(ui());
+      kit.redraw();
       layoutGrid();
     },
   };

@@ -1,3 +1,4 @@
+import { textOf } from '../../../records/readRecord';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -37,7 +38,7 @@ export function backgroundOf(devices: readonly Device[], device: Device | undefi
 }
 
 function ownerOf(device: Device): string {
-  return typeof device.owner_username === 'string' ? device.owner_username : '';
+  return textOf(device.owner_username) ?? '';
 }
 
 export function StoveScreen({ navigation }: ScreenProps) {

@@ -19,12 +19,13 @@ import {
 } from '../../../store/hobwarden/actions';
 import { selectFailureMessage, selectFetching } from '../../../store/hobwarden/selectors';
 import { rehydrate } from '../../../store/startup';
+import { deviceRecord } from '../../../test/records';
 import { NETWORK_DOWN, answer, createHarness, stack } from '../../../test/workflowHarness';
 import type { Harness } from '../../../test/workflowHarness';
 
 beforeAll(() => setLocaleTag('en-US'));
 
-const DEVICE = { _id: 'd1', owner: 'u1', follower: { _id: null, enabled: true } };
+const DEVICE = deviceRecord('d1', { owner: 'u1' });
 
 async function signedIn(h: Harness, verified = true): Promise<void> {
   h.dispatch(loginSuccess('a@b.c', 'u1', 'tok-1', verified));
@@ -197,7 +198,7 @@ describe('sign-up and password reset sign the user in', () => {
     const h = createHarness();
     h.dispatch(signupRequest('n@b.c', 'pw', { first_name: 'N' }));
     await h.settle();
-    expect(h.events).toEqual([{ name: 'signup', params: undefined }]);
+    expect(h.events()).toEqual([{ name: 'signup', params: undefined }]);
     expect(h.actions.find((a) => a.type === 'LOGIN_REQUEST')).toEqual({
       type: 'LOGIN_REQUEST',
       username: 'n@b.c',
@@ -212,7 +213,7 @@ describe('sign-up and password reset sign the user in', () => {
     h.dispatch(signupRequest('n@b.c', 'pw', {}));
     await h.settle();
     expect(h.state().hobwarden.error).toEqual({ error: 'user exists' });
-    expect(h.events).toEqual([]);
+    expect(h.events()).toEqual([]);
   });
 
   test.each([
