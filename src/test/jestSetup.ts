@@ -22,3 +22,8 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: () => ({}),
   setAttribute: jest.fn(async () => undefined),
 }));
+// The library's own stand-in: insets from the nearest provider's initial metrics, zero without one.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -6,7 +6,6 @@ import type { RouteParams } from '../store/nav/actions';
 import type { RouteName } from '../store/nav/routes';
 import type { AppAction } from '../store/rootState';
 import { createTestStore, renderWithStore, type RenderWithStoreResult } from './renderWithStore';
-import { DialogHost } from '../ui/dialogs/DialogHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { createNavigation } from '../screens/shell/navigation';
 import type { ScreenComponent } from '../screens/shell/screenMap';
@@ -35,7 +34,6 @@ export function renderScreen(
   const result = renderWithStore(
     <>
       <Any route={{ routeName, key: 'test', params: options.params }} navigation={navigation} />
-      <DialogHost />
     </>,
     { testStore },
   );

@@ -17,8 +17,8 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { AccountFrame } from '../account/AccountFrame';
 import type { ScreenProps } from '../shell/navigation';
-import { SettingsHeader } from './SettingsList';
 import { stoveParam } from './stoveParam';
+import { Header } from '../../ui/Header';
 
 const PHOTO_SIZE = 200;
 const THUMB = 140;
@@ -64,7 +64,7 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
       testID="edit-stove-screen"
       topSpace={Metrics.doubleBaseMargin}
       top={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_others_profile_title')}
           subtitle={owner}
           onBack={navigation.back}

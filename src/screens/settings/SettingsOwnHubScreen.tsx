@@ -10,7 +10,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { closeAlert, isAlertShown, showAlert } from '../../ui/dialogs/showAlert';
 import type { ScreenProps } from '../shell/navigation';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
-import { Divider, Row, RowValue, SettingsHeader, SettingsPage } from './SettingsList';
+import { Divider, Row, RowValue, SettingsPage } from './SettingsList';
+import { Header } from '../../ui/Header';
 
 const SUCCESS_DELAY_MS = 600;
 
@@ -145,7 +146,7 @@ export function SettingsOwnHubScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="own-hub-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

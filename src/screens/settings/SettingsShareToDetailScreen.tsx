@@ -17,7 +17,7 @@ import { AccountField } from '../account/AccountField';
 import { AccountFrame } from '../account/AccountFrame';
 import { validateEmail } from '../account/validateEmail';
 import type { ScreenProps } from '../shell/navigation';
-import { SettingsHeader } from './SettingsList';
+import { Header } from '../../ui/Header';
 
 export type InviteCheck = { ok: true; username: string } | { ok: false; errorKey: string };
 
@@ -80,7 +80,7 @@ export function SettingsShareToDetailScreen({ route, navigation }: ScreenProps) 
       testID="share-detail-screen"
       topSpace={Metrics.doubleBaseMargin}
       top={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_family_add_title')}
           subtitle={lookupText('$setting_owner_family_add_subtitle')}
           onBack={navigation.back}

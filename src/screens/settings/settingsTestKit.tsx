@@ -11,7 +11,7 @@ import type { RouteName } from '../../store/nav/routes';
 import type { AppAction, RootState } from '../../store/rootState';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { createTestStore } from '../../test/renderWithStore';
-import { DialogHost } from '../../ui/dialogs/DialogHost';
+import { OverlayHost } from '../../ui/dialogs/OverlayHost';
 import { resetAlerts } from '../../ui/dialogs/showAlert';
 import { createHarness, type Harness } from '../../test/workflowHarness';
 import { createNavigation, type ScreenProps } from '../shell/navigation';
@@ -56,7 +56,7 @@ function draw(
     <Provider store={store}>
       <PlatformProvider platform={platform}>
         <Screen route={route} navigation={navigation} />
-        <DialogHost />
+        <OverlayHost />
       </PlatformProvider>
     </Provider>,
   );

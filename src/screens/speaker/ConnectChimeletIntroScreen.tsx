@@ -9,14 +9,14 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from '../shell/navigation';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 export function ConnectChimeletIntroScreen({ route, navigation }: ScreenProps) {
   const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   return (
     <View style={styles.root} testID="chimelet-intro-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$setting_chimelet_title')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

@@ -11,7 +11,6 @@ import {
 import type { Device } from '../../store/hobwarden/records';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { renderWithStore } from '../../test/renderWithStore';
-import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { createSpeakerHarness } from '../../workflows/chimelet/speakerHarness';
 import { answer } from '../../test/workflowHarness';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
@@ -116,7 +115,6 @@ describe('with the speaker workflows', () => {
           route={{ routeName: 'ConnectChimeletMainScreen', key: 't', params: { deviceId: 'hub-a' } }}
           navigation={createNavigation(h.store.dispatch)}
         />
-        <DialogHost />
       </>,
       { testStore: { store: h.store, platform: createFakePlatform(), dispatched: h.actions } },
     );

@@ -24,7 +24,7 @@ import { Metrics } from '../../theme/metrics';
 import { validateEmail } from '../account/validateEmail';
 import type { ScreenProps } from '../shell/navigation';
 import { SpeakerField } from './SpeakerField';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 /** The message line: the refused sign-in while an attempt is current, else the screen's own text. */
 function signinLine(
@@ -85,7 +85,7 @@ export function ConnectChimeletSignInScreen({ route, navigation }: ScreenProps) 
 
   return (
     <View style={styles.root} testID="chimelet-signin-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$setting_chimelet_title')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

@@ -21,7 +21,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images, type ImageName } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from '../shell/navigation';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 const STEPS: { picture: ImageName; text: string }[] = [
   { picture: 'one', text: '$audio_walkthru_step1' },
@@ -67,7 +67,7 @@ export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenPr
 
   return (
     <View style={styles.root} testID="walkthrough-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$audio_setup_guide')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

@@ -6,7 +6,7 @@ import { PlatformProvider } from '../../platform/PlatformContext';
 import { loginSuccess, updateMobile, updateSms } from '../../store/hobwarden/actions';
 import { reset } from '../../store/nav/actions';
 import { createTestStore } from '../../test/renderWithStore';
-import { DialogHost } from '../../ui/dialogs/DialogHost';
+import { OverlayHost } from '../../ui/dialogs/OverlayHost';
 import { resetAlerts } from '../../ui/dialogs/showAlert';
 import { createNavigation } from '../shell/navigation';
 import { ConnectWizardSmsScreen } from './ConnectWizardSmsScreen';
@@ -26,7 +26,7 @@ function open() {
           route={{ routeName: 'ConnectWizardSmsScreen', key: 'test' }}
           navigation={createNavigation(test.store.dispatch)}
         />
-        <DialogHost />
+        <OverlayHost />
       </PlatformProvider>
     </Provider>,
   );

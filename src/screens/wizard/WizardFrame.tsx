@@ -24,7 +24,7 @@ export function WizardFrame({ title, onBack, children, scroll = true, testID }: 
   return (
     <View style={styles.root} testID={testID}>
       <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
-      <Header title={title} onBack={onBack} />
+      <Header title={title ?? ''} onBack={onBack} />
       {scroll ? (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 
 import { Colors } from '../../theme/colors';
 import { Metrics } from '../../theme/metrics';
+import { Overlay } from './Overlay';
 
 export interface DialogFrameProps {
   /** The back key and a tap outside the card. */
@@ -26,7 +26,7 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** A card over a tinted backdrop, fading in over everything, the status bar included. */
+/** A card over a tinted backdrop, on the overlay stack. */
 export function DialogFrame({
   onDismiss,
   testID,
@@ -38,7 +38,7 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Overlay onBack={onDismiss}>
       <View style={rootStyle ?? styles.root}>
         <Pressable
           testID={backdropTestID}
@@ -50,7 +50,7 @@ export function DialogFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
 import { localizedImage } from '../../../theme/images';
+import { Overlay } from '../../../ui/dialogs/Overlay';
 
 /** The tooltip's box for a window of `width` × `height` points. */
 export function tooltipSize(width: number, height: number): { width: number; height: number } {
@@ -21,8 +22,9 @@ export interface AddStoveTooltipProps {
 export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveTooltipProps) {
   const window = useWindowDimensions();
   const size = tooltipSize(window.width, window.height);
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Overlay onBack={onDismiss}>
       <Pressable testID="add-stove-tooltip-backdrop" style={styles.backdrop} onPress={onDismiss}>
         <Pressable testID="add-stove-tooltip" onPress={onDismiss} style={[styles.anchor, size]}>
           <Image
@@ -32,7 +34,7 @@ export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveToolt
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

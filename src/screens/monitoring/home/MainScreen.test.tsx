@@ -16,7 +16,6 @@ import type { AppAction } from '../../../store/rootState';
 import { clock } from '../../../test/clock';
 import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
-import { DialogHost } from '../../../ui/dialogs/DialogHost';
 import { resetAlerts } from '../../../ui/dialogs/showAlert';
 import { createNavigation } from '../../shell/navigation';
 import { MainScreen } from './MainScreen';
@@ -56,7 +55,6 @@ function setup(options: { before?: AppAction[]; devices?: Device[]; after?: AppA
   const view = renderWithStore(
     <>
       <MainScreen route={{ routeName: 'MainScreen', key: 'MainScreen-1' }} navigation={navigation} />
-      <DialogHost />
     </>,
     { testStore },
   );

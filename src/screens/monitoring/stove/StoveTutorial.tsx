@@ -1,8 +1,9 @@
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isChineseLocale } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { Images } from '../../../theme/images';
+import { Overlay } from '../../../ui/dialogs/Overlay';
 
 export interface Box {
   width: number;
@@ -48,7 +49,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
   const zh = isChineseLocale();
   const advance = step === 0 ? onNext : onClose;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Overlay onBack={onClose}>
       <View style={styles.root}>
         <Pressable testID="tutorial-backdrop" style={StyleSheet.absoluteFill} onPress={advance} />
         {step === 0 ? (
@@ -90,7 +91,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
           </Pressable>
         )}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
