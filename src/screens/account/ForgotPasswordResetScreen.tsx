@@ -83,7 +83,12 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
       : errText;
 
   return (
-    <AccountFrame testID="reset-screen">
+    <AccountFrame
+      testID="reset-screen"
+      title={lookupText('$forgot_password_reset_title')}
+      onBack={() => navigation.back()}
+      topSpace={Metrics.doubleBaseMargin}
+    >
       <AccountField
         testID="reset-code"
         value={resetCode}

@@ -18,7 +18,6 @@ import { Metrics } from '../../theme/metrics';
 import { AccountFrame } from '../account/AccountFrame';
 import type { ScreenProps } from '../shell/navigation';
 import { stoveParam } from './stoveParam';
-import { Header } from '../../ui/Header';
 
 const PHOTO_SIZE = 200;
 const THUMB = 140;
@@ -63,13 +62,9 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
     <AccountFrame
       testID="edit-stove-screen"
       topSpace={Metrics.doubleBaseMargin}
-      top={
-        <Header
-          title={lookupText('$setting_others_profile_title')}
-          subtitle={owner}
-          onBack={navigation.back}
-        />
-      }
+      title={lookupText('$setting_others_profile_title')}
+      subtitle={owner}
+      onBack={navigation.back}
     >
       <Pressable
         testID="edit-stove-photo"

@@ -17,7 +17,6 @@ import { AccountField } from '../account/AccountField';
 import { AccountFrame } from '../account/AccountFrame';
 import { validateEmail } from '../account/validateEmail';
 import type { ScreenProps } from '../shell/navigation';
-import { Header } from '../../ui/Header';
 
 export type InviteCheck = { ok: true; username: string } | { ok: false; errorKey: string };
 
@@ -79,13 +78,9 @@ export function SettingsShareToDetailScreen({ route, navigation }: ScreenProps) 
     <AccountFrame
       testID="share-detail-screen"
       topSpace={Metrics.doubleBaseMargin}
-      top={
-        <Header
-          title={lookupText('$setting_owner_family_add_title')}
-          subtitle={lookupText('$setting_owner_family_add_subtitle')}
-          onBack={navigation.back}
-        />
-      }
+      title={lookupText('$setting_owner_family_add_title')}
+      subtitle={lookupText('$setting_owner_family_add_subtitle')}
+      onBack={navigation.back}
     >
       <ThemedText style={styles.note}>{lookupText('$setting_owner_family_add_note')}</ThemedText>
       <AccountField

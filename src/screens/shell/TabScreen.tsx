@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import type { TabRouteName } from '../../store/nav/routes';
@@ -42,6 +43,7 @@ export function TabScreen({ route, navigation }: ScreenProps) {
     setBuilt(new Set([...built, currentKey]));
   }
   useAlarmCheck();
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.root}>
@@ -66,7 +68,18 @@ export function TabScreen({ route, navigation }: ScreenProps) {
       </View>
       {/* In the layout's flow above the tab bar, so it takes its own room and covers nothing. */}
       <LiveChannelBanner />
-      <View style={styles.bar} testID="tab-bar">
+      {/* The bar's ground runs under the home indicator; its tabs stay above it. */}
+      <View
+        style={[
+          styles.bar,
+          {
+            paddingBottom: Metrics.smallMargin + insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+        testID="tab-bar"
+      >
         {tabs.map((tab, i) => {
           const look = TABS[tab.routeName as TabRouteName];
           if (!look) return null;
@@ -103,7 +116,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: Colors.tabBar,
     paddingTop: Metrics.smallMargin,
-    paddingBottom: Metrics.smallMargin,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   icon: { width: Metrics.icons.small + 4, height: Metrics.icons.small + 4 },

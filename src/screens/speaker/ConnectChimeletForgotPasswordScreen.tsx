@@ -13,6 +13,7 @@ import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
+import { Header } from '../../ui/Header';
 import { validateEmail } from '../account/validateEmail';
 import type { ScreenProps } from '../shell/navigation';
 import { SpeakerField } from './SpeakerField';
@@ -95,6 +96,7 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
 
   return (
     <View style={styles.root} testID="chimelet-forgot-screen">
+      <Header title={lookupText('$chimelet_forgot_password_title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <ThemedText testID="chimelet-forgot-error" variants={['font14']} style={styles.error}>

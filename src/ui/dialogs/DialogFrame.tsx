@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { Metrics } from '../../theme/metrics';
 import { Overlay } from './Overlay';
 
@@ -19,7 +21,7 @@ export interface DialogFrameProps {
   backdropTestID: string;
   backdropLabel?: string;
   accessibilityRole?: AccessibilityRole;
-  /** Replaces (not extends) the tinted full-screen layer's look. */
+  /** Replaces (not extends) the tinted full-screen layer's look; the insets are added to it. */
   rootStyle?: StyleProp<ViewStyle>;
   /** Replaces (not extends) the card's look. */
   cardStyle?: StyleProp<ViewStyle>;
@@ -37,9 +39,23 @@ export function DialogFrame({
   cardStyle,
   children,
 }: DialogFrameProps) {
+  const insets = useSafeAreaInsets();
+  const root = StyleSheet.flatten(rootStyle ?? styles.root);
+  const own = typeof root.padding === 'number' ? root.padding : 0;
   return (
     <Overlay onBack={onDismiss}>
-      <View style={rootStyle ?? styles.root}>
+      {/* The tint is full-bleed; the card keeps clear of the bars and the notch. */}
+      <View
+        style={[
+          root,
+          {
+            paddingTop: own + insets.top,
+            paddingBottom: own + insets.bottom,
+            paddingLeft: own + insets.left,
+            paddingRight: own + insets.right,
+          },
+        ]}
+      >
         <Pressable
           testID={backdropTestID}
           accessibilityLabel={backdropLabel}
