@@ -165,7 +165,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: Colors.warning, textAlign: 'center', minHeight: 20, marginTop: Metrics.baseMargin },
+  error: { color: Colors.errorOnDark, textAlign: 'center', minHeight: 20, marginTop: Metrics.baseMargin },
   cancel: { marginTop: Metrics.baseMargin },
   again: { marginTop: Metrics.section, alignItems: 'center' },
   centred: { textAlign: 'center' },

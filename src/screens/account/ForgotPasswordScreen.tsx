@@ -139,6 +139,11 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   note: { marginTop: Metrics.baseMargin, textAlign: 'center' },
-  error: { color: Colors.warning, textAlign: 'center', minHeight: 20, marginVertical: Metrics.smallMargin },
+  error: {
+    color: Colors.errorOnDark,
+    textAlign: 'center',
+    minHeight: 20,
+    marginVertical: Metrics.smallMargin,
+  },
   cancel: { marginTop: Metrics.baseMargin },
 });

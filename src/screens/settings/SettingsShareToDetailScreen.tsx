@@ -112,9 +112,8 @@ export function SettingsShareToDetailScreen({ route, navigation }: ScreenProps) 
 
 const styles = StyleSheet.create({
   note: { color: Colors.snow, fontSize: Fonts.size.medium, marginBottom: Metrics.doubleBaseMargin },
-  // Yellow, not red: red is not readable enough on the dark backdrop.
   error: {
-    color: Colors.warning,
+    color: Colors.errorOnDark,
     fontSize: Fonts.size.medium,
     minHeight: 20,
     marginBottom: Metrics.baseMargin,

@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   },
   form: { width: '100%', maxWidth: 480 },
   dark: { color: Colors.coal, marginBottom: Metrics.baseMargin },
-  error: { color: Colors.error, textAlign: 'center', minHeight: 20, marginBottom: Metrics.baseMargin },
+  error: { color: Colors.errorOnLight, textAlign: 'center', minHeight: 20, marginBottom: Metrics.baseMargin },
   button: { marginVertical: Metrics.baseMargin },
   spinner: {
     minHeight: 24,

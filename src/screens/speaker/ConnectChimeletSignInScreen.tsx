@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   logo: { width: 180, height: 42, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
-  error: { color: Colors.error, textAlign: 'center', minHeight: 20, marginTop: Metrics.smallMargin },
+  error: { color: Colors.errorOnLight, textAlign: 'center', minHeight: 20, marginTop: Metrics.smallMargin },
   forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin, minHeight: 32 },
   link: { color: Colors.darkSlate, textDecorationLine: 'underline' },
   spinner: {
