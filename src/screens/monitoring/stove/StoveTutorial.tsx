@@ -79,6 +79,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
         <Pressable testID="tutorial-backdrop" style={StyleSheet.absoluteFill} onPress={advance} />
         {step === 0 ? (
           <View
+            testID="tutorial-frame"
             pointerEvents="box-none"
             style={[
               styles.frame,
