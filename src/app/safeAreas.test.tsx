@@ -10,7 +10,8 @@ import { navigate, reset } from '../store/nav/actions';
 import type { RouteName } from '../store/nav/routes';
 import { TAB_ROUTES } from '../store/nav/routes';
 import { createTestStore, renderWithStore } from '../test/renderWithStore';
-import { resetAlerts } from '../ui/dialogs/showAlert';
+import { resetAlerts, showAlert } from '../ui/dialogs/showAlert';
+import { showToast } from '../ui/toast/showToast';
 import { RootContainer } from './RootContainer';
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -72,6 +73,20 @@ describe('with insets top 47, bottom 34', () => {
         (child) => child === node || within(child).queryAllByTestId(String(node.props.testID)).includes(node),
       );
     expect(at(banner)).toBe(at(bar) - 1);
+  });
+
+  test('an alert over a tab keeps its card clear of both insets; the toast sits below the status bar', () => {
+    const phone = renderPhone();
+    phone.put(reset('TabScreen'));
+    fireEvent.press(screen.getByTestId('tab-StoveScreen'));
+    act(() => void showAlert({ title: 'Timer Done', buttons: [{ text: 'OK' }] }));
+    const tint = screen.getByTestId('dialog-layer');
+    expect(styleOf(tint).paddingTop).toBeGreaterThanOrEqual(INSETS.top);
+    expect(styleOf(tint).paddingBottom).toBeGreaterThanOrEqual(INSETS.bottom);
+    act(() => resetAlerts());
+    act(() => showToast('Kitchen left unattended'));
+    const wrap = screen.getByTestId('toast-layer');
+    expect(Number(styleOf(wrap).top)).toBeGreaterThanOrEqual(INSETS.top);
   });
 
   test.each<[string, RouteName]>([

@@ -3,6 +3,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -45,6 +46,11 @@ function Tick() {
       />
     </Svg>
   );
+}
+
+/** Room for the home indicator under the last choice; drawn by the overlay host, with the window's insets. */
+function HomeIndicatorRoom() {
+  return <View style={{ height: useSafeAreaInsets().bottom }} />;
 }
 
 export function ChoiceField({ label, choices, value, onChange, testID, mode }: ChoiceFieldProps) {
@@ -119,6 +125,7 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
                   {c.value === value ? <Tick /> : null}
                 </Pressable>
               ))}
+              <HomeIndicatorRoom />
             </ScrollView>
           </View>
         </Overlay>

@@ -2,6 +2,7 @@
 // dividers (empty, with a heading, or with a note), switches and stove thumbnails.
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { config } from '../../config/config';
@@ -23,10 +24,15 @@ export function SettingsPage({
   children: ReactNode;
   testID: string;
 }) {
+  // Outside the tab screen the list runs under the home indicator; its last row stays above it.
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
       {header}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: Metrics.doubleSection + insets.bottom }}
+      >
         {children}
       </ScrollView>
     </View>
@@ -189,7 +195,6 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.silver },
   fill: { flex: 1 },
-  content: { paddingBottom: Metrics.doubleSection },
   emptyDivider: { height: Metrics.doubleBaseMargin, backgroundColor: Colors.silver },
   divider: {
     backgroundColor: Colors.silver,

@@ -39,23 +39,9 @@ export function DialogFrame({
   cardStyle,
   children,
 }: DialogFrameProps) {
-  const insets = useSafeAreaInsets();
-  const root = StyleSheet.flatten(rootStyle ?? styles.root);
-  const own = typeof root.padding === 'number' ? root.padding : 0;
   return (
     <Overlay onBack={onDismiss}>
-      {/* The tint is full-bleed; the card keeps clear of the bars and the notch. */}
-      <View
-        style={[
-          root,
-          {
-            paddingTop: own + insets.top,
-            paddingBottom: own + insets.bottom,
-            paddingLeft: own + insets.left,
-            paddingRight: own + insets.right,
-          },
-        ]}
-      >
+      <TintLayer style={rootStyle ?? styles.root} testID={`${testID}-layer`}>
         <Pressable
           testID={backdropTestID}
           accessibilityLabel={backdropLabel}
@@ -65,8 +51,42 @@ export function DialogFrame({
         <View style={cardStyle ?? styles.card} accessibilityRole={accessibilityRole} testID={testID}>
           {children}
         </View>
-      </View>
+      </TintLayer>
     </Overlay>
+  );
+}
+
+/**
+ * The tint is full-bleed; the card keeps clear of the bars and the notch. Drawn by the overlay
+ * host, so it reads the window's insets, not those of the screen that opened it.
+ */
+function TintLayer({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const root = StyleSheet.flatten(style);
+  const own = typeof root.padding === 'number' ? root.padding : 0;
+  return (
+    <View
+      testID={testID}
+      style={[
+        root,
+        {
+          paddingTop: own + insets.top,
+          paddingBottom: own + insets.bottom,
+          paddingLeft: own + insets.left,
+          paddingRight: own + insets.right,
+        },
+      ]}
+    >
+      {children}
+    </View>
   );
 }
 

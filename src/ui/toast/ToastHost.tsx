@@ -44,6 +44,7 @@ export function ToastHost() {
   if (!drawn) return null;
   return (
     <Animated.View
+      testID="toast-layer"
       pointerEvents="box-none"
       style={[
         styles.wrap,
