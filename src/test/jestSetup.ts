@@ -27,3 +27,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Expo installs its own `fetch` (over a native module that Jest lacks) when it is first loaded;
+// the REST clients under test talk to real loopback servers through Node's, which the test
+// environment kept aside.
+jest.mock('expo/src/winter/fetch', () => ({
+  fetch: (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch,
+}));
