@@ -13,6 +13,7 @@ import { NetworkPickerDialog } from '../screens/provisioning/NetworkPickerDialog
 import { ChoiceField } from '../screens/settings/ChoiceField';
 import { ConfirmDeleteModal } from '../screens/settings/ConfirmDeleteModal';
 import { SaveDialogFrame } from '../screens/speaker/SaveDialogFrame';
+import { StoveDrawer } from '../screens/usage/StoveDrawer';
 import { navigate, reset } from '../store/nav/actions';
 import { createTestStore, renderWithStore } from '../test/renderWithStore';
 import { Text } from 'react-native';
@@ -74,6 +75,19 @@ describe('the back key closes the top overlay; the route stays', () => {
       'the network picker',
       (close) => (
         <NetworkPickerDialog visible options={['Home']} initialValue="Home" onConfirm={noop} onHide={close} />
+      ),
+    ],
+    [
+      'the usage stove drawer',
+      (close) => (
+        <StoveDrawer
+          open
+          username="jane@example.com"
+          devices={[]}
+          onSelect={noop}
+          onSetUp={noop}
+          onClose={close}
+        />
       ),
     ],
     [
