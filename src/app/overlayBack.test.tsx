@@ -60,6 +60,22 @@ afterEach(() =>
 
 const noop = () => undefined;
 
+/** The "Select One" page of a choice field, open over the stack. */
+function openChoicePage() {
+  const view = renderOver(
+    <ChoiceField
+      mode="page"
+      label="Volume"
+      choices={[{ value: 1, label: 'Loud' }]}
+      value={1}
+      onChange={noop}
+      testID="pick"
+    />,
+  );
+  fireEvent.press(screen.getByTestId('pick'));
+  return view;
+}
+
 describe('the back key closes the top overlay; the route stays', () => {
   test.each<[string, (close: () => void) => ReactElement]>([
     ['the add-stove dialog', (close) => <AddStoveDialog visible onNo={close} onYes={noop} />],
@@ -111,17 +127,7 @@ describe('the back key closes the top overlay; the route stays', () => {
   });
 
   test('the "Select One" page', () => {
-    const { press, routes } = renderOver(
-      <ChoiceField
-        mode="page"
-        label="Volume"
-        choices={[{ value: 1, label: 'Loud' }]}
-        value={1}
-        onChange={noop}
-        testID="pick"
-      />,
-    );
-    fireEvent.press(screen.getByTestId('pick'));
+    const { press, routes } = openChoicePage();
     expect(screen.getByTestId('pick-page')).toBeTruthy();
     expect(press()).toBe(true);
     expect(screen.queryByTestId('pick-page')).toBeNull();
@@ -147,17 +153,7 @@ describe('the back key closes the top overlay; the route stays', () => {
   });
 
   test('stacked overlays close top first: an alert over the "Select One" page', () => {
-    const { press } = renderOver(
-      <ChoiceField
-        mode="page"
-        label="Volume"
-        choices={[{ value: 1, label: 'Loud' }]}
-        value={1}
-        onChange={noop}
-        testID="pick"
-      />,
-    );
-    fireEvent.press(screen.getByTestId('pick'));
+    const { press } = openChoicePage();
     act(() => void showAlert({ title: 'Note', buttons: [{ text: 'OK' }], cancelable: true }));
     // Only the top layer is live: the page beneath is hidden from touch and assistive technology.
     expect(screen.queryByTestId('pick-page')).toBeNull();
