@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../i18n/lookupText';
@@ -85,16 +85,19 @@ export function Header({
   );
 }
 
+// The bar below the status bar. The iOS figure of the navigation bar counts the old 20-point status
+// bar, which the top inset now supplies.
+const BAR_HEIGHT = Platform.OS === 'ios' ? Metrics.navBarHeight - 20 : Metrics.navBarHeight;
+
 // A title longer than this is set smaller so that two lines hold it at 320 points.
 const LONG_TITLE = 20;
 
 const styles = StyleSheet.create({
   ground: {
-    minHeight: Metrics.navBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  side: { width: 56, minHeight: Metrics.navBarHeight, justifyContent: 'center' },
+  side: { width: 56, minHeight: BAR_HEIGHT, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   back: { padding: Metrics.smallMargin, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   titles: { flex: 1, minWidth: 0, paddingVertical: Metrics.smallMargin, alignItems: 'center' },

@@ -1,12 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { trace } from '../../platform/trace/trace';
 import { DialogHost } from './DialogHost';
 import { backTopOverlay, overlayLayers, subscribeOverlays } from './overlayStack';
 
 // In the browser Escape already reaches the back key; the page's own Escape handling of the
 // modal would close a second layer.
-const onRequestClose = Platform.OS === 'web' ? () => undefined : () => void backTopOverlay();
+const onRequestClose =
+  Platform.OS === 'web'
+    ? () => undefined
+    : () => {
+        // While a layer is up the phone gives the back key to it, not to the navigation's handler.
+        trace('Back key pressed');
+        backTopOverlay();
+      };
 
 /**
  * The one host of everything over the screens: it feeds the alert queue into the stack and draws
