@@ -1,3 +1,4 @@
+import { fieldOf } from '../../records/readRecord';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +18,7 @@ import { Divider, SettingsPage, SwitchRow } from './SettingsList';
 import { Header } from '../../ui/Header';
 
 function flag(record: unknown, field: 'enabled' | 'unattended'): boolean {
-  return typeof record === 'object' && record !== null && (record as Record<string, unknown>)[field] === true;
+  return fieldOf(record, field) === true;
 }
 
 export function SettingsSmsScreen({ navigation }: ScreenProps) {
