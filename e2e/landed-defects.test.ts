@@ -109,7 +109,7 @@ describe('Chinese keeps its letters and its weights', () => {
     await waitForQuiet(page, 400);
     await screenshot(page, 'defect-zh-home');
     const kitchen = stoves.find((d) => d.name === 'Kitchen')!;
-    const title = await page.getByText('HOBWARDEN', { exact: true }).boundingBox();
+    const title = await page.getByText('Hobwarden', { exact: true }).boundingBox();
     const tab = await page.getByTestId('tab-MainScreen').locator('div[dir="auto"]').last().boundingBox();
     assert.ok(title && tab);
     // The tab label is Chinese: with no face holding its glyphs it paints nothing.

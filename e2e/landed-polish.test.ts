@@ -54,6 +54,38 @@ describe('the finish of the landed screens', () => {
     });
   }
 
+  for (const locale of ['en-US', 'zh-CN']) {
+    test(`the rearrange tutorial keeps its words inside its frame, above the presence line (${locale}, 320×640)`, async () => {
+      const page = await openAt(locale, 320, 640);
+      const stoves = await demoStoves(world.sim);
+      await signedInWith(page, world.sim, stoves);
+      await dispatch(page, { type: 'SHOW_DRAG_DROP_MODAL' });
+      await page.getByTestId('tab-StoveScreen').click();
+      const picture = page.getByTestId('tutorial-rearrange');
+      await picture.waitFor();
+      await waitForQuiet(page, 500);
+      await screenshot(page, `polish-tutorial-rearrange-320x640-${locale}`);
+      const [pictureBox, frameBox] = await Promise.all([
+        picture.boundingBox(),
+        page.getByTestId('tutorial-frame').boundingBox(),
+      ]);
+      const status = await page
+        .getByTestId('route-TabScreen')
+        .getByTestId('stove-status')
+        .locator('div[dir="auto"]')
+        .first()
+        .boundingBox();
+      assert.ok(pictureBox && frameBox);
+      assert.ok(
+        pictureBox.y + pictureBox.height <= frameBox.y + frameBox.height + 1,
+        `the picture ends at ${pictureBox.y + pictureBox.height}, below its frame's ${frameBox.y + frameBox.height}`,
+      );
+      if (status)
+        assert.ok(pictureBox.y + pictureBox.height <= status.y, 'the picture runs over the presence line');
+      await page.context().close();
+    });
+  }
+
   test('a long header title wraps rather than being cut (320)', async () => {
     const page = await openAt('en-US', 320, 568);
     await page.evaluate(() => {

@@ -146,7 +146,7 @@ for (const [lang, locale, today] of [
         await page.getByTestId('tab-StatsScreen').click();
         await shown(page, 'day', dayStart(now));
         assert.equal(await periodText(page), today);
-        await page.getByTestId('usage-stove-name').getByText('Kitchen').waitFor();
+        await page.getByTestId('stats-screen').getByTestId('header-subtitle').getByText('Kitchen').waitFor();
         await page.getByTestId('usage-day-row').first().waitFor();
         await waitForQuiet(page);
         await shot('today');
@@ -192,7 +192,11 @@ for (const [lang, locale, today] of [
         await shot('drawer');
         await page.getByTestId(`drawer-stove-${cottage._id}`).click();
         await page.getByTestId('stove-drawer').waitFor({ state: 'detached' });
-        await page.getByTestId('usage-stove-name').getByText('Lake Cottage').waitFor();
+        await page
+          .getByTestId('stats-screen')
+          .getByTestId('header-subtitle')
+          .getByText('Lake Cottage')
+          .waitFor();
         await shown(page, 'day', dayStart(now));
         assert.equal((await held(page)).selected, cottage._id);
         assert.equal(await periodText(page), today);

@@ -23,7 +23,6 @@ import {
   userPolicyAcceptanceUpdated,
   webhooksFetched,
 } from '../store/hobwarden/actions';
-import { DialogHost } from '../ui/dialogs/DialogHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { clock } from './clock';
 import { createTestStore, renderWithStore } from './renderWithStore';
@@ -337,7 +336,6 @@ describe.each(['en-US', 'zh-CN'])('broken device, knob and presence records (%s)
               route={{ routeName: 'MainScreen', key: 'main' }}
               navigation={createNavigation(testStore.store.dispatch)}
             />
-            <DialogHost />
           </>,
           { testStore },
         );
@@ -360,7 +358,6 @@ describe.each(['en-US', 'zh-CN'])('broken device, knob and presence records (%s)
               route={{ routeName: 'StoveScreen', key: 'stove' }}
               navigation={createNavigation(testStore.store.dispatch)}
             />
-            <DialogHost />
           </>,
           { testStore },
         );

@@ -1,4 +1,4 @@
-// Renders one screen over a real store with the dialog host beside it: either without workflows
+// Renders one screen over a real store with the overlay host beside it: either without workflows
 // (the test plays them with `put`) or over the real workflows and a scripted service
 // (`renderLive`).
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
@@ -11,7 +11,7 @@ import type { RouteParams } from '../store/nav/actions';
 import type { RouteName } from '../store/nav/routes';
 import type { AppStore } from '../store/createStore';
 import type { AppAction, RootState } from '../store/rootState';
-import { DialogHost } from '../ui/dialogs/DialogHost';
+import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { createNavigation } from '../screens/shell/navigation';
 import type { ScreenComponent, ScreenOf, SomeScreen } from '../screens/shell/navigation';
@@ -64,7 +64,7 @@ function draw<R extends RouteName>(
     <Provider store={store}>
       <PlatformProvider platform={platform}>
         <Any route={route} navigation={navigation} />
-        <DialogHost />
+        <OverlayHost />
       </PlatformProvider>
     </Provider>
   );

@@ -18,7 +18,6 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { AccountFrame } from '../account/AccountFrame';
 import type { ScreenProps } from '../shell/navigation';
-import { SettingsHeader } from './SettingsList';
 import { stoveParam } from './stoveParam';
 
 const PHOTO_SIZE = 200;
@@ -64,13 +63,9 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
     <AccountFrame
       testID="edit-stove-screen"
       topSpace={Metrics.doubleBaseMargin}
-      top={
-        <SettingsHeader
-          title={lookupText('$setting_others_profile_title')}
-          subtitle={owner}
-          onBack={navigation.back}
-        />
-      }
+      title={lookupText('$setting_others_profile_title')}
+      subtitle={owner}
+      onBack={navigation.back}
     >
       <Pressable
         testID="edit-stove-photo"

@@ -12,7 +12,8 @@ import { closeAlert, isAlertShown, showAlert } from '../../ui/dialogs/showAlert'
 import type { StoveRoute } from '../../store/nav/routes';
 import type { RouteProps } from '../shell/navigation';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
-import { Divider, Row, RowValue, SettingsHeader, SettingsPage } from './SettingsList';
+import { Divider, Row, RowValue, SettingsPage } from './SettingsList';
+import { Header } from '../../ui/Header';
 
 const SUCCESS_DELAY_MS = 600;
 
@@ -143,7 +144,7 @@ export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'Settings
     <SettingsPage
       testID="own-hub-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

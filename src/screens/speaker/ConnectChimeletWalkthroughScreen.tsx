@@ -13,7 +13,7 @@ import { Images, type ImageName } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { Pager } from '../../ui/pager/Pager';
 import type { RouteProps } from '../shell/navigation';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 const STEPS: { picture: ImageName; text: string }[] = [
   { picture: 'one', text: '$audio_walkthru_step1' },
@@ -72,7 +72,7 @@ export function ConnectChimeletWalkthroughScreen({
 
   return (
     <View style={styles.root} testID="walkthrough-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$audio_setup_guide')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

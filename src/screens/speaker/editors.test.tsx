@@ -89,7 +89,8 @@ describe('recording editor', () => {
     fireEvent.press(screen.getByTestId('save-dialog-save'));
     await advance(200);
     expect(screen.getByText('Cannot save message')).toBeTruthy();
-    expect(screen.getByTestId('create-voice-modal')).toBeTruthy();
+    // Still open, beneath the alert (and hidden from assistive technology while it is).
+    expect(screen.getByTestId('create-voice-modal', { includeHiddenElements: true })).toBeTruthy();
     expect(kit.takeTypes()).toEqual([]);
     closeDialogs();
 
@@ -175,7 +176,7 @@ describe('text editor', () => {
     fireEvent.press(screen.getByTestId('save-dialog-save'));
     await advance(200);
     expect(screen.getByText('Cannot save message')).toBeTruthy();
-    expect(screen.getByTestId('create-text-modal')).toBeTruthy();
+    expect(screen.getByTestId('create-text-modal', { includeHiddenElements: true })).toBeTruthy();
     expect(kit.takeTypes()).toEqual([]);
     closeDialogs();
 

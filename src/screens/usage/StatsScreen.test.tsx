@@ -173,7 +173,7 @@ describe('refreshing', () => {
     dispatch(deviceSelected('B'));
     expect(asked()).toEqual(['B week 2026-03-08']);
     expect(period()).toBe('Mar 8 - Mar 14');
-    expect(screen.getByTestId('usage-stove-name').props.children).toBe('Stove B');
+    expect(screen.getByTestId('header-subtitle').props.children).toBe('Stove B');
   });
 
   test('no stove: nothing is asked and the header says so', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { DialogHost } from './DialogHost';
+import { OverlayHost } from './OverlayHost';
 import { openAlerts, resetAlerts, showAlert } from './showAlert';
 
 afterEach(() => act(() => resetAlerts()));
@@ -11,7 +11,7 @@ test.each([
   ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
 ])('a cancelable dialog closes on %s without running a button', (_name, cancel) => {
   const onPress = jest.fn();
-  render(<DialogHost />);
+  render(<OverlayHost />);
   act(() => showAlert({ title: 'Timer Done', buttons: [{ text: 'OK', onPress }], cancelable: true }));
   cancel();
   expect(screen.queryByText('Timer Done')).toBeNull();
@@ -20,7 +20,7 @@ test.each([
 
 test('dialogs queue: the next shows when the first is closed, and it closes before its action', () => {
   const seen: string[][] = [];
-  render(<DialogHost />);
+  render(<OverlayHost />);
   act(() => {
     showAlert({
       title: 'First',
@@ -35,7 +35,7 @@ test('dialogs queue: the next shows when the first is closed, and it closes befo
 });
 
 test('a dialog without buttons gets OK', () => {
-  render(<DialogHost />);
+  render(<OverlayHost />);
   act(() => showAlert({ message: 'Note', buttons: [] }));
   fireEvent.press(screen.getByText('OK'));
   expect(screen.queryByText('Note')).toBeNull();
