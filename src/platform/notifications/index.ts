@@ -21,7 +21,7 @@ export interface RawNotification {
 export const ALARM_CHANNEL_ID = 'rn-push-notification-channel-id-alarm-4-300';
 export const ALARM_CHANNEL_NAME = 'Hobwarden Local Notification';
 /** The alarm sound bundled with the application. */
-export const ALARM_SOUND_FILE = 'alarm.mp3';
+export const ALARM_SOUND_FILE = 'alarm.wav';
 
 /**
  * The channel the service's unattended-stove pushes name (Android). A stove left on with nobody

@@ -286,7 +286,7 @@ describe('knob widget', () => {
       expect(s.notifications.scheduled.get('010000000')).toMatchObject({
         fireAt: at,
         channelId: 'rn-push-notification-channel-id-alarm-4-300',
-        sound: 'alarm.mp3',
+        sound: 'alarm.wav',
         message: 'Timer Done',
         data: { id: '010000000', isTimerAlert: true },
       });
