@@ -88,6 +88,8 @@ export function generateNativeProjects(configFile = join(root, 'app.json')): Gen
     cpSync(configFile, join(dir, 'app.json'));
     cpSync(join(root, 'package.json'), join(dir, 'package.json'));
     cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
+    // The app's own native modules, which the generated projects link.
+    cpSync(join(root, 'modules'), join(dir, 'modules'), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     const run = spawnSync(
       join(root, 'node_modules/.bin/expo'),

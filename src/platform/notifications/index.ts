@@ -70,6 +70,12 @@ export const ALARM_CHANNELS: readonly AlarmChannel[] = [
   },
 ];
 
+/**
+ * Whether the phone lets the client ring an alarm at an exact time: Android 12 and later let the
+ * user refuse it (Android 14 refuses it until allowed), and a timer then rings some minutes late.
+ */
+export type ExactAlarmAccess = 'allowed' | 'refused' | 'notApplicable';
+
 /** Whether the phone lets the client show notifications; `blocked` means it will not ask again. */
 export type NotificationPermission = 'granted' | 'undecided' | 'blocked';
 
@@ -100,11 +106,14 @@ export interface LocalNotifications {
   permission(): Promise<NotificationPermission>;
   /** Asks for alert, badge and sound permission; resolves whether notifications may show. */
   requestPermissions(): Promise<boolean>;
+  /** Whether alarms may be scheduled at an exact time, read without asking the user. */
+  exactAlarms(): Promise<ExactAlarmAccess>;
   /**
    * Opens the system page where the user lets alarms through: the app's notification settings,
-   * or on Android the battery page, so the phone never holds an alarm back to save power.
+   * on Android the battery page, so the phone never holds an alarm back to save power, or the
+   * page that allows exact alarms.
    */
-  openAlarmSettings(page: 'notifications' | 'battery'): Promise<void>;
+  openAlarmSettings(page: 'notifications' | 'battery' | 'exactAlarms'): Promise<void>;
   /** Schedules the knob's alert, replacing any alert of the same notification id. */
   scheduleTimerAlert(request: TimerAlertRequest): Promise<void>;
   /** Cancels the scheduled alert of the knob (by its notification id). */

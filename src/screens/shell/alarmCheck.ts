@@ -1,5 +1,6 @@
-// Making sure stove alarms can reach the user: notifications allowed and, on Android, not held
-// back to save battery. The system asks only once the client has said why, and only here.
+// Making sure stove alarms can reach the user: notifications allowed and, on Android, timers
+// allowed to ring at their exact time and nothing held back to save battery. The system asks
+// only once the client has said why, and only here.
 import { lookupText } from '../../i18n/lookupText';
 import type { OsKind } from '../../platform/deviceInfo';
 import type { LocalNotifications } from '../../platform/notifications';
@@ -31,6 +32,40 @@ function explainBattery({ notifications, os }: AlarmCheckDeps): void {
 }
 
 /**
+ * With notifications allowed: where the phone refuses exact alarms, says that timers would ring
+ * late and offers the page that allows them (a timer set meanwhile still rings, late); then the
+ * battery advice.
+ */
+async function explainTiming(deps: AlarmCheckDeps): Promise<void> {
+  const { notifications } = deps;
+  let access;
+  try {
+    access = await notifications.exactAlarms();
+  } catch (error) {
+    trace('Exact alarm access unreadable', error);
+    access = 'notApplicable';
+  }
+  if (access !== 'refused') {
+    explainBattery(deps);
+    return;
+  }
+  showAlert({
+    title: lookupText('$alarm_exact_title'),
+    message: lookupText('$alarm_exact_message'),
+    buttons: [
+      { text: lookupText('$alarm_btn_not_now'), style: 'cancel', onPress: () => explainBattery(deps) },
+      {
+        text: lookupText('$alarm_btn_open_settings'),
+        onPress: () =>
+          void notifications
+            .openAlarmSettings('exactAlarms')
+            .catch((e: unknown) => trace('Exact alarm settings failed', e)),
+      },
+    ],
+  });
+}
+
+/**
  * Checks once that alarms can reach the user and explains what is missing before any system
  * prompt: an undecided permission is asked for only when the user taps Allow; a refused one
  * can only be turned on in the settings. Resolves once the first step is shown (or not needed).
@@ -45,12 +80,12 @@ export async function checkAlarms(deps: AlarmCheckDeps): Promise<void> {
     return;
   }
   if (permission === 'granted') {
-    explainBattery(deps);
+    await explainTiming(deps);
     return;
   }
   const allow = async () => {
     try {
-      if (await notifications.requestPermissions()) explainBattery(deps);
+      if (await notifications.requestPermissions()) await explainTiming(deps);
     } catch (error) {
       trace('Notification permission request failed', error);
     }
