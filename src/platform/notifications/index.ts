@@ -86,6 +86,8 @@ export interface TimerAlertRequest {
   fireAt: number;
   /** The text shown ("Timer Done" in the current language). */
   message: string;
+  /** The stove whose knob it is, so a tap on the alert opens that stove. */
+  deviceId?: string;
 }
 
 /** What every variant schedules for a knob timer, so the fields are the same everywhere. */
@@ -96,7 +98,7 @@ export interface TimerAlert {
   message: string;
   fireAt: number;
   sound: typeof ALARM_SOUND_FILE;
-  data: { id: string; isTimerAlert: true };
+  data: { id: string; isTimerAlert: true; deviceId?: string };
 }
 
 export interface LocalNotifications {
@@ -145,6 +147,8 @@ export function timerAlertFor(request: TimerAlertRequest): TimerAlert {
     message: request.message,
     fireAt: request.fireAt,
     sound: ALARM_SOUND_FILE,
-    data: { id, isTimerAlert: true },
+    data: request.deviceId
+      ? { id, isTimerAlert: true, deviceId: request.deviceId }
+      : { id, isTimerAlert: true },
   };
 }

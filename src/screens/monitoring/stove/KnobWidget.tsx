@@ -113,7 +113,12 @@ function KnobWidgetView({
       void (async () => {
         try {
           await port.cancelTimerAlert(sn);
-          await port.scheduleTimerAlert({ serial: sn, fireAt: at, message: lookupText('$timer_done') });
+          await port.scheduleTimerAlert({
+            serial: sn,
+            fireAt: at,
+            message: lookupText('$timer_done'),
+            deviceId: stoveId,
+          });
         } catch (error) {
           trace('Schedule timer alert failed', error);
         }
