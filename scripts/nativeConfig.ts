@@ -51,6 +51,8 @@ export const IOS_ENTITLEMENTS = [
 
 export const IOS_BACKGROUND_MODES = ['remote-notification'] as const;
 export const SCHEME = 'hobwarden';
+/** The brand slate behind the splash picture on both phones. */
+export const SPLASH_BACKGROUND = '#334851';
 
 /** The project template's placeholder pictures, by content. */
 const TEMPLATE_PICTURES = new Set([
@@ -74,7 +76,6 @@ export interface Generated {
 
 export interface AppConfig {
   icon?: string;
-  splash?: { image?: string };
   web?: { favicon?: string };
   android?: { adaptiveIcon?: Record<string, string> };
   plugins?: (string | [string, Record<string, unknown>])[];
@@ -88,7 +89,8 @@ export function generateNativeProjects(configFile = join(root, 'app.json')): Gen
     cpSync(configFile, join(dir, 'app.json'));
     cpSync(join(root, 'package.json'), join(dir, 'package.json'));
     cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
-    // The app's own native modules, which the generated projects link.
+    // The app's own config plugins, and its native modules, which the generated projects link.
+    cpSync(join(root, 'plugins'), join(dir, 'plugins'), { recursive: true });
     cpSync(join(root, 'modules'), join(dir, 'modules'), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     const run = spawnSync(
@@ -169,6 +171,11 @@ export function androidProblems(dir: string): string[] {
     readdirSync(res).filter((folder) => existsSync(join(res, folder, file)));
   if (drawables('notification_icon.png').length === 0) problems.push('missing Android notification_icon.png');
   if (drawables('splashscreen_logo.png').length === 0) problems.push('missing Android splash picture');
+  const colours = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  const splashColour = /name="splashscreen_background">([^<]*)</.exec(colours)?.[1];
+  if (splashColour?.toUpperCase() !== SPLASH_BACKGROUND) {
+    problems.push(`Android splash background ${splashColour ?? 'missing'}, not ${SPLASH_BACKGROUND}`);
+  }
   if (
     readdirSync(res).filter(
       (f) => f.startsWith('mipmap-') && existsSync(join(res, f, 'ic_launcher_foreground.webp')),
@@ -219,6 +226,13 @@ export function iosProblems(dir: string): string[] {
     if (!existsSync(join(dir, 'ios/Hobwarden', channel.sound)))
       problems.push(`missing iOS sound ${channel.sound}`);
   }
+  const launch = join(dir, 'ios/Hobwarden/Images.xcassets/SplashScreen.imageset');
+  if (!existsSync(launch) || readdirSync(launch).filter((f) => f.endsWith('.png')).length < 3) {
+    problems.push('missing iOS launch screen picture');
+  }
+  const storyboard = readFileSync(join(dir, 'ios/Hobwarden/SplashScreen.storyboard'), 'utf8');
+  if (/key="backgroundColor" systemColor=/.test(storyboard))
+    problems.push('iOS launch screen has the system background');
   const icons = join(dir, 'ios/Hobwarden/Images.xcassets/AppIcon.appiconset');
   if (!existsSync(icons) || !readdirSync(icons).some((f) => f.endsWith('.png')))
     problems.push('missing iOS app icon');
@@ -233,19 +247,37 @@ function sha256(file: string): string {
 export function pictureProblems(dir: string, config: AppConfig): string[] {
   const named: [string, string | undefined][] = [
     ['icon', config.icon],
-    ['splash image', config.splash?.image],
     ['favicon', config.web?.favicon],
     ...Object.entries(config.android?.adaptiveIcon ?? {})
       .filter(([key]) => key.endsWith('Image'))
       .map(([key, file]): [string, string] => [`adaptive icon ${key}`, file]),
   ];
-  const notifications = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
-  const notificationIcon = Array.isArray(notifications) ? notifications[1].icon : undefined;
-  named.push(['notification icon', typeof notificationIcon === 'string' ? notificationIcon : undefined]);
-  return named.flatMap(([what, file]) => {
-    if (!file) return [`missing ${what} in the app configuration`];
-    const path = join(dir, file);
-    if (!existsSync(path)) return [`missing ${what} ${file}`];
-    return TEMPLATE_PICTURES.has(sha256(path)) ? [`${what} ${file} is the template's placeholder`] : [];
-  });
+  const option = (plugin: string, key: string): string | undefined => {
+    const entry = config.plugins?.find((p) => Array.isArray(p) && p[0] === plugin);
+    const value = Array.isArray(entry) ? entry[1][key] : undefined;
+    return typeof value === 'string' ? value : undefined;
+  };
+  named.push(['notification icon', option('expo-notifications', 'icon')]);
+  const ios = option('./plugins/withLaunchScreen', 'ios');
+  const android = option('./plugins/withLaunchScreen', 'android');
+  named.push(['iOS launch picture', ios && join(ios, 'SplashScreen@3x.png')]);
+  named.push(['Android splash picture', android && join(android, 'drawable-xxxhdpi/splashscreen_logo.png')]);
+  // What the generated project holds is the app's picture, not the template's.
+  const generatedProblems: string[] = [];
+  if (android) {
+    const generated = join(dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
+    const own = join(dir, android, 'drawable-xxxhdpi/splashscreen_logo.png');
+    if (existsSync(own) && (!existsSync(generated) || sha256(generated) !== sha256(own))) {
+      generatedProblems.push("Android splash picture in the generated project is not the app's");
+    }
+  }
+  return [
+    ...named.flatMap(([what, file]) => {
+      if (!file) return [`missing ${what} in the app configuration`];
+      const path = join(dir, file);
+      if (!existsSync(path)) return [`missing ${what} ${file}`];
+      return TEMPLATE_PICTURES.has(sha256(path)) ? [`${what} ${file} is the template's placeholder`] : [];
+    }),
+    ...generatedProblems,
+  ];
 }

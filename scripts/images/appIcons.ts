@@ -1,8 +1,8 @@
 // The app's own icons, splash picture and notification icon, drawn in the pictures' hand: the
 // knob seen from above on the brand slate. Written into assets/, where the app configuration
 // names them. Run: npx tsx scripts/images/appIcons.ts
-import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 import { knob } from './draw/shapes';
@@ -40,16 +40,37 @@ const pictures: Record<string, { size: number; body: (s: number) => string }> = 
   // The launcher masks the outer third; the knob stays inside the middle two thirds.
   'android-icon-foreground.png': { size: 1024, body: (s) => knob(s / 2, s / 2, s * 0.26, true) },
   'android-icon-monochrome.png': { size: 1024, body: (s) => silhouette(s / 2, s * 0.26, P.snow) },
-  // Shown centred on the slate splash background.
-  'splash-icon.png': { size: 1024, body: (s) => knob(s / 2, s / 2, s * 0.3, true) },
   // Android tints the notification icon itself: white on transparent, no detail finer than a stroke.
   'notification-icon.png': { size: 96, body: (s) => silhouette(s / 2, s * 0.44, P.snow) },
 };
+
+// The launch screens' picture, 200 points wide: iOS by scale, Android by screen density (the
+// app's config plugin places them).
+for (const scale of [1, 2, 3]) {
+  pictures[`ios-splash/SplashScreen${scale === 1 ? '' : `@${scale}x`}.png`] = {
+    size: 200 * scale,
+    body: (s) => knob(s / 2, s / 2, s * 0.42, true),
+  };
+}
+
+for (const [density, scale] of [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const) {
+  pictures[`android-splash/drawable-${density}/splashscreen_logo.png`] = {
+    size: 200 * scale,
+    body: (s) => knob(s / 2, s / 2, s * 0.42, true),
+  };
+}
 
 for (const [file, { size, body }] of Object.entries(pictures)) {
   const png = new Resvg(svgDocument(size, size, body(size)), { fitTo: { mode: 'width', value: size } })
     .render()
     .asPng();
+  mkdirSync(dirname(join(assets, file)), { recursive: true });
   writeFileSync(join(assets, file), png);
 }
 console.log(`drew ${Object.keys(pictures).length} app pictures`);
