@@ -45,10 +45,8 @@ export function createFakeNotifications(): FakeLocalNotifications {
     undecided: 'undecided',
     settingsOpened: [],
     exactAlarm: 'notApplicable',
-    async exactAlarms() {
-      calls.push('exactAlarms');
-      return fake.exactAlarm;
-    },
+    // A read without effect: left out of `calls`, which tell what was done.
+    exactAlarms: async () => fake.exactAlarm,
     async createAlarmChannels(channels) {
       calls.push('createAlarmChannels');
       fake.channels.push(...channels);

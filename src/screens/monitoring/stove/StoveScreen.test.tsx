@@ -15,6 +15,7 @@ import {
 } from '../../../store/hobwarden/actions';
 import type { Device, Knob } from '../../../store/hobwarden/records';
 import { clock } from '../../../test/clock';
+import { currentToast } from '../../../ui/toast/showToast';
 import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
 import { createNavigation } from '../../shell/navigation';
 import { StoveScreen } from './StoveScreen';
@@ -293,6 +294,22 @@ describe('knob widget', () => {
       expect(screen.getByTestId(`knob-remaining-${K1}`).props.children).toBe('01:30');
       clock.advance(30_000);
       expect(screen.getByTestId(`knob-remaining-${K1}`).props.children).toBe('01:29');
+    });
+
+    test.each([
+      ['allowed', null],
+      [
+        'refused',
+        'Timer set. Your phone does not allow exact alarms for Hobwarden, so it may ring a few minutes late.',
+      ],
+    ] as const)('exact alarms %s: the timer is scheduled; a late one is announced', async (access, told) => {
+      const s = setup([stove('a', {}, onKnobs())]);
+      s.notifications.exactAlarm = access;
+      setTimer(K1, 0, 5);
+      await flush();
+      await flush();
+      expect(s.notifications.scheduled.has('010000000')).toBe(true);
+      expect(currentToast()?.message ?? null).toBe(told);
     });
 
     test('reopening while a timer runs offers Re-Set with the last picked values', async () => {
