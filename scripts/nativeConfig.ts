@@ -108,11 +108,17 @@ export function generateNativeProjects(configFile = join(root, 'app.json')): Gen
 }
 
 /** Differences between two sets, each named. */
-export function setDifferences(what: string, actual: Iterable<string>, expected: Iterable<string>): string[] {
+export function setDifferences(
+  what: string,
+  actual: Iterable<string>,
+  expected: Iterable<string>,
+  reasons: Record<string, string> = {},
+): string[] {
   const have = new Set(actual);
   const want = new Set(expected);
+  const why = (item: string) => (reasons[item] ? ` (${reasons[item]})` : '');
   return [
-    ...[...want].filter((item) => !have.has(item)).map((item) => `missing ${what} ${item}`),
+    ...[...want].filter((item) => !have.has(item)).map((item) => `missing ${what} ${item}${why(item)}`),
     ...[...have].filter((item) => !want.has(item)).map((item) => `extra ${what} ${item}`),
   ];
 }
@@ -142,10 +148,11 @@ export function androidProblems(dir: string): string[] {
     'Android permission',
     declared.map((p) => p.name),
     Object.keys(ANDROID_PERMISSIONS),
+    ANDROID_PERMISSIONS,
   );
   for (const { name, attributes } of declared) {
     const max = /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1];
-    if ((ANDROID_MAX_SDK[name] ?? undefined) !== max) {
+    if (ANDROID_MAX_SDK[name] !== max) {
       problems.push(
         `Android permission ${name} has maxSdkVersion ${max ?? 'none'}, not ${ANDROID_MAX_SDK[name] ?? 'none'}`,
       );
