@@ -190,6 +190,20 @@ describe('the location permission', () => {
     },
   );
 
+  test('iOS: its permission dialog reads as a trip to the background; that is no cause to ask again', async () => {
+    const r = rig({ os: 'ios' });
+    const answers: ((answer: 'granted') => void)[] = [];
+    r.wifi.requestLocationPermission = () => new Promise((resolve) => answers.push(resolve));
+    r.machine.open();
+    await advance(0);
+    r.machine.foregroundChanged();
+    await advance(0);
+    expect(answers).toHaveLength(1);
+    answers[0]!('granted');
+    await advance(0);
+    expect(r.machine.getState()).toMatchObject({ autoConnectState: 'none', phoneSsid: 'Maple-Home' });
+  });
+
   test('iOS refused at Next: no join; allowed later in the settings, back in the app it goes on', async () => {
     const r = rig({ os: 'ios' });
     r.machine.open();
