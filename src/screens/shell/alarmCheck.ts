@@ -5,11 +5,23 @@ import { lookupText } from '../../i18n/lookupText';
 import type { OsKind } from '../../platform/deviceInfo';
 import type { LocalNotifications } from '../../platform/notifications';
 import { trace } from '../../platform/trace/trace';
-import { showAlert } from '../../ui/dialogs/showAlert';
+import { showAlert, type AlertButton } from '../../ui/dialogs/showAlert';
 
 export interface AlarmCheckDeps {
   notifications: LocalNotifications;
   os: OsKind;
+}
+
+/** "Open Settings", leading to the system page named. */
+function openSettingsButton(
+  notifications: LocalNotifications,
+  page: Parameters<LocalNotifications['openAlarmSettings']>[0],
+): AlertButton {
+  return {
+    text: lookupText('$alarm_btn_open_settings'),
+    onPress: () =>
+      void notifications.openAlarmSettings(page).catch((e: unknown) => trace(`Settings (${page}) failed`, e)),
+  };
 }
 
 function explainBattery({ notifications, os }: AlarmCheckDeps): void {
@@ -20,13 +32,7 @@ function explainBattery({ notifications, os }: AlarmCheckDeps): void {
     message: lookupText('$alarm_battery_message'),
     buttons: [
       { text: lookupText('$alarm_btn_not_now'), style: 'cancel' },
-      {
-        text: lookupText('$alarm_btn_open_settings'),
-        onPress: () =>
-          void notifications
-            .openAlarmSettings('battery')
-            .catch((e: unknown) => trace('Battery settings failed', e)),
-      },
+      openSettingsButton(notifications, 'battery'),
     ],
   });
 }
@@ -54,13 +60,7 @@ async function explainTiming(deps: AlarmCheckDeps): Promise<void> {
     message: lookupText('$alarm_exact_message'),
     buttons: [
       { text: lookupText('$alarm_btn_not_now'), style: 'cancel', onPress: () => explainBattery(deps) },
-      {
-        text: lookupText('$alarm_btn_open_settings'),
-        onPress: () =>
-          void notifications
-            .openAlarmSettings('exactAlarms')
-            .catch((e: unknown) => trace('Exact alarm settings failed', e)),
-      },
+      openSettingsButton(notifications, 'exactAlarms'),
     ],
   });
 }
@@ -98,13 +98,7 @@ export async function checkAlarms(deps: AlarmCheckDeps): Promise<void> {
     buttons: [
       { text: lookupText('$alarm_btn_not_now'), style: 'cancel' },
       permission === 'blocked'
-        ? {
-            text: lookupText('$alarm_btn_open_settings'),
-            onPress: () =>
-              void notifications
-                .openAlarmSettings('notifications')
-                .catch((e: unknown) => trace('Settings failed', e)),
-          }
+        ? openSettingsButton(notifications, 'notifications')
         : { text: lookupText('$alarm_btn_allow'), onPress: () => void allow() },
     ],
   });
