@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { screenshot } from './support/browser';
 import { routeNames, waitForHook, waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
-import { demoStoves, signedInWith } from './support/landedScreens';
+import { demoStoves, signedInWith } from './support/screenStates';
 import { startWorld, type World } from './support/world';
 
 let world: World;

@@ -17,6 +17,7 @@ import { deviceRecord, knobRecord } from '../../../test/records';
 import { clock } from '../../../test/clock';
 import { renderScreen, type ScreenKit } from '../../../test/screenKit';
 import type { AppAction } from '../../../store/rootState';
+import { currentToast } from '../../../ui/toast/showToast';
 import { StoveScreen } from './StoveScreen';
 
 const K1 = 'KN01000000000001';
@@ -272,13 +273,29 @@ describe('knob widget', () => {
       expect(s.notifications.scheduled.get('010000000')).toMatchObject({
         fireAt: at,
         channelId: 'rn-push-notification-channel-id-alarm-4-300',
-        sound: 'alarm.mp3',
+        sound: 'alarm.wav',
         message: 'Timer Done',
         data: { id: '010000000', isTimerAlert: true },
       });
       expect(screen.getByTestId(`knob-remaining-${K1}`).props.children).toBe('01:30');
       clock.advance(30_000);
       expect(screen.getByTestId(`knob-remaining-${K1}`).props.children).toBe('01:29');
+    });
+
+    test.each([
+      ['allowed', null],
+      [
+        'refused',
+        'Timer set. Your phone does not allow exact alarms for Hobwarden, so it may ring a few minutes late.',
+      ],
+    ] as const)('exact alarms %s: the timer is scheduled; a late one is announced', async (access, told) => {
+      const s = setup([stove('a', {}, onKnobs())]);
+      s.notifications.exactAlarm = access;
+      setTimer(K1, 0, 5);
+      await flush();
+      await flush();
+      expect(s.notifications.scheduled.has('010000000')).toBe(true);
+      expect(currentToast()?.message ?? null).toBe(told);
     });
 
     test('reopening while a timer runs offers Re-Set with the last picked values', async () => {

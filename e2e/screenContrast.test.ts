@@ -1,4 +1,4 @@
-// Pictures of the landed screens in both languages at 390 and 320 points: home, stove (timer
+// Pictures of the main screens in both languages at 390 and 320 points: home, stove (timer
 // running, unreachable knob, low battery), the stove tab with no stove, no-internet, and sign-in
 // and sign-up with their error lines; every visible text is measured against what is behind it.
 import assert from 'node:assert/strict';
@@ -20,7 +20,7 @@ import {
   showStoveTab,
   signedInWith,
   startTimer,
-} from './support/landedScreens';
+} from './support/screenStates';
 import { startWorld, type World } from './support/world';
 
 let world: World;
@@ -54,7 +54,7 @@ async function openAt(
 for (const [lang, locale] of LOOK_LOCALES) {
   for (const size of LOOK_WIDTHS) {
     const tag = `${lang}-${size.name}`;
-    describe(`the landed screens (${tag})`, () => {
+    describe(`the main screens (${tag})`, () => {
       test('home and stove with a timer, an unreachable knob and a low battery', async () => {
         const { page, errors } = await openAt(locale, size.width, size.height);
         const { devices, kitchen } = busyKitchen(await demoStoves(world.sim));

@@ -1,4 +1,4 @@
-// The finish of the landed screens: the tutorial's hand leaves the knob's words readable, a long
+// The finish of the screens: the tutorial's hand leaves the knob's words readable, a long
 // header title is not cut, a focused field shows the theme's focus look rather than the
 // browser's rectangle, and the policy dialog has no empty bands.
 import assert from 'node:assert/strict';
@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { inkShare } from './support/contrast';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
-import { demoStoves, signedInWith } from './support/landedScreens';
+import { demoStoves, signedInWith } from './support/screenStates';
 import { startWorld, type World } from './support/world';
 
 let world: World;
@@ -26,7 +26,7 @@ async function openAt(locale: string, width: number, height: number): Promise<Pa
   return page;
 }
 
-describe('the finish of the landed screens', () => {
+describe('the finish of the screens', () => {
   for (const [width, height] of [
     [390, 844],
     [320, 568],

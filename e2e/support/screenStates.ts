@@ -1,4 +1,4 @@
-// The landed screens put into a given state through the test hook, so each can be pictured and
+// The main screens put into a given state through the test hook, so each can be pictured and
 // its contrast measured in both languages and at both phone widths.
 import type { Page } from 'playwright-core';
 

@@ -7,7 +7,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForStartup } from './support/hook';
-import { demoStoves, showStoveTab, signedInWith, type LookDevice } from './support/landedScreens';
+import { demoStoves, showStoveTab, signedInWith, type LookDevice } from './support/screenStates';
 import { startWorld, type World } from './support/world';
 
 let world: World;

@@ -1,4 +1,4 @@
-// What a new user meets on the landed screens, checked on the rendered pixels: one thing on top at
+// What a new user meets on the first screens, checked on the rendered pixels: one thing on top at
 // a time, the stove tab without a stove, the selected tab icon, Chinese with its weights, and the
 // controls that must stand out from their ground.
 import assert from 'node:assert/strict';
@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { commonColour, contrastRatio, inkShare, measureContrast } from './support/contrast';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
-import { demoStoves, showStoveTab, signedInWith } from './support/landedScreens';
+import { demoStoves, showStoveTab, signedInWith } from './support/screenStates';
 import { startWorld, type World } from './support/world';
 
 let world: World;
