@@ -18,8 +18,8 @@ import type { Message } from '../../store/chimelet/records';
 import { devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
 import { answer, NETWORK_DOWN } from '../../test/workflowHarness';
-import { ownedHubIds } from './link';
-import { newestFirst } from './lists';
+import { ownedHubIds } from './link/hubWebhooks';
+import { newestFirst } from './lists/getMessages';
 import { createSpeakerHarness } from './speakerHarness';
 
 beforeAll(() => setTraceSink(() => undefined));

@@ -6,7 +6,7 @@ import type { getUserPolicyAcceptance as request } from '../../../store/hobwarde
 import { selectPolicyAccepted } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, textOf } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* getUserPolicyAcceptance(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getUserPolicyAcceptance');

@@ -6,7 +6,7 @@ import type { getUserProfile as request } from '../../../store/hobwarden/actions
 import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, isRecord, textOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* getUserProfile(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getUserProfile');

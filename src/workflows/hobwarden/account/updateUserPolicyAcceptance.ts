@@ -5,7 +5,7 @@ import { userPolicyAcceptanceUpdated } from '../../../store/hobwarden/actions';
 import type { updateUserPolicyAcceptance as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, textOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 function isoTime(value: unknown): string {
   const date = value instanceof Date ? value : new Date(value as string | number);

@@ -13,7 +13,7 @@ import { selectHobwarden } from '../../../store/hobwarden/selectors';
 import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, idOf, isRecord, MissingBodyError } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* validateUser(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter validateUser');

@@ -7,7 +7,7 @@ import type { Device } from '../../../store/hobwarden/records';
 import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, isRecord, textOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* createDevice(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter createDevice');

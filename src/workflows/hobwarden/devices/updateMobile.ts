@@ -5,7 +5,7 @@ import { mobileUpdated } from '../../../store/hobwarden/actions';
 import type { updateMobile as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, isRecord, textOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* updateMobile(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter updateMobile');

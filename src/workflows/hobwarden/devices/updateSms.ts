@@ -7,7 +7,7 @@ import type { updateSms as request } from '../../../store/hobwarden/actions';
 import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, isRecord } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 /** The body `{ sms: { …settings, locale } }`, built anew so the action stays as it was dispatched. */
 export function smsBody(given: unknown, locale: string): { sms: SmsSettings } {

@@ -6,7 +6,7 @@ import type { getDeviceFollowers as request } from '../../../store/hobwarden/act
 import type { Follower } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { idOf, isRecord, listOf } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* getDeviceFollowers(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getDeviceFollowers');

@@ -6,7 +6,7 @@ import type { createWebhook as request } from '../../../store/hobwarden/actions'
 import type { Webhook } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, isRecord, textOf } from '../answers';
-import { reportFailure } from '../reportFailure';
+import { reportFailure } from '../../report';
 
 export function* createWebhook(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter createWebhook');

@@ -7,7 +7,7 @@ import type { Webhook } from '../../../store/hobwarden/records';
 import { selectWebhooks } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord, listOf } from '../answers';
-import { reportFailure } from '../reportFailure';
+import { reportFailure } from '../../report';
 
 export function* getWebhooks(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getWebhooks');

@@ -1,0 +1,48 @@
+import { delay, put, race, select, take } from 'typed-redux-saga';
+
+import { trace } from '../../../platform/trace/trace';
+import type { linkReminders as linkAction } from '../../../store/chimelet/actions';
+import { reminderOf, STOVE_EVENTS, tokenUrlOf } from '../../../store/chimelet/records';
+import { selectChimeletMessages, selectChimeletWebhooks } from '../../../store/chimelet/selectors';
+import { getWebhooks as getHubWebhooks, HobwardenTypes } from '../../../store/hobwarden/actions';
+import type { NewWebhookRecord } from '../../../store/hobwarden/actions';
+import { webhookList } from '../../../store/hobwarden/records';
+import { selectDevices, selectWebhooks } from '../../../store/hobwarden/selectors';
+import { isRecord, textOf } from '../../hobwarden/answers';
+import { createHubWebhooks, outcomeOf, ownedHubIds } from './hubWebhooks';
+import type { LinksUnderWay } from './hubWebhooks';
+
+/** Longer than a request may take: a list that never arrives cannot hold the link back for long. */
+const LIST_WAIT_MS = 12000;
+
+const isWebhookListOutcome = outcomeOf(HobwardenTypes.WEBHOOKS_FETCHED, HobwardenTypes.GET_WEBHOOKS);
+
+/**
+ * Creates this hub's webhook for each event whose shown reminder would not play on it. The
+ * hub's webhooks are read afresh first, and a token whose links are being made is left to that
+ * run, so nothing is linked twice.
+ */
+export function* linkReminders(
+  _client: undefined,
+  action: ReturnType<typeof linkAction>,
+  underWay: LinksUnderWay = new Set(),
+) {
+  trace('Enter chimelet linkReminders');
+  const hubId = textOf(action.hubId);
+  if (!hubId || !ownedHubIds(yield* select(selectDevices)).includes(hubId)) return;
+  yield* put(getHubWebhooks());
+  const { listed } = yield* race({ listed: take(isWebhookListOutcome), late: delay(LIST_WAIT_MS) });
+  if (!isRecord(listed) || listed.type !== HobwardenTypes.WEBHOOKS_FETCHED) return;
+  const messages = yield* select(selectChimeletMessages);
+  const tokens = yield* select(selectChimeletWebhooks);
+  const hubHooks = webhookList(yield* select(selectWebhooks)).filter(
+    (w) => isRecord(w) && w.device_id === hubId,
+  );
+  const missing: NewWebhookRecord[] = [];
+  for (const event of STOVE_EVENTS) {
+    const url = tokenUrlOf(tokens, reminderOf(messages, event)?._id);
+    if (url && !underWay.has(url) && !hubHooks.some((w) => w.event_name === event))
+      missing.push({ device_id: hubId, event_name: event, url });
+  }
+  yield* createHubWebhooks(missing);
+}

@@ -1,0 +1,33 @@
+// The speaker list, and the three lists it refreshes.
+import { call, put, select } from 'typed-redux-saga';
+
+import { trace } from '../../../platform/trace/trace';
+import type { ChimeletApi } from '../../../services/chimelet/api';
+import { devicesFetched, getMessages, getRingtones, getWebhooks } from '../../../store/chimelet/actions';
+import { recordList } from '../../../store/chimelet/records';
+import type { Speaker } from '../../../store/chimelet/records';
+import { selectChimeletAuthToken } from '../../../store/chimelet/selectors';
+import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
+import { signOutRejected } from '../account/signOutRejected';
+import { sameSession } from './sameSession';
+
+export function* getDevices(api: ChimeletApi, action: { type: string }) {
+  trace('Enter chimelet getDevices');
+  try {
+    const token = yield* select(selectChimeletAuthToken);
+    const answer = yield* call(api.getDevices);
+    if (!(yield* sameSession(token))) return;
+    if (!answer.ok) {
+      // Cleaned first, so the slice still tells why the speaker sign-in ended.
+      if (answer.status === 401) yield* signOutRejected(api);
+      yield* reportSpeakerFailure(answer, action);
+      return;
+    }
+    yield* put(devicesFetched(recordList<Speaker>(answer.data)));
+    yield* put(getWebhooks());
+    yield* put(getMessages());
+    yield* put(getRingtones());
+  } catch (error) {
+    yield* reportSpeakerRaised('chimelet getDevices', error, action);
+  }
+}
