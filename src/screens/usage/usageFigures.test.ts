@@ -119,6 +119,34 @@ describe('the week timeline', () => {
   });
 });
 
+describe('the week timeline on any day', () => {
+  // Vancouver moves its clocks on Sunday 8 March 2026 (a 23-hour day) and back on Sunday
+  // 1 November 2026 (a 25-hour day); Shanghai is eight hours ahead of UTC all year.
+  test.each<[string, string, string, number, number, number]>([
+    ['06:00 on the spring change day', '2026-03-08T06:00:00-07:00', 'America/Vancouver', 0, 6, 1],
+    ['06:00 on the autumn change day', '2026-11-01T06:00:00-08:00', 'America/Vancouver', 0, 6, 1],
+    ['23:00 on the autumn change day', '2026-11-01T23:00:00-08:00', 'America/Vancouver', 0, 23, 1],
+    [
+      '01:00 on a Wednesday in Shanghai, still Tuesday in UTC',
+      '2026-03-10T17:00:00Z',
+      'Asia/Shanghai',
+      3,
+      1,
+      1,
+    ],
+    ['23:30 on a Saturday in Shanghai', '2026-03-14T15:30:00Z', 'Asia/Shanghai', 6, 23.5, 0.5],
+  ])('a use at %s is drawn at its wall-clock hour', (_case, start, zone, day, top, height) => {
+    const entries: UsageEntry[] = [{ start, end: '', total: 3600, details: [{ start, total: 3600 }] }];
+    const columns = weekBlocks(entries, zone);
+    const blocks = columns[day]!.map((b) => [
+      Math.round(b.top * 24 * 100) / 100,
+      Math.round(b.height * 24 * 100) / 100,
+    ]);
+    expect(blocks).toEqual([[top, height]]);
+    expect(columns.flat()).toHaveLength(1);
+  });
+});
+
 describe('periods', () => {
   // Vancouver moves its clocks on Sunday 8 March 2026 and back on Sunday 1 November 2026.
   test.each<[string, string, string, ViewType, string]>([
