@@ -66,6 +66,8 @@ describe('the month chart', () => {
     [45, 60, [0, 30]],
     [60, 90, [0, 30, 60]],
     [269, 270, [0, 30, 60, 90, 120, 150, 180, 210, 240]],
+    [270, 300, Array.from({ length: 16 }, (_, i) => i * 20)],
+    [299, 300, Array.from({ length: 16 }, (_, i) => i * 20)],
     [300, 330, [0, 50, 100, 150, 200, 250, 300]],
     [1000, 1020, [0, 100, 200, 300, 400, 500, 600, 700, 800, 900, 1000]],
   ])('a largest day of %i min gives Ymax %i', (max, yMax, ticks) => {
@@ -84,6 +86,16 @@ describe('the month chart', () => {
     expect(slots[27]).toBe(10);
     expect(slots[4]).toBe(30);
     expect(slots.reduce((a, b) => a + b, 0)).toBe(40);
+  });
+
+  test.each([
+    ['Vancouver, behind UTC', 'America/Vancouver', '2026-03-11T03:00:00Z', 10],
+    ['Shanghai, ahead of UTC', 'Asia/Shanghai', '2026-03-10T17:00:00Z', 11],
+    ['Shanghai, the last evening of the month', 'Asia/Shanghai', '2026-03-31T15:30:00Z', 31],
+    ['Shanghai, the first hour of the month', 'Asia/Shanghai', '2026-02-28T16:30:00Z', 1],
+  ])('in %s a use is counted on its own date', (_case, zone, start, date) => {
+    const slots = monthSlots([{ start, end: '', total: 600 }], zone);
+    expect(slots.flatMap((m, i) => (m > 0 ? [i + 1] : []))).toEqual([date]);
   });
 });
 
