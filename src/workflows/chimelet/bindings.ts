@@ -19,7 +19,7 @@ import { sendPasswordResetCode } from './account/sendPasswordResetCode';
 import { setAuthToken } from './account/setAuthToken';
 import { startup } from './account/startup';
 import { createWebhook } from './link/createWebhook';
-import type { LinksUnderWay } from './link/hubWebhooks';
+import { createLinkQueue } from './link/linkQueue';
 import { linkReminders } from './link/linkReminders';
 import { getDevices } from './lists/getDevices';
 import { getMessages } from './lists/getMessages';
@@ -41,7 +41,7 @@ export interface ChimeletWorkflowOptions {
 
 export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): ChimeletWorkflowTable {
   const connect = options.connect ?? createChimeletConnector(config.chimeletServerBaseUrl);
-  const linksUnderWay: LinksUnderWay = new Set();
+  const links = createLinkQueue();
   return {
     startup,
     loginRequest,
@@ -51,7 +51,7 @@ export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): Chimel
     registerPushToken,
     setupWebSocket: () => setupWebSocket(connect),
     createWebhook: (api: ChimeletApi, action: ReturnType<typeof createWebhookAction>) =>
-      createWebhook(api, action, linksUnderWay),
+      createWebhook(api, action, links),
     sendPasswordResetCode,
     resetPassword,
     getDevices,
@@ -63,7 +63,7 @@ export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): Chimel
     getRingtones,
     getWebhooks,
     linkReminders: (client: undefined, action: ReturnType<typeof linkRemindersAction>) =>
-      linkReminders(client, action, linksUnderWay),
+      linkReminders(client, action, links),
     forwardPushToken,
   };
 }

@@ -168,6 +168,46 @@ describe('linking a webhook token to the hubs', () => {
     expect(h.state().chimelet.webhooks).toEqual([{ _id: 't1', name: 'stove_on', url: 'http://c/hooks/t1' }]);
   });
 
+  const made = (h: ReturnType<typeof signedIn>) =>
+    h.hobwarden
+      .callsOf('createWebhook')
+      .map(
+        ([hook]) =>
+          `${(hook as { device_id: string }).device_id} ${(hook as { event_name: string }).event_name}`,
+      );
+
+  test('a second reminder saved while the first is linking: every hub gets both', async () => {
+    const h = signedIn();
+    h.dispatch(hubsFetched([hub('A'), hub('B')]));
+    h.speaker.on('createWebhook', (request) => {
+      const name = (request as { name: string }).name;
+      return answer(200, { _id: `t-${name}`, name, url: `http://c/hooks/${name}` });
+    });
+    const release = h.hobwarden.hold('createWebhook');
+    h.dispatch(createWebhook({ name: 'stove_on', message_id: 'm1', device_id: [] }, 'A'));
+    await h.settle();
+    h.dispatch(createWebhook({ name: 'stove_off', message_id: 'm2', device_id: [] }, 'A'));
+    await h.settle();
+    for (let i = 0; i < 4; i += 1) {
+      release(answer(200, { _id: `w${i}` }));
+      await h.settle();
+    }
+    expect(made(h)).toEqual(['A stove_on', 'B stove_on', 'A stove_off', 'B stove_off']);
+  });
+
+  test("a hub whose webhook creation fails inside the client is reported, and the next hub's follows at once", async () => {
+    const h = signedIn();
+    h.dispatch(hubsFetched([hub('A'), hub('B')]));
+    h.speaker.on('createWebhook', answer(200, { _id: 't1', name: 'stove_on', url: 'http://c/hooks/t1' }));
+    // Accepted without a body: reading the new webhook fails.
+    h.hobwarden.on('createWebhook', answer(200, null));
+    h.dispatch(createWebhook({ name: 'stove_on', message_id: 'm1', device_id: [] }, 'A'));
+    await h.settle();
+    expect(made(h)).toEqual(['A stove_on', 'B stove_on']);
+    const failures = h.actions.filter((a) => a.type === 'API_FAILURE') as { orgAction?: { type: string } }[];
+    expect(failures.map((f) => f.orgAction?.type)).toEqual(['CREATE_WEBHOOK', 'CREATE_WEBHOOK']);
+  });
+
   test('a refused token links nothing', async () => {
     const h = signedIn();
     h.dispatch(hubsFetched([hub('A')]));

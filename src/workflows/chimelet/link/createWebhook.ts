@@ -8,15 +8,11 @@ import type { WebhookToken } from '../../../store/chimelet/records';
 import { selectDevices } from '../../../store/hobwarden/selectors';
 import { isRecord, textOf } from '../../hobwarden/answers';
 import { createHubWebhooks, ownedHubIds } from './hubWebhooks';
-import type { LinksUnderWay } from './hubWebhooks';
+import { enqueueLink } from './linkQueue';
+import type { LinkQueue } from './linkQueue';
 
 /** Asks for the message's webhook token, then links it on every hub the user owns. */
-export function* createWebhook(
-  api: ChimeletApi,
-  action: ReturnType<typeof tokenAction>,
-  underWay: LinksUnderWay = new Set(),
-) {
-  trace('Enter chimelet createWebhook');
+function* linkToken(api: ChimeletApi, action: ReturnType<typeof tokenAction>, queue: LinkQueue) {
   let linking: string | undefined;
   try {
     const hook = (isRecord(action.hook) ? action.hook : {}) as WebhookTokenRequest;
@@ -28,7 +24,7 @@ export function* createWebhook(
     const event = textOf(hook.name);
     if (url && event) {
       linking = url;
-      underWay.add(url);
+      queue.underWay.add(url);
     }
     yield* put(webhookCreated(token));
     if (url && event) {
@@ -39,6 +35,11 @@ export function* createWebhook(
   } catch (error) {
     trace('chimelet createWebhook failed', error instanceof Error ? error.message : error);
   } finally {
-    if (linking) underWay.delete(linking);
+    if (linking) queue.underWay.delete(linking);
   }
+}
+
+export function* createWebhook(api: ChimeletApi, action: ReturnType<typeof tokenAction>, queue: LinkQueue) {
+  trace('Enter chimelet createWebhook');
+  yield* enqueueLink(queue, () => linkToken(api, action, queue));
 }

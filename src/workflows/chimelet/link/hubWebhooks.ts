@@ -33,16 +33,10 @@ export function outcomeOf(doneType: string, requestType: string) {
 
 const isCreationOutcome = outcomeOf(HobwardenTypes.WEBHOOK_CREATED, HobwardenTypes.CREATE_WEBHOOK);
 
-/**
- * One hub's webhook after the other: each waits for the previous one's outcome, so none is
- * cancelled by the next whatever the binding's policy.
- */
+/** One hub's webhook after the other: each waits for the previous one's outcome. */
 export function* createHubWebhooks(hooks: NewWebhookRecord[]) {
   for (const hook of hooks) {
     yield* put(createHubWebhook(hook));
     yield* race({ done: take(isCreationOutcome), late: delay(HUB_WEBHOOK_WAIT_MS) });
   }
 }
-
-/** Token addresses whose hub webhooks a run is creating right now; shared by the link workflows. */
-export type LinksUnderWay = Set<string>;

@@ -6,7 +6,7 @@ import type { createWebhook as request } from '../../../store/hobwarden/actions'
 import type { Webhook } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf, isRecord, textOf } from '../answers';
-import { reportFailure } from '../../report';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* createWebhook(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter createWebhook');
@@ -26,6 +26,7 @@ export function* createWebhook(api: HobwardenApi, action: ReturnType<typeof requ
     yield* put(webhookCreated(created));
     yield* put(apiResponse(created));
   } catch (error) {
-    trace('createWebhook failed', error);
+    // Reported, so whoever waits for this creation's outcome learns of it at once.
+    yield* reportRaised('createWebhook', error, action);
   }
 }
