@@ -17,7 +17,9 @@ import {
 import type { Message } from '../../store/chimelet/records';
 import { devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
-import { answer, NETWORK_DOWN } from '../../test/workflowHarness';
+import { answer, NETWORK_DOWN, stack } from '../../test/workflowHarness';
+import { reset } from '../../store/nav/actions';
+import { openAlerts, resetAlerts } from '../../ui/dialogs/showAlert';
 import { ownedHubIds } from './link/hubWebhooks';
 import { newestFirst } from './lists/getMessages';
 import { createSpeakerHarness } from './speakerHarness';
@@ -288,6 +290,49 @@ describe('deletion', () => {
     expect(h.types().filter((t) => t === 'DELETE_WEBHOOK')).toEqual(expected);
     const deletion = h.actions.find((a) => a.type === 'DELETE_WEBHOOK') as { event?: string } | undefined;
     if (deletion) expect(deletion.event).toBe('unattended');
+  });
+});
+
+describe('a speaker sign-in the service no longer accepts', () => {
+  afterEach(() => resetAlerts());
+  const open = (routeName: string, params?: object) =>
+    ({ type: 'Navigation/NAVIGATE', routeName, ...(params ? { params } : {}) }) as const;
+
+  test.each([
+    [
+      'on the speaker main screen',
+      [open('ConnectChimeletMainScreen', { deviceId: 'A' })],
+      ['TabScreen', 'ConnectChimeletSignInScreen'],
+      'A',
+    ],
+    [
+      'on the create-voice screen',
+      [
+        open('ConnectChimeletMainScreen', { deviceId: 'A' }),
+        open('ConnectChimeletCreateVoiceScreen', { deviceId: 'A', event_name: 'stove_on' }),
+      ],
+      ['TabScreen', 'ConnectChimeletSignInScreen'],
+      'A',
+    ],
+    ['on the stove tabs', [], ['TabScreen'], undefined],
+  ])('%s', async (_where, shown, expected, deviceId) => {
+    const h = signedIn();
+    h.dispatch(reset('TabScreen'));
+    for (const action of shown) h.dispatch(action);
+    await h.settle();
+    h.speaker.on('getDevices', answer(401, { message: 'token expired' }));
+    h.dispatch(getDevices());
+    await h.settle();
+    expect(stack(h.state())).toEqual(expected);
+    expect(h.state().chimelet).toMatchObject({ authToken: null, userId: null });
+    const top = h.state().nav.routes.at(-1);
+    const told = openAlerts().map((a) => a.title);
+    if (deviceId === undefined) {
+      expect(told).toEqual([]);
+    } else {
+      expect(top?.params).toEqual({ deviceId });
+      expect(told).toEqual(['Zindle Sign-in Ended']);
+    }
   });
 });
 
