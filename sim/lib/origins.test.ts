@@ -1,10 +1,12 @@
 // A page open elsewhere in the developer's browser must not be able to drive the world.
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { io as connect } from 'socket.io-client';
 
 import type { RunningSim } from '../startSim';
+import { isAllowedHost } from './http';
 import { call, connected, signIn, startTestSim } from '../testing/harness';
 
 let sim: RunningSim;
@@ -56,4 +58,62 @@ describe('requests from outside the machine', () => {
       else await assert.rejects(connected(socket));
     });
   }
+});
+
+/** A GET naming `host` in its Host header, as a page on a rebound name sends it. */
+function getWithHost(base: string, path: string, host: string): Promise<number> {
+  const url = new URL(path, base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { hostname: url.hostname, port: url.port, path: url.pathname, headers: { Host: host } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('requests naming another host', () => {
+  for (const [host, allowed] of [
+    ['evil.example', false],
+    ['evil.example:4000', false],
+    ['127.0.0.1.evil.example', false],
+    ['localhost.evil.example:4000', false],
+    ['192.168.1.20:4000', false],
+    ['127.0.0.1', true],
+    ['127.0.0.1:4000', true],
+    ['localhost:4000', true],
+    ['LOCALHOST', true],
+    ['[::1]:4000', true],
+  ] as const) {
+    test(`Host: ${host} is ${allowed ? 'answered' : 'refused'}`, async () => {
+      const outbox = await getWithHost(sim.panelUrl, '/control/outbox', host);
+      const service = await getWithHost(sim.hobwardenUrl, '/devices', host);
+      assert.equal(outbox === 403, !allowed);
+      assert.equal(service === 403, !allowed);
+    });
+  }
+
+  test('a socket naming another host is refused', async (t) => {
+    const { token } = await signIn(sim.hobwardenUrl);
+    const socket = connect(sim.hobwardenUrl, {
+      query: { token },
+      transports: ['websocket'],
+      reconnection: false,
+      forceNew: true,
+      extraHeaders: { Host: 'evil.example' },
+    });
+    t.after(() => socket.close());
+    await assert.rejects(connected(socket));
+  });
+
+  test('the literal address a request arrived on is answered, so a phone reaches a sim bound elsewhere', () => {
+    assert.equal(isAllowedHost('192.168.1.20:4000', '192.168.1.20'), true);
+    assert.equal(isAllowedHost('192.168.1.20:4000', '::ffff:192.168.1.20'), true);
+    assert.equal(isAllowedHost('evil.example:4000', '192.168.1.20'), false);
+    assert.equal(isAllowedHost(undefined, '127.0.0.1'), false);
+  });
 });
