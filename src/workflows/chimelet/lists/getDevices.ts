@@ -1,22 +1,20 @@
 // The speaker list, and the three lists it refreshes.
-import { call, put, select } from 'typed-redux-saga';
+import { put } from 'typed-redux-saga';
 
 import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { devicesFetched, getMessages, getRingtones, getWebhooks } from '../../../store/chimelet/actions';
 import { recordList } from '../../../store/chimelet/records';
 import type { Speaker } from '../../../store/chimelet/records';
-import { selectChimeletAuthToken } from '../../../store/chimelet/selectors';
 import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
 import { signOutRejected } from '../account/signOutRejected';
-import { sameSession } from './sameSession';
+import { answerInSession } from './answerInSession';
 
 export function* getDevices(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getDevices');
   try {
-    const token = yield* select(selectChimeletAuthToken);
-    const answer = yield* call(api.getDevices);
-    if (!(yield* sameSession(token))) return;
+    const answer = yield* answerInSession(api.getDevices);
+    if (!answer) return;
     if (!answer.ok) {
       // Cleaned first, so the slice still tells why the speaker sign-in ended.
       if (answer.status === 401) yield* signOutRejected(api);

@@ -1,13 +1,12 @@
-import { call, put, select } from 'typed-redux-saga';
+import { put } from 'typed-redux-saga';
 
 import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { messagesFetched } from '../../../store/chimelet/actions';
 import { recordList } from '../../../store/chimelet/records';
 import type { Message } from '../../../store/chimelet/records';
-import { selectChimeletAuthToken } from '../../../store/chimelet/selectors';
 import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
-import { sameSession } from './sameSession';
+import { answerInSession } from './answerInSession';
 
 /** Newest first by `created`, compared as text; equal times keep the service's order. */
 export function newestFirst(messages: Message[]): Message[] {
@@ -26,9 +25,8 @@ export function newestFirst(messages: Message[]): Message[] {
 export function* getMessages(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getMessages');
   try {
-    const token = yield* select(selectChimeletAuthToken);
-    const answer = yield* call(api.getMessages);
-    if (!(yield* sameSession(token))) return;
+    const answer = yield* answerInSession(api.getMessages);
+    if (!answer) return;
     if (!answer.ok) {
       yield* reportSpeakerFailure(answer, action);
       return;

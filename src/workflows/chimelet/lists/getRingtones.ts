@@ -1,18 +1,16 @@
-import { call, put, select } from 'typed-redux-saga';
+import { put } from 'typed-redux-saga';
 
 import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { ringtonesFetched } from '../../../store/chimelet/actions';
-import { selectChimeletAuthToken } from '../../../store/chimelet/selectors';
 import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
-import { sameSession } from './sameSession';
+import { answerInSession } from './answerInSession';
 
 export function* getRingtones(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getRingtones');
   try {
-    const token = yield* select(selectChimeletAuthToken);
-    const answer = yield* call(api.getRingtones);
-    if (!(yield* sameSession(token))) return;
+    const answer = yield* answerInSession(api.getRingtones);
+    if (!answer) return;
     if (!answer.ok) {
       yield* reportSpeakerFailure(answer, action);
       return;

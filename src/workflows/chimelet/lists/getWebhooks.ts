@@ -1,20 +1,19 @@
-import { call, put, select } from 'typed-redux-saga';
+import { put, select } from 'typed-redux-saga';
 
 import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { webhooksFetched } from '../../../store/chimelet/actions';
 import { recordList } from '../../../store/chimelet/records';
 import type { WebhookToken } from '../../../store/chimelet/records';
-import { selectChimeletAuthToken, selectChimeletWebhooks } from '../../../store/chimelet/selectors';
+import { selectChimeletWebhooks } from '../../../store/chimelet/selectors';
 import { reportSpeakerFailure } from '../../report';
-import { sameSession } from './sameSession';
+import { answerInSession } from './answerInSession';
 
 export function* getWebhooks(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getWebhooks');
   try {
-    const token = yield* select(selectChimeletAuthToken);
-    const answer = yield* call(api.getWebhooks);
-    if (!(yield* sameSession(token))) return;
+    const answer = yield* answerInSession(api.getWebhooks);
+    if (!answer) return;
     if (!answer.ok) {
       yield* reportSpeakerFailure(answer, action);
       return;
