@@ -334,6 +334,23 @@ describe('a speaker sign-in the service no longer accepts', () => {
       expect(told).toEqual(['Zindle Sign-in Ended']);
     }
   });
+
+  test.each([
+    ['the message list', 'getMessages', getMessages()],
+    ['a deletion', 'deleteMessage', deleteMessage('m1')],
+    ['a new webhook token', 'createWebhook', createWebhook({ name: 'stove_on', message_id: 'm1' }, 'A')],
+  ] as const)('refused on %s, it ends the same way', async (_what, op, action) => {
+    const h = signedIn();
+    h.dispatch(reset('TabScreen'));
+    h.dispatch(open('ConnectChimeletMainScreen', { deviceId: 'A' }));
+    await h.settle();
+    h.speaker.on(op, answer(401, { message: 'token expired' }));
+    h.dispatch(action);
+    await h.settle();
+    expect(stack(h.state())).toEqual(['TabScreen', 'ConnectChimeletSignInScreen']);
+    expect(h.state().chimelet.authToken).toBeNull();
+    expect(h.speaker.token).toBeNull();
+  });
 });
 
 test('a refused speaker list other than 401 keeps the speaker sign-in', async () => {

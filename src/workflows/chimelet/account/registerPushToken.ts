@@ -6,7 +6,8 @@ import { pushTokenRegistered } from '../../../store/chimelet/actions';
 import type { registerPushToken as registerAction } from '../../../store/chimelet/actions';
 import { selectChimeletAuthToken } from '../../../store/chimelet/selectors';
 import { idOf } from '../../hobwarden/answers';
-import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
+import { reportSpeakerRaised } from '../../report';
+import { reportRefused } from './signOutRejected';
 import { osOf, workflowPlatform } from '../../workflowPlatform';
 
 export function* registerPushToken(api: ChimeletApi, action: ReturnType<typeof registerAction>) {
@@ -17,7 +18,7 @@ export function* registerPushToken(api: ChimeletApi, action: ReturnType<typeof r
     const os = osOf(yield* workflowPlatform());
     const answer = yield* call(api.registerPushToken, { token: action.pushToken, os, debug: false });
     if (!answer.ok) {
-      yield* reportSpeakerFailure(answer, action);
+      yield* reportRefused(api, answer, action);
       return;
     }
     yield* put(pushTokenRegistered(idOf(answer.data) ?? null));

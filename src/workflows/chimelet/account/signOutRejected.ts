@@ -8,6 +8,8 @@ import { navigate, reset } from '../../../store/nav/actions';
 import type { RouteName } from '../../../store/nav/routes';
 import { selectNav } from '../../../store/nav/selectors';
 import { showAlert } from '../../../ui/dialogs/showAlert';
+import type { OrgAction } from '../../../store/hobwarden/actions';
+import { reportSpeakerFailure } from '../../report';
 
 /** The speaker screens that only work signed in: left open, they would show an empty account. */
 const SIGNED_IN_ROUTES: readonly RouteName[] = [
@@ -35,4 +37,11 @@ export function* signOutRejected(api: ChimeletApi) {
     buttons: [{ text: lookupText('$dialog_btn_ok') }],
     cancelable: true,
   });
+}
+
+/** Reports a refused speaker answer; one refusing the token also ends the speaker sign-in. */
+export function* reportRefused(api: ChimeletApi, answer: { status?: number }, action: OrgAction) {
+  // Signed out first, so the slice still tells why the speaker sign-in ended.
+  if (answer.status === 401) yield* signOutRejected(api);
+  yield* reportSpeakerFailure(answer, action);
 }

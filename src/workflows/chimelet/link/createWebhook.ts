@@ -7,6 +7,7 @@ import type { createWebhook as tokenAction } from '../../../store/chimelet/actio
 import type { WebhookToken } from '../../../store/chimelet/records';
 import { selectDevices } from '../../../store/hobwarden/selectors';
 import { isRecord, textOf } from '../../hobwarden/answers';
+import { signOutRejected } from '../account/signOutRejected';
 import { createHubWebhooks, ownedHubIds } from './hubWebhooks';
 import { enqueueLink } from './linkQueue';
 import type { LinkQueue } from './linkQueue';
@@ -17,7 +18,10 @@ function* linkToken(api: ChimeletApi, action: ReturnType<typeof tokenAction>, qu
   try {
     const hook = (isRecord(action.hook) ? action.hook : {}) as WebhookTokenRequest;
     const answer = yield* call(api.createWebhook, hook);
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (answer.status === 401) yield* signOutRejected(api);
+      return;
+    }
     if (!isRecord(answer.data)) throw new Error('webhook token without a body');
     const token = answer.data as WebhookToken;
     const url = textOf(token.url);

@@ -6,8 +6,8 @@ import type { ChimeletApi } from '../../../services/chimelet/api';
 import { devicesFetched, getMessages, getRingtones, getWebhooks } from '../../../store/chimelet/actions';
 import { recordList } from '../../../store/chimelet/records';
 import type { Speaker } from '../../../store/chimelet/records';
-import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
-import { signOutRejected } from '../account/signOutRejected';
+import { reportSpeakerRaised } from '../../report';
+import { reportRefused } from '../account/signOutRejected';
 import { answerInSession } from './answerInSession';
 
 export function* getDevices(api: ChimeletApi, action: { type: string }) {
@@ -16,9 +16,7 @@ export function* getDevices(api: ChimeletApi, action: { type: string }) {
     const answer = yield* answerInSession(api.getDevices);
     if (!answer) return;
     if (!answer.ok) {
-      // Cleaned first, so the slice still tells why the speaker sign-in ended.
-      if (answer.status === 401) yield* signOutRejected(api);
-      yield* reportSpeakerFailure(answer, action);
+      yield* reportRefused(api, answer, action);
       return;
     }
     yield* put(devicesFetched(recordList<Speaker>(answer.data)));

@@ -5,7 +5,8 @@ import type { ChimeletApi } from '../../../services/chimelet/api';
 import { messagesFetched } from '../../../store/chimelet/actions';
 import { recordList } from '../../../store/chimelet/records';
 import type { Message } from '../../../store/chimelet/records';
-import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
+import { reportSpeakerRaised } from '../../report';
+import { reportRefused } from '../account/signOutRejected';
 import { answerInSession } from './answerInSession';
 
 /** Newest first by `created`, compared as text; equal times keep the service's order. */
@@ -28,7 +29,7 @@ export function* getMessages(api: ChimeletApi, action: { type: string }) {
     const answer = yield* answerInSession(api.getMessages);
     if (!answer) return;
     if (!answer.ok) {
-      yield* reportSpeakerFailure(answer, action);
+      yield* reportRefused(api, answer, action);
       return;
     }
     yield* put(messagesFetched(newestFirst(recordList<Message>(answer.data))));

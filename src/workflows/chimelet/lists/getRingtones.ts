@@ -3,7 +3,8 @@ import { put } from 'typed-redux-saga';
 import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { ringtonesFetched } from '../../../store/chimelet/actions';
-import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
+import { reportSpeakerRaised } from '../../report';
+import { reportRefused } from '../account/signOutRejected';
 import { answerInSession } from './answerInSession';
 
 export function* getRingtones(api: ChimeletApi, action: { type: string }) {
@@ -12,7 +13,7 @@ export function* getRingtones(api: ChimeletApi, action: { type: string }) {
     const answer = yield* answerInSession(api.getRingtones);
     if (!answer) return;
     if (!answer.ok) {
-      yield* reportSpeakerFailure(answer, action);
+      yield* reportRefused(api, answer, action);
       return;
     }
     yield* put(ringtonesFetched(Array.isArray(answer.data) ? answer.data : []));

@@ -6,7 +6,7 @@ import { webhooksFetched } from '../../../store/chimelet/actions';
 import { recordList } from '../../../store/chimelet/records';
 import type { WebhookToken } from '../../../store/chimelet/records';
 import { selectChimeletWebhooks } from '../../../store/chimelet/selectors';
-import { reportSpeakerFailure } from '../../report';
+import { reportRefused } from '../account/signOutRejected';
 import { answerInSession } from './answerInSession';
 
 export function* getWebhooks(api: ChimeletApi, action: { type: string }) {
@@ -15,7 +15,7 @@ export function* getWebhooks(api: ChimeletApi, action: { type: string }) {
     const answer = yield* answerInSession(api.getWebhooks);
     if (!answer) return;
     if (!answer.ok) {
-      yield* reportSpeakerFailure(answer, action);
+      yield* reportRefused(api, answer, action);
       return;
     }
     yield* put(webhooksFetched(recordList<WebhookToken>(answer.data)));

@@ -5,7 +5,8 @@ import type { ChimeletApi, RecordForm } from '../../../services/chimelet/api';
 import { recordCreated } from '../../../store/chimelet/actions';
 import type { createRecord as recordAction } from '../../../store/chimelet/actions';
 import { isRecord } from '../../hobwarden/answers';
-import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
+import { reportSpeakerRaised } from '../../report';
+import { reportRefused } from '../account/signOutRejected';
 import { storeCreated } from './storeCreated';
 
 export function* createRecord(api: ChimeletApi, action: ReturnType<typeof recordAction>) {
@@ -14,7 +15,7 @@ export function* createRecord(api: ChimeletApi, action: ReturnType<typeof record
     const form = (isRecord(action.opts) ? action.opts : {}) as unknown as RecordForm;
     const answer = yield* call(api.createRecord, form);
     if (!answer.ok) {
-      yield* reportSpeakerFailure(answer, action);
+      yield* reportRefused(api, answer, action);
       return;
     }
     yield* storeCreated(answer.data, form.title, action.devices, action.hubId, recordCreated);

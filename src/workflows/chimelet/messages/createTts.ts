@@ -5,7 +5,8 @@ import type { ChimeletApi, MessageOptions } from '../../../services/chimelet/api
 import { ttsCreated } from '../../../store/chimelet/actions';
 import type { createTts as ttsAction } from '../../../store/chimelet/actions';
 import { isRecord } from '../../hobwarden/answers';
-import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
+import { reportSpeakerRaised } from '../../report';
+import { reportRefused } from '../account/signOutRejected';
 import { storeCreated } from './storeCreated';
 
 export function* createTts(api: ChimeletApi, action: ReturnType<typeof ttsAction>) {
@@ -15,7 +16,7 @@ export function* createTts(api: ChimeletApi, action: ReturnType<typeof ttsAction
     const answer = yield* call(api.createTts, opts);
     if (!answer.ok) {
       // Nothing is stored; the report only ends the busy indicator and says why.
-      yield* reportSpeakerFailure(answer, action);
+      yield* reportRefused(api, answer, action);
       return;
     }
     yield* storeCreated(answer.data, opts.title, action.devices, action.hubId, ttsCreated);

@@ -9,7 +9,8 @@ import type { Message } from '../../../store/chimelet/records';
 import { selectChimeletMessages } from '../../../store/chimelet/selectors';
 import { deleteWebhook } from '../../../store/hobwarden/actions';
 import { idOf } from '../../hobwarden/answers';
-import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
+import { reportSpeakerRaised } from '../../report';
+import { reportRefused } from '../account/signOutRejected';
 
 /** The stove event a message is the reminder of, if it is one this client made. */
 function stoveEventOf(messages: unknown, messageId: string): string | undefined {
@@ -28,7 +29,7 @@ export function* deleteMessage(api: ChimeletApi, action: ReturnType<typeof delet
     const event = stoveEventOf(yield* select(selectChimeletMessages), action.messageId);
     const answer = yield* call(api.deleteMessage, action.messageId);
     if (!answer.ok) {
-      yield* reportSpeakerFailure(answer, action);
+      yield* reportRefused(api, answer, action);
       return;
     }
     yield* put(getMessages());
