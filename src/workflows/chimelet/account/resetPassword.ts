@@ -1,8 +1,6 @@
-import { put } from 'typed-redux-saga';
-
 import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
-import { apiFailure, apiResponse, loginRequest } from '../../../store/chimelet/actions';
+import { apiResponse, loginRequest } from '../../../store/chimelet/actions';
 import type { resetPassword as resetAction } from '../../../store/chimelet/actions';
 import { isRecord } from '../../hobwarden/answers';
 import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
@@ -18,8 +16,7 @@ export function* resetPassword(api: ChimeletApi, action: ReturnType<typeof reset
     if (!refused) return;
     // The reset screen's message line reads the slice's error: the refusal's body carries the
     // service's reason ("reset code expired", …); without a body the response stands in.
-    if (isRecord(refused.data)) yield* put(apiFailure(refused.data));
-    else yield* reportSpeakerFailure(refused, action);
+    yield* reportSpeakerFailure(isRecord(refused.data) ? refused.data : refused, action);
   } catch (error) {
     yield* reportSpeakerRaised('chimelet resetPassword', error, action);
   }
