@@ -132,12 +132,13 @@ describe('the week timeline', () => {
 });
 
 describe('the week timeline on any day', () => {
-  // Vancouver moves its clocks on Sunday 8 March 2026 (a 23-hour day) and back on Sunday
-  // 1 November 2026 (a 25-hour day); Shanghai is eight hours ahead of UTC all year.
+  // Vancouver moves its clocks on Sunday 8 March 2026 (a 23-hour day); Los Angeles moves them back
+  // on Sunday 1 November 2026 (a 25-hour day), which Vancouver does too by older zone data but not
+  // by newer; Shanghai is eight hours ahead of UTC all year.
   test.each<[string, string, string, number, number, number]>([
     ['06:00 on the spring change day', '2026-03-08T06:00:00-07:00', 'America/Vancouver', 0, 6, 1],
-    ['06:00 on the autumn change day', '2026-11-01T06:00:00-08:00', 'America/Vancouver', 0, 6, 1],
-    ['23:00 on the autumn change day', '2026-11-01T23:00:00-08:00', 'America/Vancouver', 0, 23, 1],
+    ['06:00 on the autumn change day', '2026-11-01T06:00:00-08:00', 'America/Los_Angeles', 0, 6, 1],
+    ['23:00 on the autumn change day', '2026-11-01T23:00:00-08:00', 'America/Los_Angeles', 0, 23, 1],
     [
       '01:00 on a Wednesday in Shanghai, still Tuesday in UTC',
       '2026-03-10T17:00:00Z',
