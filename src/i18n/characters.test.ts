@@ -10,6 +10,8 @@ const SAMPLES: [string, string, number][] = [
   ['a skin tone', '\u{1F44D}\u{1F3FD}', 1],
   ['two flags', '\u{1F1E8}\u{1F1E6}\u{1F1E8}\u{1F1F3}', 2],
   ['a keycap', '1\uFE0F\u20E3', 1],
+  ['a joiner before a letter', 'a\u200Db', 2],
+  ['a joined heart', '\u2764\uFE0F\u200D\u{1F525}', 1],
 ];
 
 test.each(SAMPLES)('%s count as a person counts them', (_case, text, count) => {

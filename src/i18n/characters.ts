@@ -21,6 +21,10 @@ function extendsPrevious(cp: number): boolean {
 
 const isRegionalIndicator = (cp: number) => inRange(cp, 0x1f1e6, 0x1f1ff);
 
+/** Pictures a zero-width joiner joins to the one before (a joiner before a letter joins nothing). */
+const isPictograph = (cp: number) =>
+  inRange(cp, 0x1f000, 0x1faff) || inRange(cp, 0x2600, 0x27bf) || inRange(cp, 0x2b00, 0x2bff);
+
 /** Where the platform has no grapheme segmenter: the clusters that matter in typed text. */
 export function roughCharacters(text: string): string[] {
   const out: string[] = [];
@@ -29,7 +33,10 @@ export function roughCharacters(text: string): string[] {
   for (const ch of text) {
     const cp = ch.codePointAt(0) ?? 0;
     const last = out.length - 1;
-    if (last >= 0 && (joinNext || extendsPrevious(cp) || (pendingFlag && isRegionalIndicator(cp)))) {
+    if (
+      last >= 0 &&
+      ((joinNext && isPictograph(cp)) || extendsPrevious(cp) || (pendingFlag && isRegionalIndicator(cp)))
+    ) {
       out[last] += ch;
       pendingFlag = false;
     } else {
