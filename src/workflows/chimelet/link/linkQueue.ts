@@ -8,7 +8,7 @@ import { trace } from '../../../platform/trace/trace';
 type LinkRun = () => Generator<unknown, void>;
 
 export interface LinkQueue {
-  /** Token addresses whose hub webhooks a queued or running link is making. */
+  /** Token addresses whose hub webhooks the running link is making. */
   underWay: Set<string>;
   runs: LinkRun[];
   draining: boolean;
