@@ -17,18 +17,17 @@ import {
 import type { Message } from '../../store/chimelet/records';
 import { devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
-import { answer, NETWORK_DOWN, stack } from '../../test/workflowHarness';
+import { answer, NETWORK_DOWN, stack, createSpeakerHarness } from '../../test/workflowHarness';
+import { deviceRecord } from '../../test/records';
 import { reset } from '../../store/nav/actions';
 import { openAlerts, resetAlerts } from '../../ui/dialogs/showAlert';
 import { ownedHubIds } from './link/hubWebhooks';
 import { newestFirst } from './lists/getMessages';
-import { createSpeakerHarness } from './speakerHarness';
 
 beforeAll(() => setTraceSink(() => undefined));
 afterAll(() => setTraceSink(null));
 
-const hub = (id: string, shared = false): Device =>
-  ({ _id: id, is_shared: shared, follower: { enabled: true } }) as Device;
+const hub = (id: string, shared = false): Device => deviceRecord(id, { shared });
 
 function signedIn() {
   const h = createSpeakerHarness();

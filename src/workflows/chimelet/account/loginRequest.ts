@@ -5,7 +5,7 @@ import type { ChimeletApi } from '../../../services/chimelet/api';
 import { getDevices, loginFailure, loginSuccess, registerPushToken } from '../../../store/chimelet/actions';
 import type { loginRequest as loginAction } from '../../../store/chimelet/actions';
 import { selectChimeletPushToken } from '../../../store/chimelet/selectors';
-import { idOf, isRecord, textOf } from '../../hobwarden/answers';
+import { idOf, isRecord, textOf } from '../../../records/readRecord';
 import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
 import { requestSignIn } from '../../signIn';
 import { resetToMain } from './resetToMain';

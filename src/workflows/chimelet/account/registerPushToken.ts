@@ -5,7 +5,7 @@ import type { ChimeletApi } from '../../../services/chimelet/api';
 import { pushTokenRegistered } from '../../../store/chimelet/actions';
 import type { registerPushToken as registerAction } from '../../../store/chimelet/actions';
 import { selectChimeletAuthToken } from '../../../store/chimelet/selectors';
-import { idOf } from '../../hobwarden/answers';
+import { idOf } from '../../../records/readRecord';
 import { reportSpeakerRaised } from '../../report';
 import { reportRefused } from './signOutRejected';
 import { osOf, workflowPlatform } from '../../workflowPlatform';

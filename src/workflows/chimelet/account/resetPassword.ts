@@ -2,7 +2,7 @@ import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { apiResponse, loginRequest } from '../../../store/chimelet/actions';
 import type { resetPassword as resetAction } from '../../../store/chimelet/actions';
-import { isRecord } from '../../hobwarden/answers';
+import { isRecord } from '../../../records/readRecord';
 import { reportSpeakerFailure, reportSpeakerRaised } from '../../report';
 import { requestPasswordReset } from '../../signIn';
 

@@ -3,7 +3,7 @@ import { put } from 'typed-redux-saga';
 import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { getDevices, setupWebSocket } from '../../../store/chimelet/actions';
-import { isRecord, textOf } from '../../hobwarden/answers';
+import { isRecord, textOf } from '../../../records/readRecord';
 
 function restoredToken(action: unknown): string | null {
   if (!isRecord(action) || !isRecord(action.payload)) return null;

@@ -6,7 +6,7 @@ import { apiResponse, webhookCreated } from '../../../store/chimelet/actions';
 import type { createWebhook as tokenAction } from '../../../store/chimelet/actions';
 import type { WebhookToken } from '../../../store/chimelet/records';
 import { selectDevices } from '../../../store/hobwarden/selectors';
-import { isRecord, textOf } from '../../hobwarden/answers';
+import { isRecord, textOf } from '../../../records/readRecord';
 import { signOutRejected } from '../account/signOutRejected';
 import { createHubWebhooks, ownedHubIds } from './hubWebhooks';
 import { enqueueLink } from './linkQueue';

@@ -7,7 +7,7 @@ import { delay, put, race, take } from 'typed-redux-saga';
 import { createWebhook as createHubWebhook, HobwardenTypes } from '../../../store/hobwarden/actions';
 import type { NewWebhookRecord } from '../../../store/hobwarden/actions';
 import { deviceList, isDeviceShared } from '../../../store/hobwarden/records';
-import { isRecord } from '../../hobwarden/answers';
+import { isRecord } from '../../../records/readRecord';
 
 /** The hubs the user owns (followed stoves are someone else's to link), `first` leading. */
 export function ownedHubIds(devices: unknown, first?: string): string[] {

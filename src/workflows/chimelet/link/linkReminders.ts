@@ -8,7 +8,7 @@ import { getWebhooks as getHubWebhooks, HobwardenTypes } from '../../../store/ho
 import type { NewWebhookRecord } from '../../../store/hobwarden/actions';
 import { webhookList } from '../../../store/hobwarden/records';
 import { selectDevices, selectWebhooks } from '../../../store/hobwarden/selectors';
-import { isRecord, textOf } from '../../hobwarden/answers';
+import { isRecord, textOf } from '../../../records/readRecord';
 import { createHubWebhooks, outcomeOf, ownedHubIds } from './hubWebhooks';
 import { enqueueLink } from './linkQueue';
 import type { LinkQueue } from './linkQueue';

@@ -4,7 +4,7 @@ import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { apiResponse, convertedTts } from '../../../store/chimelet/actions';
 import type { convertingTts as convertAction } from '../../../store/chimelet/actions';
-import { isRecord } from '../../hobwarden/answers';
+import { isRecord } from '../../../records/readRecord';
 import { reportSpeakerRaised } from '../../report';
 
 export function* convertingTts(api: ChimeletApi, action: ReturnType<typeof convertAction>) {

@@ -4,7 +4,7 @@ import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi, RecordForm } from '../../../services/chimelet/api';
 import { recordCreated } from '../../../store/chimelet/actions';
 import type { createRecord as recordAction } from '../../../store/chimelet/actions';
-import { isRecord } from '../../hobwarden/answers';
+import { isRecord } from '../../../records/readRecord';
 import { reportSpeakerRaised } from '../../report';
 import { reportRefused } from '../account/signOutRejected';
 import { storeCreated } from './storeCreated';

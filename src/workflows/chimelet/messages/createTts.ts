@@ -4,7 +4,7 @@ import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi, MessageOptions } from '../../../services/chimelet/api';
 import { ttsCreated } from '../../../store/chimelet/actions';
 import type { createTts as ttsAction } from '../../../store/chimelet/actions';
-import { isRecord } from '../../hobwarden/answers';
+import { isRecord } from '../../../records/readRecord';
 import { reportSpeakerRaised } from '../../report';
 import { reportRefused } from '../account/signOutRejected';
 import { storeCreated } from './storeCreated';

@@ -8,7 +8,7 @@ import { recordList, STOVE_EVENTS, STOVE_TAG } from '../../../store/chimelet/rec
 import type { Message } from '../../../store/chimelet/records';
 import { selectChimeletMessages } from '../../../store/chimelet/selectors';
 import { deleteWebhook } from '../../../store/hobwarden/actions';
-import { idOf } from '../../hobwarden/answers';
+import { idOf } from '../../../records/readRecord';
 import { reportSpeakerRaised } from '../../report';
 import { reportRefused } from '../account/signOutRejected';
 

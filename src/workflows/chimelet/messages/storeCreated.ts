@@ -2,7 +2,7 @@ import { put } from 'typed-redux-saga';
 
 import { apiResponse, createWebhook } from '../../../store/chimelet/actions';
 import type { Message } from '../../../store/chimelet/records';
-import { idOf, isRecord, textOf } from '../../hobwarden/answers';
+import { idOf, isRecord, textOf } from '../../../records/readRecord';
 
 /** The token request naming the new message and the speakers chosen for it. */
 function tokenRequest(title: unknown, message: Message, devices: unknown) {
