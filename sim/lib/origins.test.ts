@@ -15,6 +15,18 @@ before(async () => {
 });
 after(() => sim.close());
 
+/** A signed-in socket to the Hobwarden service sending `headers` with its upgrade. */
+async function openSocket(headers: Record<string, string>) {
+  const { token } = await signIn(sim.hobwardenUrl);
+  return connect(sim.hobwardenUrl, {
+    query: { token },
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+    extraHeaders: headers,
+  });
+}
+
 describe('requests from outside the machine', () => {
   test('a text/plain body is not read as JSON, so no cross-site form can drive the controls', async () => {
     const answer = await call(sim.panelUrl, 'POST', 'control/reset', JSON.stringify({}), undefined, {
@@ -45,14 +57,7 @@ describe('requests from outside the machine', () => {
     });
 
     test(`a socket from ${name}`, async (t) => {
-      const { token } = await signIn(sim.hobwardenUrl);
-      const socket = connect(sim.hobwardenUrl, {
-        query: { token },
-        transports: ['websocket'],
-        reconnection: false,
-        forceNew: true,
-        extraHeaders: origin ? { Origin: origin } : {},
-      });
+      const socket = await openSocket(origin ? { Origin: origin } : {});
       t.after(() => socket.close());
       if (allowed) await connected(socket);
       else await assert.rejects(connected(socket));
@@ -98,14 +103,7 @@ describe('requests naming another host', () => {
   }
 
   test('a socket naming another host is refused', async (t) => {
-    const { token } = await signIn(sim.hobwardenUrl);
-    const socket = connect(sim.hobwardenUrl, {
-      query: { token },
-      transports: ['websocket'],
-      reconnection: false,
-      forceNew: true,
-      extraHeaders: { Host: 'evil.example' },
-    });
+    const socket = await openSocket({ Host: 'evil.example' });
     t.after(() => socket.close());
     await assert.rejects(connected(socket));
   });
