@@ -15,7 +15,7 @@ import {
   webhooksFetched,
 } from '../../store/chimelet/actions';
 import type { Message } from '../../store/chimelet/records';
-import { devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
+import { apiResponse as hubApiResponse, devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
 import { answer, NETWORK_DOWN, stack, createSpeakerHarness } from '../../test/workflowHarness';
 import { deviceRecord } from '../../test/records';
@@ -207,6 +207,20 @@ describe('linking a webhook token to the hubs', () => {
     expect(made(h)).toEqual(['A stove_on', 'B stove_on']);
     const failures = h.actions.filter((a) => a.type === 'API_FAILURE') as { orgAction?: { type: string } }[];
     expect(failures.map((f) => f.orgAction?.type)).toEqual(['CREATE_WEBHOOK', 'CREATE_WEBHOOK']);
+  });
+
+  test('a hub that already has the webhook, told as the last answer, lets the next hub follow at once', async () => {
+    const h = signedIn();
+    h.dispatch(hubsFetched([hub('A'), hub('B')]));
+    h.speaker.on('createWebhook', answer(200, { _id: 't1', name: 'stove_on', url: 'http://c/hooks/t1' }));
+    h.hobwarden.hold('createWebhook');
+    h.dispatch(createWebhook({ name: 'stove_on', message_id: 'm1', device_id: [] }, 'A'));
+    await h.settle();
+    h.dispatch(
+      hubApiResponse({ _id: 'w0', device_id: 'A', event_name: 'stove_on', url: 'http://c/hooks/t1' }),
+    );
+    await h.settle();
+    expect(made(h)).toEqual(['A stove_on', 'B stove_on']);
   });
 
   test('a refused token links nothing', async () => {

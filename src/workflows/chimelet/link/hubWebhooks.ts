@@ -31,12 +31,23 @@ export function outcomeOf(doneType: string, requestType: string) {
         action.orgAction.type === requestType));
 }
 
-const isCreationOutcome = outcomeOf(HobwardenTypes.WEBHOOK_CREATED, HobwardenTypes.CREATE_WEBHOOK);
+const createdOrFailed = outcomeOf(HobwardenTypes.WEBHOOK_CREATED, HobwardenTypes.CREATE_WEBHOOK);
+
+/** The end of this hook's creation: also a creation that found it already there and told so. */
+function isCreationOutcome(hook: NewWebhookRecord) {
+  return (action: unknown): boolean => {
+    if (createdOrFailed(action)) return true;
+    if (!isRecord(action) || action.type !== HobwardenTypes.API_RESPONSE || !isRecord(action.resp))
+      return false;
+    const { device_id, event_name, url } = action.resp;
+    return device_id === hook.device_id && event_name === hook.event_name && url === hook.url;
+  };
+}
 
 /** One hub's webhook after the other: each waits for the previous one's outcome. */
 export function* createHubWebhooks(hooks: NewWebhookRecord[]) {
   for (const hook of hooks) {
     yield* put(createHubWebhook(hook));
-    yield* race({ done: take(isCreationOutcome), late: delay(HUB_WEBHOOK_WAIT_MS) });
+    yield* race({ done: take(isCreationOutcome(hook)), late: delay(HUB_WEBHOOK_WAIT_MS) });
   }
 }
