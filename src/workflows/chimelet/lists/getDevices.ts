@@ -7,18 +7,13 @@ import { devicesFetched, getMessages, getRingtones, getWebhooks } from '../../..
 import { recordList } from '../../../store/chimelet/records';
 import type { Speaker } from '../../../store/chimelet/records';
 import { reportSpeakerRaised } from '../../report';
-import { reportRefused } from '../account/signOutRejected';
-import { answerInSession } from './answerInSession';
+import { acceptedList } from './acceptedList';
 
 export function* getDevices(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getDevices');
   try {
-    const answer = yield* answerInSession(api.getDevices);
+    const answer = yield* acceptedList(api, api.getDevices, action);
     if (!answer) return;
-    if (!answer.ok) {
-      yield* reportRefused(api, answer, action);
-      return;
-    }
     yield* put(devicesFetched(recordList<Speaker>(answer.data)));
     yield* put(getWebhooks());
     yield* put(getMessages());

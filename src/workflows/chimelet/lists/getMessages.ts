@@ -6,8 +6,7 @@ import { messagesFetched } from '../../../store/chimelet/actions';
 import { recordList } from '../../../store/chimelet/records';
 import type { Message } from '../../../store/chimelet/records';
 import { reportSpeakerRaised } from '../../report';
-import { reportRefused } from '../account/signOutRejected';
-import { answerInSession } from './answerInSession';
+import { acceptedList } from './acceptedList';
 
 /** Newest first by `created`, compared as text; equal times keep the service's order. */
 export function newestFirst(messages: Message[]): Message[] {
@@ -26,12 +25,8 @@ export function newestFirst(messages: Message[]): Message[] {
 export function* getMessages(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getMessages');
   try {
-    const answer = yield* answerInSession(api.getMessages);
+    const answer = yield* acceptedList(api, api.getMessages, action);
     if (!answer) return;
-    if (!answer.ok) {
-      yield* reportRefused(api, answer, action);
-      return;
-    }
     yield* put(messagesFetched(newestFirst(recordList<Message>(answer.data))));
   } catch (error) {
     yield* reportSpeakerRaised('chimelet getMessages', error, action);

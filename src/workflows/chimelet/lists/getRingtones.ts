@@ -4,18 +4,13 @@ import { trace } from '../../../platform/trace/trace';
 import type { ChimeletApi } from '../../../services/chimelet/api';
 import { ringtonesFetched } from '../../../store/chimelet/actions';
 import { reportSpeakerRaised } from '../../report';
-import { reportRefused } from '../account/signOutRejected';
-import { answerInSession } from './answerInSession';
+import { acceptedList } from './acceptedList';
 
 export function* getRingtones(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getRingtones');
   try {
-    const answer = yield* answerInSession(api.getRingtones);
+    const answer = yield* acceptedList(api, api.getRingtones, action);
     if (!answer) return;
-    if (!answer.ok) {
-      yield* reportRefused(api, answer, action);
-      return;
-    }
     yield* put(ringtonesFetched(Array.isArray(answer.data) ? answer.data : []));
   } catch (error) {
     yield* reportSpeakerRaised('chimelet getRingtones', error, action);

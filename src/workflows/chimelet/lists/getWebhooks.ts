@@ -6,18 +6,13 @@ import { webhooksFetched } from '../../../store/chimelet/actions';
 import { recordList } from '../../../store/chimelet/records';
 import type { WebhookToken } from '../../../store/chimelet/records';
 import { selectChimeletWebhooks } from '../../../store/chimelet/selectors';
-import { reportRefused } from '../account/signOutRejected';
-import { answerInSession } from './answerInSession';
+import { acceptedList } from './acceptedList';
 
 export function* getWebhooks(api: ChimeletApi, action: { type: string }) {
   trace('Enter chimelet getWebhooks');
   try {
-    const answer = yield* answerInSession(api.getWebhooks);
+    const answer = yield* acceptedList(api, api.getWebhooks, action);
     if (!answer) return;
-    if (!answer.ok) {
-      yield* reportRefused(api, answer, action);
-      return;
-    }
     yield* put(webhooksFetched(recordList<WebhookToken>(answer.data)));
   } catch (error) {
     trace('chimelet getWebhooks failed', error instanceof Error ? error.message : error);
