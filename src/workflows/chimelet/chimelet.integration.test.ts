@@ -264,7 +264,7 @@ describe('start-up and sign-in against the speaker service', () => {
     expect(String((h.state().chimelet.error as { message: string }).message)).toContain('used');
   });
 
-  test('a rejected token on the speaker list signs out of the speaker service only', async () => {
+  test('a rejected token on the speaker list signs out of the speaker service only and returns to its sign-in', async () => {
     const h = simHarness();
     const [kitchen] = await signedIn(h);
     await h.until(() => h.speakerSockets.length > 0, 'channel');
@@ -273,14 +273,14 @@ describe('start-up and sign-in against the speaker service', () => {
       routeName: 'ConnectChimeletMainScreen',
       params: { deviceId: kitchen._id },
     });
-    const before = stack(h.state());
     chimelet().sessions.clear();
     h.dispatch(getSpeakers());
     await h.until((s) => s.chimelet.userId === null, 'speaker sign-out');
     expect(h.state().chimelet).toMatchObject({ authToken: null, devices: [], messages: [] });
     expect(h.state().chimelet.error).toMatchObject({ status: 401 });
     expect(h.speakerSockets.every((s) => s.closed)).toBe(true);
-    expect(stack(h.state())).toEqual(before);
+    expect(stack(h.state())).toEqual(['TabScreen', 'ConnectChimeletSignInScreen']);
+    expect(h.state().nav.routes.at(-1)?.params).toEqual({ deviceId: kitchen._id });
     expect(h.state().hobwarden.authToken).not.toBeNull();
     expect(h.types()).not.toContain('chimeletLOGOUT');
   });
