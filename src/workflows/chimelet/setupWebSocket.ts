@@ -1,4 +1,4 @@
-import { put, select } from 'typed-redux-saga';
+import { select } from 'typed-redux-saga';
 
 import { trace } from '../../platform/trace/trace';
 import type { ChimeletApi } from '../../services/chimelet/api';
@@ -6,7 +6,6 @@ import type { ConnectChimelet } from '../../services/chimelet/connection';
 import { createBackoff, type Backoff } from '../../services/realtime/backoff';
 import {
   ChimeletTypes,
-  apiFailure,
   getDevices,
   setupWebSocket as setupWebSocketAction,
   socketIoMsgReceived,
@@ -14,7 +13,7 @@ import {
 import { selectChimeletAuthToken } from '../../store/chimelet/selectors';
 import { TOKEN_REFUSED, runLiveChannel } from '../realtime/liveChannel';
 import { workflowPlatform } from '../workflowPlatform';
-import { signOutRejected } from './account';
+import { reportRefused } from './account/signOutRejected';
 
 /**
  * The speaker live channel, supervised as the Hobwarden one is: it comes back after the service
@@ -38,10 +37,8 @@ export function* setupWebSocket(
       backoff: makeBackoff(),
       forward: (item) => [socketIoMsgReceived(item), getDevices()],
       refresh: () => getDevices(),
-      tokenRefused: function* () {
-        yield* signOutRejected(api);
-        yield* put(apiFailure(TOKEN_REFUSED, setupWebSocketAction()));
-      },
+      // As a refused speaker list: signed out of the speaker service, and the refusal kept.
+      tokenRefused: () => reportRefused(api, TOKEN_REFUSED, setupWebSocketAction()),
       signedOut: ChimeletTypes.LOGOUT_CLEANUP,
     });
   } catch (error) {
