@@ -96,3 +96,23 @@ describe('the screen closes itself when the service answers again', () => {
     expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen', 'NoInternetScreen', 'SigninScreen']);
   });
 });
+
+test.each([
+  [
+    'a read is asked again',
+    { type: 'GET_USAGE', deviceId: 'd1', viewType: 'day', start: '2026-12-01' },
+    true,
+  ],
+  ['a write is never sent again unasked', { type: 'UPDATE_DEVICE', deviceId: 'd1', params: {} }, false],
+])('closing itself, %s', (_case, failed, again) => {
+  const t = setup();
+  act(() => {
+    t.store.dispatch(liveChannelChanged({ kind: 'lost', nextAttemptAt: null }));
+    t.store.dispatch(apiFailure({ problem: 'NETWORK_ERROR' }, failed));
+    t.store.dispatch(navigate('NoInternetScreen'));
+  });
+  t.dispatched.length = 0;
+  act(() => t.store.dispatch(liveChannelChanged({ kind: 'connected' })));
+  expect(t.dispatched.some((a) => a === failed)).toBe(again);
+  expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen']);
+});

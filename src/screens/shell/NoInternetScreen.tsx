@@ -8,6 +8,7 @@ import {
   selectLastApiAction,
   selectLiveChannelConnected,
 } from '../../store/hobwarden/selectors';
+import { onlyReads } from '../../store/hobwarden/actions';
 import { back } from '../../store/nav/actions';
 import { selectCurrentRoute } from '../../store/nav/navReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -26,6 +27,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
  */
 function useClosesWhenServiceAnswers() {
   const dispatch = useAppDispatch();
+  const lastApiAction = useAppSelector(selectLastApiAction);
   const shownAt = useRef(Date.now());
   const fetchedAt = useAppSelector(selectDevicesFetchedAt);
   const connected = useAppSelector(selectLiveChannelConnected);
@@ -40,8 +42,11 @@ function useClosesWhenServiceAnswers() {
     trace('NoInternetScreen closes: the service answers again');
     answered.current = false;
     shownAt.current = Date.now();
+    // What failed is asked again when that only reads, so the screen beneath is not left empty;
+    // a write is never sent again unasked.
+    if (lastApiAction && onlyReads(lastApiAction.type)) dispatch(lastApiAction as AppAction);
     dispatch(back());
-  }, [connected, fetchedAt, onTop, dispatch]);
+  }, [connected, fetchedAt, onTop, lastApiAction, dispatch]);
 }
 
 export function NoInternetScreen() {

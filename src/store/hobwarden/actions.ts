@@ -111,6 +111,20 @@ export const HobwardenTypes = {
   NOTIFICATIONS_CHECKED: 'NOTIFICATIONS_CHECKED',
 } as const;
 
+/** Requests that only read: sending one again changes nothing on the service. */
+const READS = new Set<string>([
+  HobwardenTypes.GET_DEVICES,
+  HobwardenTypes.GET_USAGE,
+  HobwardenTypes.GET_WEBHOOKS,
+  HobwardenTypes.GET_DEVICE_FOLLOWERS,
+  HobwardenTypes.GET_USER_PROFILE,
+  HobwardenTypes.GET_USER_POLICY_ACCEPTANCE,
+]);
+
+export function onlyReads(type: string): boolean {
+  return READS.has(type);
+}
+
 export function signupRequest(username: string, password: string, profile: SignupProfile) {
   return { type: HobwardenTypes.SIGNUP_REQUEST, username, password, profile };
 }
