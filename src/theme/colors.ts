@@ -20,6 +20,8 @@ export const Colors = {
   fire: '#e73536',
   /** Error words and marks on the slate backdrop (fire red reads at 2.3:1 there; this at 4.7:1 or more). */
   errorOnDark: '#FFB3AB',
+  /** Error words on white and the light settings grounds (fire red reads at 4.0:1 there; this at 5.6:1). */
+  errorOnLight: '#C62828',
   /** Orange words (links) on the slate backdrop, where blood orange reads at 2.6:1. */
   orangeOnDark: '#FFB48F',
   drawer: 'rgba(30, 30, 29, 0.95)',

@@ -4,10 +4,13 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { updateDevice } from '../../store/hobwarden/actions';
 import { deviceName, type Device } from '../../store/hobwarden/records';
-import { useAppDispatch } from '../../store/hooks';
+import { selectDeviceById } from '../../store/hobwarden/selectors';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
 import { ChoiceField, type Choice } from './ChoiceField';
-import { Divider, Row, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, Row, SaveNotice, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
 
 const INTERVALS = [60, 120, 180, 300, 600, 900, 1200, 1800];
@@ -53,6 +56,11 @@ export function SettingsAlarmScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stove = stoveParam(route);
   const [values, setValues] = useState(() => alarmValuesOf(stove));
+  const held = useAppSelector(selectDeviceById(stove._id));
+  // A change the service did not take is put back to what it holds, and the screen says so.
+  const { told } = useWriteOutcome(WriteKeys.device(stove._id), (outcome) => {
+    if (outcome.phase !== 'done') setValues(alarmValuesOf(held ?? stove));
+  });
 
   useEffect(() => trace('Enter SettingsAlarmScreen'), []);
 
@@ -107,6 +115,7 @@ export function SettingsAlarmScreen({ route, navigation }: ScreenProps) {
         />
       }
     >
+      <SaveNotice text={told} testID="alarm-save-error" />
       <Divider />
       <SwitchRow
         testID="alarm-enabled"

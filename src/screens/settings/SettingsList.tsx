@@ -13,6 +13,7 @@ import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { BackChevron } from '../../ui/BackChevron';
+import { ErrorLine } from '../../ui/form/ErrorLine';
 
 /**
  * The header bar of the settings screens: back control, a title that may take two lines (the
@@ -81,6 +82,16 @@ export function SettingsPage({
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
+    </View>
+  );
+}
+
+/** Why the last change of this screen was not saved; takes no room while there is nothing to say. */
+export function SaveNotice({ text, testID }: { text: string; testID?: string }) {
+  if (text === '') return null;
+  return (
+    <View style={styles.notice}>
+      <ErrorLine text={text} ground="light" testID={testID} />
     </View>
   );
 }
@@ -239,6 +250,7 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
 }
 
 const styles = StyleSheet.create({
+  notice: { paddingHorizontal: Metrics.doubleBaseMargin, paddingVertical: Metrics.baseMargin },
   page: { flex: 1, backgroundColor: Colors.silver },
   fill: { flex: 1 },
   content: { paddingBottom: Metrics.doubleSection },

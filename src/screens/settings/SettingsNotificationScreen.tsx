@@ -4,9 +4,12 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { updateDevice } from '../../store/hobwarden/actions';
 import { deviceName, type Device } from '../../store/hobwarden/records';
-import { useAppDispatch } from '../../store/hooks';
+import { selectDeviceById } from '../../store/hobwarden/selectors';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SaveNotice, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
 
 type Field = 'onoff' | 'unattended';
@@ -27,6 +30,11 @@ export function SettingsNotificationScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stove = stoveParam(route);
   const [values, setValues] = useState(() => notificationsOf(stove));
+  const held = useAppSelector(selectDeviceById(stove._id));
+  // A switch the service did not take goes back to what it holds, and the screen says so.
+  const { told } = useWriteOutcome(WriteKeys.device(stove._id), (outcome) => {
+    if (outcome.phase !== 'done') setValues(notificationsOf(held ?? stove));
+  });
 
   useEffect(() => trace('Enter SettingsNotificationScreen'), []);
 
@@ -47,6 +55,7 @@ export function SettingsNotificationScreen({ route, navigation }: ScreenProps) {
         />
       }
     >
+      <SaveNotice text={told} testID="notification-save-error" />
       <Divider />
       <SwitchRow
         testID="notification-onoff"

@@ -4,6 +4,7 @@ import { StartupTypes, type StartupAction } from '../startup';
 import { HobwardenTypes, type HobwardenAction, type OrgAction, type PushService } from './actions';
 import { INITIAL_LIVE_CHANNEL, nextLiveChannel, type LiveChannel } from './liveChannel';
 import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
+import { nextWrites, writeKeyOf, type Writes } from './writes';
 
 export interface HobwardenState {
   username: string | null;
@@ -46,6 +47,8 @@ export interface HobwardenState {
   liveChannel: LiveChannel;
   /** The notification permission has been checked once after a sign-in on this phone. */
   notificationsChecked: boolean;
+  /** Where each write of this run stands; never stored. */
+  writes: Writes;
 }
 
 export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
@@ -81,6 +84,7 @@ export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
   foregroundCount: 0,
   liveChannel: INITIAL_LIVE_CHANNEL,
   notificationsChecked: false,
+  writes: {},
 };
 
 function asList<T>(value: T | T[] | null | undefined): T[] {
@@ -94,6 +98,16 @@ function asRecord<T>(value: unknown): Record<string, T> {
 
 export function hobwardenReducer(
   state: HobwardenState = INITIAL_HOBWARDEN_STATE,
+  action: HobwardenAction | StartupAction | NavAction | { type: string },
+): HobwardenState {
+  const key = writeKeyOf(action);
+  const sent =
+    key === null ? state : { ...state, writes: nextWrites(asRecord(state.writes), key, 'sending', null) };
+  return handled(sent, action);
+}
+
+function handled(
+  state: HobwardenState,
   action: HobwardenAction | StartupAction | NavAction | { type: string },
 ): HobwardenState {
   const a = action as HobwardenAction | StartupAction | NavAction;
@@ -257,6 +271,13 @@ export function hobwardenReducer(
           [a.knobSn]: a.timerStopTime ?? null,
         },
       };
+
+    case HobwardenTypes.WRITE_SETTLED:
+      return { ...state, writes: nextWrites(asRecord(state.writes), a.key, a.phase, a.message ?? null) };
+    case HobwardenTypes.WRITE_ACKNOWLEDGED: {
+      const { [a.key]: _told, ...rest } = asRecord<Writes[string]>(state.writes);
+      return { ...state, writes: rest };
+    }
 
     default:
       return state;

@@ -4,16 +4,33 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { deviceFollowerCreated, getDeviceFollowers } from '../../../store/hobwarden/actions';
 import type { createDeviceFollower as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
+import { followersHeld, listsFollower } from '../readBack';
 import { reportRaised } from '../reportFailure';
+import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
 export function* createDeviceFollower(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter createDeviceFollower');
   try {
-    const answer = yield* call(api.createDeviceFollower, action.deviceId, action.username);
-    if (!answer.ok) return;
+    // A try after a lost answer may find the invitation already made: it is not sent again.
+    const before = yield* followersHeld(api, action.deviceId);
+    const answer =
+      before !== null && listsFollower(before, action.username)
+        ? { ok: true }
+        : yield* call(api.createDeviceFollower, action.deviceId, action.username);
+    const invited =
+      answer.ok ||
+      (answerLost(answer) &&
+        listsFollower((yield* followersHeld(api, action.deviceId)) ?? [], action.username));
+    if (!invited) {
+      yield* settleFailed(answer, action);
+      yield* put(getDeviceFollowers(action.deviceId));
+      return;
+    }
+    yield* settleWrite(action, 'done');
     yield* put(getDeviceFollowers(action.deviceId));
     yield* put(deviceFollowerCreated());
   } catch (error) {
     yield* reportRaised('createDeviceFollower', error, action);
+    yield* settleWrite(action, 'refused');
   }
 }
