@@ -29,6 +29,8 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { closeAlert, showAlert } from '../../ui/dialogs/showAlert';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { networkNameProblem, wifiPasswordProblem } from '../../ui/form/inputRules';
 import { Header } from '../../ui/Header';
 import type { ScreenProps } from '../shell/navigation';
 import {
@@ -70,6 +72,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
   const [machine, setMachine] = useState<AutoConnect | null>(null);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const [inputProblem, setInputProblem] = useState('');
   const [networkModal, setNetworkModal] = useState(false);
 
   const details = platform.deviceInfo.details();
@@ -247,7 +250,10 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                     testID="provisioning-password"
                     containerStyle={styles.passwordField}
                     value={password}
-                    onChangeText={setPassword}
+                    onChangeText={(text) => {
+                      setPassword(text);
+                      setInputProblem('');
+                    }}
                     editable={!state.inProgress}
                     placeholder={lookupText('$add_device_passcode')}
                     secureTextEntry={passwordHidden}
@@ -271,6 +277,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                     </Pressable>
                   ) : null}
                 </View>
+                <ErrorLine testID="provisioning-input-error" text={inputProblem} />
               </View>
             ) : null}
             {result ? (
@@ -305,7 +312,12 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                 title={lookupText('$add_stove_step3_button_connect').trim()}
                 variants={['hobwarden', 'block']}
                 disabled={!isConnectEnabled(state, password)}
-                onPress={() => machine?.pressConnect(password)}
+                onPress={() => {
+                  // What the hub could never join is said before anything is sent to it.
+                  const problem = networkNameProblem(state.ssid) || wifiPasswordProblem(password);
+                  setInputProblem(problem);
+                  if (problem === '') machine?.pressConnect(password);
+                }}
                 style={styles.button}
               />
             ) : null}
