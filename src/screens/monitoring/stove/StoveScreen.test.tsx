@@ -18,6 +18,8 @@ import { clock } from '../../../test/clock';
 import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
 import { createNavigation } from '../../shell/navigation';
 import { StoveScreen } from './StoveScreen';
+import { writeSettled } from '../../../store/hobwarden/actions';
+import { currentToast } from '../../../ui/toast/showToast';
 
 const K1 = 'KN01000000000001';
 const K2 = 'KN02000000000002';
@@ -172,6 +174,36 @@ describe('drag and drop', () => {
       data: { layout: [K2, K1, K3] },
     });
   });
+
+  test.each<['refused' | 'unclear']>([['refused'], ['unclear']])(
+    'a new order the service left %s is drawn again in the order it holds, and told',
+    (phase) => {
+      const s = setup([stove('a')]);
+      const block = () => screen.getByTestId(/^grid-block-KN01/);
+      const key = block().props.testID.replace('grid-block-', '');
+      const dragged = block();
+      act(() => {
+        fireGestureHandler(getByGestureTestId(`grid-pan-${key}`), [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX: 0, translationY: 0 },
+          { translationX: 180, translationY: 0 },
+          { state: State.END, translationX: 180, translationY: 0 },
+        ]);
+      });
+      // The service keeps the old order: its list comes again unchanged.
+      act(() => {
+        s.store.dispatch(writeSettled('device:a', phase));
+      });
+      update(s, [stove('a')]);
+      fireEvent(screen.getByTestId('knob-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+      });
+      expect(block()).not.toBe(dragged);
+      expect(currentToast()?.message).toBe(
+        'The new arrangement was not saved; the arrangement the service holds is shown.',
+      );
+    },
+  );
 });
 
 describe('knob widget', () => {
