@@ -11,13 +11,15 @@ import {
   selectResetFailure,
 } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from '../shell/navigation';
-import { AccountField } from './AccountField';
-import { AccountFrame, FormSpinner } from './AccountFrame';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { FormField } from '../../ui/form/FormField';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
+import { AccountFrame } from './AccountFrame';
 import { resetFailureText } from './ForgotPasswordScreen';
 import { useWhenTurnedOn } from './useWhenTurnedOn';
 
@@ -84,7 +86,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
 
   return (
     <AccountFrame testID="reset-screen">
-      <AccountField
+      <FormField
         testID="reset-code"
         value={resetCode}
         onChangeText={edit(setResetCode)}
@@ -95,7 +97,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
         invalid={isResetCodeInvalid}
       />
       <ThemedText variants={['note']}>{lookupText('$signin_forgot_password_reset_prompt')}</ThemedText>
-      <AccountField
+      <FormField
         testID="reset-password"
         inputRef={passwordRef}
         value={password}
@@ -108,7 +110,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
         invalid={isPasswordInvalid}
       />
       <ThemedText variants={['note']}>{lookupText('$signin_forgot_password_new_password_prompt')}</ThemedText>
-      <AccountField
+      <FormField
         testID="reset-password2"
         inputRef={againRef}
         value={passwordAgain}
@@ -122,16 +124,14 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
       <ThemedText variants={['note']}>
         {lookupText('$signin_forgot_password_confirm_password_prompt')}
       </ThemedText>
-      <ThemedText testID="reset-error" variants={['font14']} style={styles.error}>
-        {line}
-      </ThemedText>
-      <FormSpinner visible={fetching} testID="reset-spinner" />
-      <ThemedButton
+      <ErrorLine testID="reset-error" text={line} />
+      <Spinner visible={fetching} testID="reset-spinner" />
+      <SubmitButton
         testID="reset-submit"
         title={lookupText('$signin_forgot_password_button_reset')}
         variants={['hobwarden', 'block']}
-        disabled={fetching}
         onPress={reset}
+        busy={fetching}
       />
       <ThemedButton
         testID="reset-cancel"
@@ -160,7 +160,6 @@ export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: Colors.warning, textAlign: 'center', minHeight: 20, marginTop: Metrics.baseMargin },
   cancel: { marginTop: Metrics.baseMargin },
   again: { marginTop: Metrics.section, alignItems: 'center' },
   centred: { textAlign: 'center' },

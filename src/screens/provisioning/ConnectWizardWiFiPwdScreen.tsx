@@ -3,7 +3,6 @@
 // the checks and the polls are the machine in autoConnect.ts; this screen draws it.
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform as RNPlatform,
@@ -29,6 +28,7 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { closeAlert, showAlert } from '../../ui/dialogs/showAlert';
+import { Spinner } from '../../ui/form/Spinner';
 import { ErrorLine } from '../../ui/form/ErrorLine';
 import { networkNameProblem, wifiPasswordProblem } from '../../ui/form/inputRules';
 import { Header } from '../../ui/Header';
@@ -186,7 +186,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                   {instructionText(state)}
                 </ThemedText>
                 {SEARCH_UNDER_WAY.includes(state.autoConnectState) ? (
-                  <ActivityIndicator testID="provisioning-searching" color={Colors.snow} />
+                  <Spinner testID="provisioning-searching" />
                 ) : null}
                 <Image
                   source={Images.hubPressButton}
@@ -298,14 +298,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                 </ThemedText>
               </View>
             ) : null}
-            {state.inProgress ? (
-              <ActivityIndicator
-                testID="provisioning-busy"
-                size="large"
-                color={Colors.snow}
-                style={styles.spinner}
-              />
-            ) : null}
+            {state.inProgress ? <Spinner testID="provisioning-busy" size="large" /> : null}
             {state.velmApReady ? (
               <ThemedButton
                 testID="provisioning-connect"

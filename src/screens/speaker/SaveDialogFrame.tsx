@@ -1,8 +1,9 @@
 // The save dialogs' frame: a card over a dimmed backdrop, scrolling on short screens.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
+import { Spinner } from '../../ui/form/Spinner';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { Metrics } from '../../theme/metrics';
@@ -49,7 +50,7 @@ export function SaveDialogFrame({
           </View>
           {busy ? (
             <View style={styles.busy} testID="save-dialog-busy">
-              <ActivityIndicator size="large" color={Colors.darkSlate} />
+              <Spinner size="large" ground="light" />
             </View>
           ) : null}
         </View>
