@@ -155,19 +155,24 @@ describe('header and cooktop area', () => {
   });
 });
 
+/** Holds the block `key` and drops it one slot to the right (blocks are 180 wide at 360). */
+function dragRight(key: string) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`grid-pan-${key}`), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      { translationX: 180, translationY: 0 },
+      { state: State.END, translationX: 180, translationY: 0 },
+    ]);
+  });
+}
+
 describe('drag and drop', () => {
   test('a held and dragged knob saves the full new order with updateDevice', () => {
     const s = setup([stove('a')]);
     const key = screen.getByTestId(/^grid-block-KN01/).props.testID.replace('grid-block-', '');
     // 360 wide → blocks 180 wide: dragging the first block right puts it in the second slot.
-    act(() => {
-      fireGestureHandler(getByGestureTestId(`grid-pan-${key}`), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 0, translationY: 0 },
-        { translationX: 180, translationY: 0 },
-        { state: State.END, translationX: 180, translationY: 0 },
-      ]);
-    });
+    dragRight(key);
     expect(s.dispatched).toContainEqual({
       type: HobwardenTypes.UPDATE_DEVICE,
       deviceId: 'a',
@@ -182,14 +187,7 @@ describe('drag and drop', () => {
       const block = () => screen.getByTestId(/^grid-block-KN01/);
       const key = block().props.testID.replace('grid-block-', '');
       const dragged = block();
-      act(() => {
-        fireGestureHandler(getByGestureTestId(`grid-pan-${key}`), [
-          { state: State.BEGAN, translationX: 0, translationY: 0 },
-          { state: State.ACTIVE, translationX: 0, translationY: 0 },
-          { translationX: 180, translationY: 0 },
-          { state: State.END, translationX: 180, translationY: 0 },
-        ]);
-      });
+      dragRight(key);
       // The service keeps the old order: its list comes again unchanged.
       act(() => {
         s.store.dispatch(writeSettled('device:a', phase));
