@@ -1,6 +1,6 @@
 // Push in the browser build: the simulated world's push gateway stands in for Firebase. The
 // page asks the gateway for a token and listens on its `/push` namespace for what is sent to it.
-import { create } from 'apisauce';
+import { createHttpClient } from '../../services/httpClient';
 
 import { config } from '../../config/config';
 import { openSocket, type PendingSocket } from '../socketIo/openSocket';
@@ -25,9 +25,10 @@ function showWhileHidden(notification: RawNotification): void {
 }
 
 async function register(): Promise<string> {
-  const response = await create({ baseURL: config.simControlUrl, timeout: REGISTER_TIMEOUT_MS }).post(
-    '/push/register',
-  );
+  const response = await createHttpClient({
+    baseURL: config.simControlUrl,
+    timeout: REGISTER_TIMEOUT_MS,
+  }).post('/push/register');
   if (!response.ok) throw new Error(`push gateway failed: ${response.problem}`);
   const body: unknown = response.data;
   const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
 import { fork, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
