@@ -6,13 +6,17 @@ import type { Server as SocketServer } from 'socket.io';
 
 import { bearerToken } from './http';
 
-export const FAULT_MODES = ['none', 'down', 'slow', 'error', 'malformed', 'truncated'] as const;
+export const FAULT_MODES = ['none', 'down', 'slow', 'error', 'malformed', 'truncated', 'cut'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 export type FaultedService = 'hobwarden' | 'chimelet';
 export const FAULTED_SERVICES: readonly FaultedService[] = ['hobwarden', 'chimelet'];
 
 export interface ServiceFaults {
-  /** What every REST answer does: `down` resets the connection (and drops live channels). */
+  /**
+   * What every REST answer does: `down` resets the connection (and drops live channels); `cut`
+   * carries a write out and then cuts its connection before the answer leaves (reads pass), as a
+   * network that fails between the service and the phone does.
+   */
   mode: FaultMode;
   /** How late a `slow` answer comes (the request itself is carried out at once). */
   delayMs: number;
@@ -41,8 +45,14 @@ export function installFaults(app: FastifyInstance, io: SocketServer, faults: Se
   // Requests that arrive while the service is slow: their answers wait, but the work is done
   // at once, as a loaded service does — so a client that gives up cannot know the outcome.
   const late = new WeakSet<object>();
-  app.addHook('onSend', async (req, _reply, payload) => {
+  const cut = new WeakSet<object>();
+  app.addHook('onSend', async (req, reply, payload) => {
     if (late.has(req)) await wait(faults.delayMs);
+    if (cut.has(req)) {
+      // The work is done; the answer never reaches the client.
+      reply.hijack();
+      req.raw.socket.destroy();
+    }
     return payload;
   });
   app.addHook('onRequest', async (req, reply) => {
@@ -54,6 +64,9 @@ export function installFaults(app: FastifyInstance, io: SocketServer, faults: Se
         return reply.hijack();
       case 'slow':
         late.add(req);
+        break;
+      case 'cut':
+        if (req.method !== 'GET' && req.method !== 'HEAD') cut.add(req);
         break;
       case 'error':
         return reply.code(500).send({ message: 'internal error' });

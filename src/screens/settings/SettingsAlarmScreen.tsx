@@ -58,15 +58,22 @@ export function SettingsAlarmScreen({ route, navigation }: ScreenProps) {
   const [values, setValues] = useState(() => alarmValuesOf(stove));
   const held = useAppSelector(selectDeviceById(stove._id));
   // A change the service did not take is put back to what it holds, and the screen says so.
+  // When even that could not be read, the screen follows the list until the user changes more.
+  const [following, setFollowing] = useState(false);
   const { told } = useWriteOutcome(WriteKeys.device(stove._id), (outcome) => {
     if (outcome.phase !== 'done') setValues(alarmValuesOf(held ?? stove));
+    setFollowing(outcome.phase === 'unclear');
   });
+  useEffect(() => {
+    if (following && held) setValues(alarmValuesOf(held));
+  }, [following, held]);
 
   useEffect(() => trace('Enter SettingsAlarmScreen'), []);
 
   const save = (change: Partial<AlarmValues>) => {
     const next = { ...values, ...change };
     setValues(next);
+    setFollowing(false);
     const data: Record<string, unknown> = {
       alert_interval: next.alert_interval,
       alert_disabled: next.alert_disabled,

@@ -31,16 +31,23 @@ export function SettingsNotificationScreen({ route, navigation }: ScreenProps) {
   const stove = stoveParam(route);
   const [values, setValues] = useState(() => notificationsOf(stove));
   const held = useAppSelector(selectDeviceById(stove._id));
-  // A switch the service did not take goes back to what it holds, and the screen says so.
+  // A change the service did not take is put back to what it holds, and the screen says so.
+  // When even that could not be read, the screen follows the list until the user changes more.
+  const [following, setFollowing] = useState(false);
   const { told } = useWriteOutcome(WriteKeys.device(stove._id), (outcome) => {
     if (outcome.phase !== 'done') setValues(notificationsOf(held ?? stove));
+    setFollowing(outcome.phase === 'unclear');
   });
+  useEffect(() => {
+    if (following && held) setValues(notificationsOf(held));
+  }, [following, held]);
 
   useEffect(() => trace('Enter SettingsNotificationScreen'), []);
 
   // Only the switch that changed is sent, so the other is never overwritten with a stale value.
   const change = (field: Field, value: boolean) => {
     setValues((v) => ({ ...v, [field]: value }));
+    setFollowing(false);
     dispatch(updateDevice(stove._id, { notifications: { [field]: value } }));
   };
 
