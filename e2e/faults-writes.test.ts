@@ -17,7 +17,6 @@ import {
   type FaultWorld,
 } from './support/faults';
 import { waitForQuiet, waitForStartup } from './support/hook';
-import { stoveNamed } from './support/settings';
 
 let fw: FaultWorld;
 before(async () => {
@@ -28,6 +27,14 @@ after(async () => {
 });
 
 const state = () => fw.world.sim.world.state;
+
+/** The demo stove as the service holds it, read from the world (the service may be failing). */
+function simStove(name: string) {
+  const demo = state().users.find((u) => u.username === fw.world.sim.demo.email);
+  const found = state().devices.find((d) => d.name === name && d.owner === demo?._id);
+  if (!found) throw new Error(`no stove named ${name}`);
+  return found;
+}
 
 async function fresh(): Promise<{ page: Page; errors: string[] }> {
   await fw.world.control('reset');
@@ -53,7 +60,7 @@ describe('alert volume', () => {
   for (const fault of ['refused', 'no answer in time', 'answer lost'] as const) {
     test(`${fault}: the screen shows what the service holds`, async () => {
       const { page, errors } = await fresh();
-      const kitchen = await stoveNamed(fw.world, 'Kitchen');
+      const kitchen = simStove('Kitchen');
       const was = kitchen.alert_volume;
       const wanted = was === 2 ? 3 : 2;
       await ownSettings(page, kitchen._id);
@@ -75,19 +82,19 @@ describe('alert volume', () => {
           `device:${kitchen._id}`,
           { timeout: 20_000 },
         );
-        assert.equal((await stoveNamed(fw.world, 'Kitchen')).alert_volume, wanted);
+        assert.equal(simStove('Kitchen').alert_volume, wanted);
         assert.equal(await line.count(), 0);
         await page.getByTestId('alarm-volume').getByText(String(wanted), { exact: true }).waitFor();
       } else if (fault === 'refused') {
         await line.waitFor({ timeout: 20_000 });
         await page.getByTestId('alarm-volume').getByText(String(was), { exact: true }).waitFor();
-        assert.equal((await stoveNamed(fw.world, 'Kitchen')).alert_volume, was);
+        assert.equal(simStove('Kitchen').alert_volume, was);
         await waitForQuiet(page);
         await screenshot(page, 'fault-write-alarm-refused');
       } else {
         // The slow service did the work; the client cannot know until it reads the list again.
         await line.getByText('did not answer', { exact: false }).waitFor({ timeout: 40_000 });
-        assert.equal((await stoveNamed(fw.world, 'Kitchen')).alert_volume, wanted);
+        assert.equal(simStove('Kitchen').alert_volume, wanted);
         await fw.clear();
         await foregroundReturn(page);
         await page
@@ -118,7 +125,7 @@ describe('sharing', () => {
 
   test("inviting one's own address shows the service's words", async () => {
     const { page, errors } = await fresh();
-    const kitchen = await stoveNamed(fw.world, 'Kitchen');
+    const kitchen = simStove('Kitchen');
     await invitation(page, kitchen._id);
     await page.getByTestId('share-email').fill(fw.world.sim.demo.email);
     await page.getByTestId('share-submit').click();
@@ -131,7 +138,7 @@ describe('sharing', () => {
 
   test('refused: the error line says so, nothing is shared', async () => {
     const { page, errors } = await fresh();
-    const kitchen = await stoveNamed(fw.world, 'Kitchen');
+    const kitchen = simStove('Kitchen');
     const before = rowanFollows(kitchen._id);
     await invitation(page, kitchen._id);
     await apply.refused();
@@ -145,7 +152,7 @@ describe('sharing', () => {
 
   test('a slow service: three taps send one invitation', async () => {
     const { page, errors } = await fresh();
-    const kitchen = await stoveNamed(fw.world, 'Kitchen');
+    const kitchen = simStove('Kitchen');
     await invitation(page, kitchen._id);
     let sent = 0;
     page.on('request', (r) => {
@@ -163,7 +170,7 @@ describe('sharing', () => {
 
   test('answer lost: the follower is found on the service and the success is told once', async () => {
     const { page, errors } = await fresh();
-    const kitchen = await stoveNamed(fw.world, 'Kitchen');
+    const kitchen = simStove('Kitchen');
     await invitation(page, kitchen._id);
     await apply['answer lost']();
     await page.getByTestId('share-submit').click();
@@ -182,7 +189,7 @@ describe('deregistration', () => {
   for (const fault of ['refused', 'answer lost'] as const) {
     test(`${fault}: the list is what the service holds`, async () => {
       const { page, errors } = await fresh();
-      const cottage = await stoveNamed(fw.world, 'Cottage');
+      const cottage = simStove('Lake Cottage');
       await ownSettings(page, cottage._id);
       await apply[fault]();
       await page.getByTestId('own-hub-deregister').click();
@@ -237,7 +244,7 @@ describe('SMS', () => {
 describe('webhooks', () => {
   test('answer lost: a second creation of the same webhook creates nothing', async () => {
     const { page, errors } = await fresh();
-    const kitchen = await stoveNamed(fw.world, 'Kitchen');
+    const kitchen = simStove('Kitchen');
     const hook = { device_id: kitchen._id, event_name: 'stove_on', url: 'http://127.0.0.1:9/hook-once' };
     const count = () => state().webhooks.filter((w) => w.url === hook.url).length;
     await apply['answer lost']();

@@ -63,7 +63,11 @@ describe('fault switches', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify({ name: 'Renamed under a cut' }),
     }).then(
-      () => true,
+      (res) =>
+        res.text().then(
+          () => true,
+          () => false,
+        ),
       () => false,
     );
     assert.equal(answered, false);

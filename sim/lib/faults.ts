@@ -49,9 +49,11 @@ export function installFaults(app: FastifyInstance, io: SocketServer, faults: Se
   app.addHook('onSend', async (req, reply, payload) => {
     if (late.has(req)) await wait(faults.delayMs);
     if (cut.has(req)) {
-      // The work is done; the answer never reaches the client.
+      // The work is done; the answer starts and breaks off. (A connection closed before any byte
+      // of an answer would be sent again by a browser, doing the work twice.)
       reply.hijack();
-      req.raw.socket.destroy();
+      reply.raw.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+      reply.raw.write('{', () => reply.raw.socket?.destroy());
     }
     return payload;
   });

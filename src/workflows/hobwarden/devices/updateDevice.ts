@@ -26,6 +26,10 @@ export function* updateDevice(api: HobwardenApi, action: ReturnType<typeof reque
           yield* put(getDevices());
           return;
         }
+        yield* settleFailed(answer, action);
+        // A list that could not be read now is read on the next refresh, not asked for again here.
+        if (list !== null) yield* put(getDevices());
+        return;
       }
       yield* settleFailed(answer, action);
       yield* put(getDevices());
