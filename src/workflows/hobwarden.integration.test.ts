@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/test/jestNodeEnvironment.js
  */
-import '../services/realtime/installNodeWebSocket';
+import '../test/installNodeWebSocket';
 
 import { createHttpClient } from '../services/httpClient';
 

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { ErrorLine } from '../../ui/form/ErrorLine';
 import { FormField } from '../../ui/form/FormField';
 import { Spinner } from '../../ui/form/Spinner';
@@ -28,15 +28,14 @@ const CODE_LENGTH = 6;
 // A fixed text of this screen, not a catalogue text.
 const PASSWORDS_DIFFER = 'Passwords do not match. Please try again.';
 
-export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
+export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'ForgotPasswordResetScreen'>) {
   const dispatch = useAppDispatch();
   const fetching = useAppSelector(selectFetching);
   const failure = useAppSelector(selectFailureMessage);
   const failureKind = useAppSelector(selectResetFailure);
   const codeNotFound = useAppSelector(selectResetCodeNotFound);
 
-  const param = route.params?.email;
-  const [email] = useState(typeof param === 'string' ? param : '');
+  const [email] = useState(route.params?.email ?? '');
   const [resetCode, setResetCode] = useState('');
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');

@@ -32,7 +32,7 @@ import { Spinner } from '../../ui/form/Spinner';
 import { ErrorLine } from '../../ui/form/ErrorLine';
 import { networkNameProblem, wifiPasswordProblem } from '../../ui/form/inputRules';
 import { Header } from '../../ui/Header';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import {
   createAutoConnect,
   INITIAL_PROVISIONING_STATE,
@@ -59,7 +59,7 @@ function iosMajorOf(version: string): number {
   return Number.isFinite(major) ? major : 0;
 }
 
-export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
+export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'ConnectWizardWiFiPwdScreen'>) {
   const connectOnly = route.params?.connectOnly === true;
   const dispatch = useAppDispatch();
   const platform = usePlatform();

@@ -10,7 +10,8 @@ import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
 import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { closeAlert, isAlertShown, showAlert } from '../../ui/dialogs/showAlert';
-import type { ScreenProps } from '../shell/navigation';
+import type { StoveRoute } from '../../store/nav/routes';
+import type { RouteProps } from '../shell/navigation';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { Divider, Row, RowValue, SaveNotice, SettingsHeader, SettingsPage } from './SettingsList';
 
@@ -23,9 +24,9 @@ function timezoneId(device: Device): string {
   return typeof id === 'string' ? id : '';
 }
 
-export function SettingsOwnHubScreen({ route, navigation }: ScreenProps) {
+export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'SettingsOwnHubScreen'>) {
   const dispatch = useAppDispatch();
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+  const deviceId = route.params?.deviceId ?? '';
   const devices = useAppSelector(selectDevices);
   const deleted = useAppSelector(selectDeviceDeleted);
   const speakerSignedIn = useAppSelector(selectIsChimeletSignedIn);
@@ -75,8 +76,7 @@ export function SettingsOwnHubScreen({ route, navigation }: ScreenProps) {
     [],
   );
 
-  const go = (routeName: Parameters<typeof navigation.navigate>[0]) => () =>
-    navigation.navigate(routeName, { stove });
+  const go = (routeName: StoveRoute) => () => navigation.navigate(routeName, { stove });
 
   const resetKnobs = () =>
     showAlert({

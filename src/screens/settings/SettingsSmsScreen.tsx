@@ -1,3 +1,4 @@
+import { fieldOf } from '../../records/readRecord';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +20,7 @@ import { Divider, SaveNotice, SettingsHeader, SettingsPage, SwitchRow } from './
 import { Spinner } from '../../ui/form/Spinner';
 
 function flag(record: unknown, field: 'enabled' | 'unattended'): boolean {
-  return typeof record === 'object' && record !== null && (record as Record<string, unknown>)[field] === true;
+  return fieldOf(record, field) === true;
 }
 
 export function SettingsSmsScreen({ navigation }: ScreenProps) {

@@ -9,12 +9,13 @@ import type { ResponseRecord } from '../../services/responseRecord';
 import { answer } from '../../test/workflowHarness';
 import { SettingsAlarmScreen } from './SettingsAlarmScreen';
 import { SettingsNotificationScreen } from './SettingsNotificationScreen';
-import { closeDialogs, renderLive, signedIn, stove } from './settingsTestKit';
+import { deviceRecord } from '../../test/records';
+import { closeDialogs, renderLive, signedIn } from '../../test/screenKit';
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(closeDialogs);
 
-const held = stove('A', {
+const held = deviceRecord('A', {
   alert_disabled: false,
   alert_interval: 600,
   alert_volume: 6,

@@ -17,7 +17,7 @@ import { FormField } from '../../ui/form/FormField';
 import { Spinner } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
 import { validateEmail } from '../account/validateEmail';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { SpeakerHeader } from './SpeakerHeader';
 
 /** The message line: the refused sign-in while an attempt is current, else the screen's own text. */
@@ -32,8 +32,11 @@ function signinLine(
   return errText;
 }
 
-export function ConnectChimeletSignInScreen({ route, navigation }: ScreenProps) {
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+export function ConnectChimeletSignInScreen({
+  route,
+  navigation,
+}: RouteProps<'ConnectChimeletSignInScreen'>) {
+  const deviceId = route.params?.deviceId ?? '';
   const dispatch = useAppDispatch();
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   const refusal = useAppSelector(selectChimeletLoginRefusal);

@@ -16,16 +16,19 @@ import { LIMITS, nameProblem } from '../../ui/form/inputRules';
 import { Spinner } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
 import { showAlert } from '../../ui/dialogs/showAlert';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { DEFAULT_STOVE_NAME, registrationFailureMessage, stoveTimezone } from './stoveRegistration';
 import { WizardFrame } from './WizardFrame';
 
-export function ConnectWizardStoveProfileScreen({ route, navigation }: ScreenProps) {
+export function ConnectWizardStoveProfileScreen({
+  route,
+  navigation,
+}: RouteProps<'ConnectWizardStoveProfileScreen'>) {
   const dispatch = useAppDispatch();
   const platform = usePlatform();
   const deviceCreated = useAppSelector(selectDeviceCreated);
   const error = useAppSelector(selectError);
-  const mac = typeof route.params?.mac === 'string' ? route.params.mac : '';
+  const mac = route.params?.mac ?? '';
   const [name, setName] = useState(DEFAULT_STOVE_NAME);
   const [registering, setRegistering] = useState(false);
   const [problem, setProblem] = useState('');

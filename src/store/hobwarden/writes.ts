@@ -1,7 +1,7 @@
 // Where each write to the Hobwarden service stands, so the screen that made it can hold its
 // button while it is on its way and tell the user when the service refused it or its outcome
 // is unknown. One entry per write key: a second change of the same thing replaces the first.
-import { fieldOf, textField } from '../../services/readRecord';
+import { fieldOf, textField } from '../../records/readRecord';
 
 /** `exists`: what was to be created was already there (an account made by an answer that was lost). */
 export type WritePhase = 'sending' | 'done' | 'refused' | 'unclear' | 'exists';

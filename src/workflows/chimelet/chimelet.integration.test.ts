@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/test/jestNodeEnvironment.js
  */
-import '../../services/realtime/installNodeWebSocket';
+import '../../test/installNodeWebSocket';
 
 import { createHttpClient } from '../../services/httpClient';
 
@@ -38,8 +38,8 @@ import type { Device } from '../../store/hobwarden/records';
 import { rehydrate } from '../../store/startup';
 import { createHobwardenClient } from '../createClients';
 import { stack } from '../../test/workflowHarness';
-import { createSpeakerHarness } from './speakerHarness';
-import type { SpeakerHarness } from './speakerHarness';
+import { createSpeakerHarness } from '../../test/workflowHarness';
+import type { SpeakerHarness } from '../../test/workflowHarness';
 
 const DEMO = 'demo@hobwarden.test';
 

@@ -3,7 +3,7 @@
 import { call } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../services/hobwarden/api';
-import { idOf, isRecord } from './answers';
+import { idOf, isRecord } from '../../records/readRecord';
 
 /** The service's device list, or null when it cannot be read now either. */
 export function* devicesHeld(api: HobwardenApi) {

@@ -5,7 +5,7 @@ import { clearError, loginFailure, loginRequest } from '../../../store/hobwarden
 import type { signupRequest } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { logAnalyticsEvent, workflowPlatform } from '../../workflowPlatform';
-import { textOf } from '../answers';
+import { textOf } from '../../../records/readRecord';
 import { reportFailure } from '../reportFailure';
 import { answerLost, settleWrite } from '../settleWrite';
 import { EMPTY_PASSWORD } from './login';

@@ -6,7 +6,7 @@ import { getDevices } from '../../../store/hobwarden/actions';
 import type { updateDevice as request } from '../../../store/hobwarden/actions';
 import { showAlert } from '../../../ui/dialogs/showAlert';
 import { trace } from '../../../platform/trace/trace';
-import { idOf, isRecord } from '../answers';
+import { idOf, isRecord } from '../../../records/readRecord';
 import { devicesHeld, holdsChange } from '../readBack';
 import { reportRaised } from '../reportFailure';
 import { answerLost, settleFailed, settleWrite } from '../settleWrite';

@@ -6,7 +6,8 @@ import { getUserProfile, smsUpdated } from '../../../store/hobwarden/actions';
 import type { updateSms as request } from '../../../store/hobwarden/actions';
 import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, isRecord } from '../answers';
+import { isRecord } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { reportRaised } from '../reportFailure';
 import { settleFailed, settleWrite } from '../settleWrite';
 

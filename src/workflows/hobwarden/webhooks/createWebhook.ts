@@ -5,7 +5,8 @@ import { apiResponse, webhookCreated, webhooksFetched } from '../../../store/hob
 import type { createWebhook as request } from '../../../store/hobwarden/actions';
 import type { Webhook } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, isRecord, textOf } from '../answers';
+import { isRecord, textOf } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { webhooksHeld } from '../readBack';
 import { reportFailure } from '../reportFailure';
 import { answerLost } from '../settleWrite';
