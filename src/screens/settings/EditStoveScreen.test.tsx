@@ -74,7 +74,7 @@ test('a refused name stays on the screen with the name the service holds and why
   expect(kit.stack().at(-1)).toBe('EditStoveScreen');
   expect(screen.getByTestId('edit-stove-name').props.value).toBe('Kitchen');
   expect(screen.getByTestId('edit-stove-error')).toHaveTextContent(
-    'Not saved — the service said: name not allowed',
+    'Refused by the service: name not allowed',
   );
 });
 

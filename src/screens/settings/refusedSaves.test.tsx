@@ -113,7 +113,7 @@ test('a refusal with the service’s words shows them', async () => {
   fireEvent(screen.getByTestId('alarm-volume'), 'valueChange', 'ignored', 2);
   await settle();
   expect(screen.getByTestId('alarm-save-error').props.children).toBe(
-    'Not saved — the service said: volume out of range',
+    'Refused by the service: volume out of range',
   );
 });
 

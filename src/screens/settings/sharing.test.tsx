@@ -192,7 +192,7 @@ describe('the invitation against the service', () => {
     fireEvent.press(screen.getByTestId('share-submit'));
     await settle();
     expect(screen.getByTestId('share-error')).toHaveTextContent(
-      'Not saved — the service said: you cannot share a stove with yourself',
+      'Refused by the service: you cannot share a stove with yourself',
     );
     expect(h.types()).toContain('API_FAILURE');
     expect(screen.queryByText('Success')).toBeNull();
