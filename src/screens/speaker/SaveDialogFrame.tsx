@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
+import { ErrorLine } from '../../ui/form/ErrorLine';
 import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { Metrics } from '../../theme/metrics';
@@ -14,6 +16,8 @@ export interface SaveDialogFrameProps {
   onSave(): void;
   saveDisabled?: boolean;
   busy?: boolean;
+  /** Why the last save did not go through ('' when nothing to tell). */
+  error?: string;
   testID?: string;
 }
 
@@ -22,7 +26,8 @@ export function SaveDialogFrame({
   onCancel,
   onSave,
   saveDisabled,
-  busy,
+  busy = false,
+  error = '',
   testID,
 }: SaveDialogFrameProps) {
   return (
@@ -31,6 +36,7 @@ export function SaveDialogFrame({
       <ScrollView contentContainerStyle={styles.center}>
         <View style={styles.card} accessibilityViewIsModal>
           {children}
+          <ErrorLine testID="save-dialog-error" ground="light" text={error} />
           <View style={styles.buttons}>
             <ThemedButton
               testID="save-dialog-cancel"
@@ -39,12 +45,13 @@ export function SaveDialogFrame({
               style={styles.button}
               onPress={onCancel}
             />
-            <ThemedButton
+            <SubmitButton
               testID="save-dialog-save"
               title={lookupText('$audio_button_save')}
               variants={['hobwarden']}
               style={styles.button}
               disabled={saveDisabled}
+              busy={busy}
               onPress={onSave}
             />
           </View>

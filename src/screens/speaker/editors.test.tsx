@@ -8,7 +8,7 @@ import {
   createTts,
   devicesFetched as speakersFetched,
 } from '../../store/chimelet/actions';
-import { devicesFetched } from '../../store/hobwarden/actions';
+import { devicesFetched, writeSettled } from '../../store/hobwarden/actions';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ConnectChimeletCreateVoiceScreen } from './ConnectChimeletCreateVoiceScreen';
 import { deviceRecord, speakerRecord } from '../../test/records';
@@ -95,7 +95,11 @@ describe('recording editor', () => {
 
     fireEvent.press(screen.getByTestId('speaker-spk-2'));
     fireEvent.press(screen.getByTestId('save-dialog-save'));
-    expect(kit.sinceRender()).toEqual([
+    fireEvent.press(screen.getByTestId('save-dialog-save'));
+    // The editor leaves once the service has stored the recording.
+    expect(screen.getByTestId('create-voice-modal')).toBeTruthy();
+    kit.put(writeSettled('record:stove_on', 'done'));
+    expect(kit.sinceRender().filter((a) => a.type !== 'WRITE_SETTLED')).toEqual([
       createRecord(
         { title: 'stove_on', duration: 9, audio: '/documents/test.aac', tag: 'stove' },
         ['spk-2'],
@@ -103,6 +107,47 @@ describe('recording editor', () => {
       ),
       { type: 'Navigation/BACK' },
     ]);
+  });
+
+  async function recorded(kit: Awaited<ReturnType<typeof show>>) {
+    fireEvent.press(screen.getByTestId('mic-button'));
+    await flush();
+    await advance(3_000);
+    fireEvent.press(screen.getByTestId('mic-button'));
+    await flush();
+    kit.takeTypes();
+  }
+
+  test.each<['refused' | 'unclear', RegExp]>([
+    ['refused', /^The recording was not saved/],
+    ['unclear', /^The speaker service did not answer/],
+  ])('an upload the service %s keeps the dialog and the recording for another try', async (phase, told) => {
+    const kit = await show();
+    await recorded(kit);
+    fireEvent.press(screen.getByTestId('speaker-spk-2'));
+    fireEvent.press(screen.getByTestId('save-dialog-save'));
+    kit.put(writeSettled('record:stove_on', phase));
+    expect(screen.getByTestId('create-voice-modal')).toBeTruthy();
+    expect(shownText('save-dialog-error')).toMatch(told);
+    fireEvent.press(screen.getByTestId('save-dialog-save'));
+    const types = kit.takeTypes();
+    expect(types.filter((t) => t === 'chimeletCREATE_RECORD')).toHaveLength(2);
+    expect(types).not.toContain('Navigation/BACK');
+  });
+
+  test('Type Text with a recording not saved asks first: Keep keeps it, Discard drops it', async () => {
+    const kit = await show();
+    await recorded(kit);
+    fireEvent.press(screen.getByTestId('segment-text'));
+    expect(screen.getByText('Discard the recording?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep Recording'));
+    expect(screen.getByTestId('create-voice-modal')).toBeTruthy();
+    expect(screen.queryByTestId('tts-text')).toBeNull();
+    fireEvent.press(screen.getByTestId('segment-text'));
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.queryByTestId('create-voice-modal')).toBeNull();
+    expect(screen.getByTestId('tts-text')).toBeTruthy();
+    expect(kit.takeTypes()).not.toContain('chimeletCREATE_RECORD');
   });
 
   test('a second press stops; Cancel closes the dialog and the next recording prepares again', async () => {

@@ -29,6 +29,8 @@ export const WriteKeys = {
   mobile: 'mobile',
   sms: 'sms',
   signup: 'signup',
+  /** A recorded reminder for a stove event, uploaded to the speaker service. */
+  record: (title: string) => `record:${title}`,
 } as const;
 
 /** The key a write request is known by; null for an action that writes nothing. */
@@ -53,6 +55,10 @@ export function writeKeyOf(request: { type: string }): string | null {
       return WriteKeys.sms;
     case 'SIGNUP_REQUEST':
       return WriteKeys.signup;
+    case 'chimeletCREATE_RECORD': {
+      const opts = action.opts as Record<string, unknown> | undefined;
+      return WriteKeys.record(text(opts?.title));
+    }
     default:
       return null;
   }
