@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RECORDER_SETTINGS } from '../../platform/recorder';
 import {
+  apiFailure as speakerFailure,
   convertedTts,
   convertingTts,
   createRecord,
@@ -234,7 +235,19 @@ describe('text editor', () => {
     fireEvent.press(screen.getByTestId('speaker-spk-1'));
     fireEvent.press(screen.getByTestId('speaker-spk-1'));
     fireEvent.press(screen.getByTestId('save-dialog-save'));
-    expect(kit.takeTypes()).toEqual(['chimeletCREATE_TTS', 'Navigation/BACK']);
+    expect(kit.takeTypes()).toEqual(['chimeletCREATE_TTS']);
+    // A refusal is reported (which ends the slice's busy state) and told.
+    kit.put(speakerFailure({ ok: false, status: 500 }), writeSettled('tts:stove_on', 'refused'));
+    expect(shownText('save-dialog-error')).toBe('The service refused this change, so it was not saved.');
+    fireEvent.press(screen.getByTestId('save-dialog-save'));
+    kit.put(writeSettled('tts:stove_on', 'done'));
+    expect(kit.takeTypes()).toEqual([
+      'chimeletAPI_FAILURE',
+      'WRITE_SETTLED',
+      'chimeletCREATE_TTS',
+      'WRITE_SETTLED',
+      'Navigation/BACK',
+    ]);
     expect(kit.sinceRender()[0]).toEqual(
       createTts(
         { title: 'stove_on', type: 'tts', text: 'The stove is on', voice: 'Joey', tag: 'stove' },

@@ -31,6 +31,8 @@ export const WriteKeys = {
   signup: 'signup',
   /** A recorded reminder for a stove event, uploaded to the speaker service. */
   record: (title: string) => `record:${title}`,
+  /** A typed reminder for a stove event, created on the speaker service. */
+  tts: (title: string) => `tts:${title}`,
 } as const;
 
 /** The key a write request is known by; null for an action that writes nothing. */
@@ -55,10 +57,10 @@ export function writeKeyOf(request: { type: string }): string | null {
       return WriteKeys.sms;
     case 'SIGNUP_REQUEST':
       return WriteKeys.signup;
-    case 'chimeletCREATE_RECORD': {
-      const opts = action.opts as Record<string, unknown> | undefined;
-      return WriteKeys.record(text(opts?.title));
-    }
+    case 'chimeletCREATE_RECORD':
+      return WriteKeys.record(text((action.opts as Record<string, unknown> | undefined)?.title));
+    case 'chimeletCREATE_TTS':
+      return WriteKeys.tts(text((action.opts as Record<string, unknown> | undefined)?.title));
     default:
       return null;
   }
