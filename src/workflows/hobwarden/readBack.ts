@@ -1,6 +1,6 @@
 // Reading back what the Hobwarden service holds after a write whose answer never came, so the
 // client neither shows a change that did not happen nor sends one twice.
-import { call } from 'typed-redux-saga';
+import { call, delay } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../services/hobwarden/api';
 import { idOf, isRecord } from '../../records/readRecord';
@@ -21,6 +21,22 @@ export function* followersHeld(api: HobwardenApi, deviceId: string) {
 export function* webhooksHeld(api: HobwardenApi) {
   const answer = yield* call(api.getWebhooks);
   return answer.ok && Array.isArray(answer.data) ? (answer.data as unknown[]) : null;
+}
+
+/** Between tries to read back what the service holds after an unclear write. */
+export const READ_BACK_WAIT_MS = 5_000;
+const READ_BACK_TRIES = 6;
+
+/**
+ * A list read again until the service answers (for about half a minute): an outcome left unknown
+ * by an outage is settled as soon as the service is back, not when the user happens to refresh.
+ */
+export function* heldOnceAnswering(read: () => Generator<unknown, unknown[] | null, unknown>) {
+  for (let attempt = 1; ; attempt++) {
+    const list = yield* read();
+    if (list !== null || attempt >= READ_BACK_TRIES) return list;
+    yield* delay(READ_BACK_WAIT_MS);
+  }
 }
 
 export function listsId(list: readonly unknown[], id: string): boolean {

@@ -10,7 +10,7 @@ import {
 import type { deleteDevice as request } from '../../../store/hobwarden/actions';
 import { selectSelectedDeviceId } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
-import { devicesHeld, listsId } from '../readBack';
+import { devicesHeld, heldOnceAnswering, listsId } from '../readBack';
 import { reportRaised } from '../reportFailure';
 import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
@@ -19,21 +19,26 @@ export function* deleteDevice(api: HobwardenApi, action: ReturnType<typeof reque
   trace('Enter deleteDevice');
   try {
     const answer = yield* call(api.deleteDevice, action.deviceId);
-    // A lost answer, or a second try of a deletion that had already happened: the list tells.
-    const gone =
-      answer.ok ||
-      ((answerLost(answer) || answer.status === 404) && (yield* deletedMeanwhile(api, action.deviceId)));
-    const selected = yield* select(selectSelectedDeviceId);
-    if (gone) {
-      yield* settleWrite(action, 'done');
-      yield* put(deviceDeleted());
-      if (selected === action.deviceId) yield* put(deviceSelected(null));
-      yield* put(getDevices());
-    } else {
-      yield* settleFailed(answer, action);
-      yield* put(unsetDeviceDeleted());
-      yield* put(getDevices());
+    if (answer.ok) {
+      yield* deleted(action);
+      return;
     }
+    // A lost answer, or a second try of a deletion that had already happened: the list tells.
+    const now = answerLost(answer) || answer.status === 404 ? yield* devicesHeld(api) : null;
+    if (now !== null && !listsId(now, action.deviceId)) {
+      yield* deleted(action);
+      return;
+    }
+    yield* settleFailed(answer, action);
+    yield* put(unsetDeviceDeleted());
+    if (!answerLost(answer) || now !== null) {
+      yield* put(getDevices());
+      return;
+    }
+    // Told as unknown; once the service answers again its list settles it.
+    const held = yield* heldOnceAnswering(() => devicesHeld(api));
+    if (held !== null && !listsId(held, action.deviceId)) yield* deleted(action);
+    else yield* put(getDevices());
   } catch (error) {
     yield* reportRaised('deleteDevice', error, action);
     yield* settleWrite(action, 'refused');
@@ -41,7 +46,10 @@ export function* deleteDevice(api: HobwardenApi, action: ReturnType<typeof reque
   }
 }
 
-function* deletedMeanwhile(api: HobwardenApi, deviceId: string) {
-  const list = yield* devicesHeld(api);
-  return list !== null && !listsId(list, deviceId);
+function* deleted(action: ReturnType<typeof request>) {
+  const selected = yield* select(selectSelectedDeviceId);
+  yield* settleWrite(action, 'done');
+  yield* put(deviceDeleted());
+  if (selected === action.deviceId) yield* put(deviceSelected(null));
+  yield* put(getDevices());
 }

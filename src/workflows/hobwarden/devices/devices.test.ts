@@ -178,6 +178,33 @@ describe('device changes', () => {
     expect(h.state().hobwarden).toMatchObject({ deviceDeleted: true, deletingDevice: false });
   });
 
+  test.each([
+    ['no answer in time', answer(undefined, null, 'TIMEOUT_ERROR')],
+    ['the connection lost', NETWORK_DOWN],
+  ])(
+    'a deletion whose answer was lost (%s) is settled by the list once the service answers',
+    async (_c, lost) => {
+      jest.useFakeTimers();
+      try {
+        const h = createHarness();
+        let back = false;
+        h.api.on('deleteDevice', lost);
+        h.api.on('getDevices', () => (back ? answer(200, []) : lost));
+        h.dispatch(deleteDevice('A'));
+        await jest.advanceTimersByTimeAsync(0);
+        expect(h.state().hobwarden.writes['deleteDevice:A']?.phase).toBe('unclear');
+        expect(h.state().hobwarden.deviceDeleted).toBe(false);
+        back = true;
+        await jest.advanceTimersByTimeAsync(5_000);
+        expect(h.state().hobwarden.deviceDeleted).toBe(true);
+        expect(h.state().hobwarden.writes['deleteDevice:A']?.phase).toBe('done');
+        expect(h.api.callsOf('deleteDevice')).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   test('a failed deletion reports and clears both flags', async () => {
     const h = createHarness();
     h.api.on('deleteDevice', answer(500));

@@ -4,7 +4,7 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { deviceFollowerCreated, getDeviceFollowers } from '../../../store/hobwarden/actions';
 import type { createDeviceFollower as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { followersHeld, listsFollower } from '../readBack';
+import { followersHeld, heldOnceAnswering, listsFollower } from '../readBack';
 import { reportRaised } from '../reportFailure';
 import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
@@ -17,14 +17,17 @@ export function* createDeviceFollower(api: HobwardenApi, action: ReturnType<type
       before !== null && listsFollower(before, action.username)
         ? { ok: true }
         : yield* call(api.createDeviceFollower, action.deviceId, action.username);
-    const invited =
-      answer.ok ||
-      (answerLost(answer) &&
-        listsFollower((yield* followersHeld(api, action.deviceId)) ?? [], action.username));
-    if (!invited) {
-      yield* settleFailed(answer, action);
-      yield* put(getDeviceFollowers(action.deviceId));
-      return;
+    if (!answer.ok) {
+      // A lost answer: the list, read at once, may show the invitation made after all.
+      const now = answerLost(answer) ? yield* followersHeld(api, action.deviceId) : null;
+      if (now === null || !listsFollower(now, action.username)) {
+        yield* settleFailed(answer, action);
+        yield* put(getDeviceFollowers(action.deviceId));
+        if (!answerLost(answer) || now !== null) return;
+        // Told as unknown; once the service answers again its list settles it.
+        const held = yield* heldOnceAnswering(() => followersHeld(api, action.deviceId));
+        if (held === null || !listsFollower(held, action.username)) return;
+      }
     }
     yield* settleWrite(action, 'done');
     yield* put(getDeviceFollowers(action.deviceId));
