@@ -19,7 +19,11 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   [
     'signupRequest',
     A.signupRequest('u', 'p', {}),
-    { fetching: true, error: null, writes: { signup: { phase: 'sending', message: null, seq: 1 } } },
+    {
+      fetching: true,
+      error: null,
+      writes: { signup: { phase: 'sending', message: null, seq: 1, previous: null } },
+    },
   ],
   ['loginRequest', A.loginRequest('u', 'p'), { fetching: true, error: null, signingIn: true }],
   [
@@ -72,7 +76,7 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   [
     'updateDevice',
     A.updateDevice('x', {}),
-    { writes: { 'device:x': { phase: 'sending', message: null, seq: 1 } } },
+    { writes: { 'device:x': { phase: 'sending', message: null, seq: 1, previous: null } } },
   ],
   ['appForeground', A.appForeground(), { foregroundCount: 3 }],
   ['pushTokenFetched', A.pushTokenFetched('pt2', 'fcm'), { pushToken: 'pt2', pushService: 'fcm' }],
@@ -84,7 +88,7 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   [
     'updateFollower',
     A.updateFollower('f', true),
-    { writes: { 'follower:f': { phase: 'sending', message: null, seq: 1 } } },
+    { writes: { 'follower:f': { phase: 'sending', message: null, seq: 1, previous: null } } },
   ],
   ['getDeviceFollowers', A.getDeviceFollowers('x'), {}],
   [
@@ -95,26 +99,29 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   [
     'createDeviceFollower',
     A.createDeviceFollower('x', 'e'),
-    { writes: { 'share:x': { phase: 'sending', message: null, seq: 1 } } },
+    { writes: { 'share:x': { phase: 'sending', message: null, seq: 1, previous: null } } },
   ],
   [
     'deleteDeviceFollower',
     A.deleteDeviceFollower('x', 'f'),
-    { writes: { 'unshare:x': { phase: 'sending', message: null, seq: 1 } } },
+    { writes: { 'unshare:x': { phase: 'sending', message: null, seq: 1, previous: null } } },
   ],
   ['deviceFollowerCreated', A.deviceFollowerCreated(), { deviceFollowerCreated: true }],
   ['resetDeviceFollowerCreated', A.resetDeviceFollowerCreated(), { deviceFollowerCreated: false }],
   [
     'deleteDevice',
     A.deleteDevice('x'),
-    { deletingDevice: true, writes: { 'deleteDevice:x': { phase: 'sending', message: null, seq: 1 } } },
+    {
+      deletingDevice: true,
+      writes: { 'deleteDevice:x': { phase: 'sending', message: null, seq: 1, previous: null } },
+    },
   ],
   ['deviceDeleted', A.deviceDeleted(), { deletingDevice: false, deviceDeleted: true }],
   ['unsetDeviceDeleted', A.unsetDeviceDeleted(), { deletingDevice: false, deviceDeleted: false }],
   [
     'updateAvatar',
     A.updateAvatar('x', { contentType: 'image/jpeg', encode: 'base64', image: 'b64' }),
-    { writes: { 'avatar:x': { phase: 'sending', message: null, seq: 1 } } },
+    { writes: { 'avatar:x': { phase: 'sending', message: null, seq: 1, previous: null } } },
   ],
   ['apiResponse', A.apiResponse({ ok: true }), { resp: { ok: true }, fetching: false }],
   ['clearError', A.clearError(), { fetching: false, error: null }],
@@ -138,13 +145,13 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   [
     'updateMobile',
     A.updateMobile('uid', { mobile: '+1' }),
-    { writes: { mobile: { phase: 'sending', message: null, seq: 1 } } },
+    { writes: { mobile: { phase: 'sending', message: null, seq: 1, previous: null } } },
   ],
   ['mobileUpdated', A.mobileUpdated('+1'), { mobile: '+1' }],
   [
     'updateSms',
     A.updateSms('uid', { sms: {} }),
-    { writes: { sms: { phase: 'sending', message: null, seq: 1 } } },
+    { writes: { sms: { phase: 'sending', message: null, seq: 1, previous: null } } },
   ],
   ['smsUpdated', A.smsUpdated({ enabled: true }), { sms: { enabled: true } }],
   ['showAddStoveTooltip', A.showAddStoveTooltip(), { showAddStoveTooltip: true }],

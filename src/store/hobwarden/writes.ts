@@ -12,6 +12,8 @@ export interface WriteOutcome {
   message: string | null;
   /** Counts the outcomes of this key, so two refusals in a row are two events. */
   seq: number;
+  /** While sending: how the try before this one ended (`unclear`: it may have been done). */
+  previous?: WritePhase | null;
 }
 
 export type Writes = Record<string, WriteOutcome>;
@@ -85,6 +87,9 @@ export function refusalMessage(answer: unknown): string | null {
 }
 
 export function nextWrites(writes: Writes, key: string, phase: WritePhase, message: string | null): Writes {
-  const seq = (writes[key]?.seq ?? 0) + 1;
+  const before = writes[key];
+  const seq = (before?.seq ?? 0) + 1;
+  if (phase === 'sending')
+    return { ...writes, [key]: { phase, message, seq, previous: before?.phase ?? null } };
   return { ...writes, [key]: { phase, message, seq } };
 }
