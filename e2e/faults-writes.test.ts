@@ -283,18 +283,7 @@ describe('sign-up', () => {
     await page.getByTestId('signup-agree').click();
     await apply['answer lost']();
     await page.getByTestId('signup-submit').click();
-    // The cut login read-back fails too while the fault is on: the screen offers a second try.
-    for (let i = 0; i < 100 && !state().users.some((u) => u.username === 'ada@example.com'); i++)
-      await page.waitForTimeout(100);
-    await fw.clear();
-    // The read-back was cut as well: the no-internet screen offers to try again, and the second
-    // try finds the account.
-    const noInternet = page.getByTestId('route-NoInternetScreen').getByText('Try Again', { exact: true });
-    await Promise.race([
-      noInternet.waitFor({ timeout: 20_000 }),
-      page.getByTestId('signup-account-exists').waitFor({ timeout: 20_000 }),
-    ]);
-    if ((await noInternet.count()) > 0) await noInternet.click();
+    // The service made the account; the sign-in that reads it back finds it.
     await page.getByTestId('signup-account-exists').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByText('Email address already in used').count(), 0);
     await waitForQuiet(page);

@@ -75,6 +75,13 @@ describe('fault switches', () => {
       await fetch(`${sim.hobwardenUrl}/devices`, { headers: { authorization: `Bearer ${token}` } })
     ).json()) as { _id: string; name: string }[];
     assert.equal(after.find((d) => d._id === first._id)?.name, 'Renamed under a cut');
+    // One write only: the next one is answered.
+    const next = await fetch(`${sim.hobwardenUrl}/devices/${first._id}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ name: 'Renamed again' }),
+    });
+    assert.equal(next.status, 200);
   });
 
   test('a slow service carries a request out at once; only its answer is late', async () => {

@@ -14,8 +14,8 @@ export const FAULTED_SERVICES: readonly FaultedService[] = ['hobwarden', 'chimel
 export interface ServiceFaults {
   /**
    * What every REST answer does: `down` resets the connection (and drops live channels); `cut`
-   * carries a write out and then cuts its connection before the answer leaves (reads pass), as a
-   * network that fails between the service and the phone does.
+   * carries the next write out and then cuts its answer off (reads pass), as a network that fails
+   * between the service and the phone does, and clears itself after that one write.
    */
   mode: FaultMode;
   /** How late a `slow` answer comes (the request itself is carried out at once). */
@@ -68,7 +68,10 @@ export function installFaults(app: FastifyInstance, io: SocketServer, faults: Se
         late.add(req);
         break;
       case 'cut':
-        if (req.method !== 'GET' && req.method !== 'HEAD') cut.add(req);
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          cut.add(req);
+          faults.mode = 'none';
+        }
         break;
       case 'error':
         return reply.code(500).send({ message: 'internal error' });
