@@ -19,7 +19,11 @@ export function* unlinkedReminder(api: ChimeletApi, title: unknown) {
   );
   const candidates = messages.data.filter(
     (m): m is Message =>
-      isRecord(m) && m.title === name && m.tag === STOVE_TAG && idOf(m) !== undefined && !linked.has(idOf(m)!),
+      isRecord(m) &&
+      m.title === name &&
+      m.tag === STOVE_TAG &&
+      idOf(m) !== undefined &&
+      !linked.has(idOf(m)!),
   );
   // The newest, by its creation time as the service wrote it (ISO texts compare as text).
   candidates.sort((a, b) => String(b.created ?? '').localeCompare(String(a.created ?? '')));
