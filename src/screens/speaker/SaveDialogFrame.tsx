@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { ErrorLine } from '../../ui/form/ErrorLine';
-import { Spinner } from '../../ui/form/Spinner';
+import { BusyLayer } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
@@ -55,11 +55,7 @@ export function SaveDialogFrame({
               onPress={onSave}
             />
           </View>
-          {busy ? (
-            <View style={styles.busy} testID="save-dialog-busy">
-              <Spinner size="large" ground="light" />
-            </View>
-          ) : null}
+          {busy ? <BusyLayer ground="light" testID="save-dialog-busy" /> : null}
         </View>
       </ScrollView>
     </View>
@@ -80,15 +76,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Metrics.baseMargin },
   button: { flex: 1, marginHorizontal: Metrics.smallMargin, paddingHorizontal: Metrics.baseMargin },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.ricePaper,
-    borderRadius: Metrics.buttonRadius,
-  },
 });
