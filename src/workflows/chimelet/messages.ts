@@ -23,6 +23,7 @@ import type { Message } from '../../store/chimelet/records';
 import { selectChimeletMessages } from '../../store/chimelet/selectors';
 import { deleteWebhook } from '../../store/hobwarden/actions';
 import { idOf, isRecord, textOf } from '../../records/readRecord';
+import { createReminder } from './createReminder';
 import { reportFailure, reportRaised } from './report';
 
 export function* convertingTts(api: ChimeletApi, action: ReturnType<typeof convertAction>) {
@@ -66,13 +67,12 @@ export function* createTts(api: ChimeletApi, action: ReturnType<typeof ttsAction
   trace('Enter chimelet createTts');
   try {
     const opts = (isRecord(action.opts) ? action.opts : {}) as MessageOptions;
-    const answer = yield* call(api.createTts, opts);
-    if (!answer.ok) {
+    yield* createReminder(api, action, opts.title, {
+      create: () => api.createTts(opts),
+      keep: (message) => created(message, opts.title, action.devices, action.hubId, ttsCreated),
       // Nothing is stored; the report only ends the busy indicator and says why.
-      yield* reportFailure(answer, action);
-      return;
-    }
-    yield* created(answer.data, opts.title, action.devices, action.hubId, ttsCreated);
+      report: (answer) => reportFailure(answer, action),
+    });
   } catch (error) {
     yield* reportRaised('chimelet createTts', error, action);
   }
@@ -82,12 +82,11 @@ export function* createRecord(api: ChimeletApi, action: ReturnType<typeof record
   trace('Enter chimelet createRecord');
   try {
     const form = (isRecord(action.opts) ? action.opts : {}) as unknown as RecordForm;
-    const answer = yield* call(api.createRecord, form);
-    if (!answer.ok) {
-      yield* reportFailure(answer, action);
-      return;
-    }
-    yield* created(answer.data, form.title, action.devices, action.hubId, recordCreated);
+    yield* createReminder(api, action, form.title, {
+      create: () => api.createRecord(form),
+      keep: (message) => created(message, form.title, action.devices, action.hubId, recordCreated),
+      report: (answer) => reportFailure(answer, action),
+    });
   } catch (error) {
     yield* reportRaised('chimelet createRecord', error, action);
   }
