@@ -40,7 +40,7 @@ interface SpeakerMessage {
 async function held(): Promise<{ messages: SpeakerMessage[]; linked: Set<string> }> {
   const { token } = await chimeletSession(world.sim);
   const messages = await chimeletCall<SpeakerMessage[]>(world.sim, token, 'GET', 'messages');
-  const tokens = await chimeletCall<{ message_id: string }[]>(world.sim, token, 'GET', 'webhooks');
+  const tokens = await chimeletCall<{ message_id: string }[]>(world.sim, token, 'GET', 'webhook_tokens');
   return { messages, linked: new Set(tokens.map((t) => t.message_id)) };
 }
 
@@ -57,13 +57,12 @@ async function recordingSaveDialog(): Promise<{ page: Page; errors: string[] }> 
   await page.evaluate(
     (id) =>
       void window.__hobwarden.dispatch(
-        window.__hobwarden.actions.navigate('ConnectChimeletCreateVoiceScreen', {
-          event_name: 'stove_off',
-          deviceId: id,
-        }),
+        window.__hobwarden.actions.navigate('ConnectChimeletMainScreen', { deviceId: id }),
       ),
     kitchen._id,
   );
+  await waitForRoute(page, 'ConnectChimeletMainScreen');
+  await page.getByTestId('stove_off-row').click();
   await waitForRoute(page, 'ConnectChimeletCreateVoiceScreen');
   await page.getByTestId('mic-button').click();
   await page.getByTestId('mic-on').waitFor();

@@ -1,6 +1,8 @@
 // Fault switches for one world's services, so a journey can take a service down, slow it past
 // the client's time-out, make it answer 500, garbage or half a body, refuse one token, or drop
 // its live connections — without touching any other world running beside it.
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 
@@ -38,6 +40,13 @@ export function clearFaults(faults: WorldFaults): void {
   }
 }
 
+/** The first byte of an answer, then the connection gone. */
+async function* brokenAnswer() {
+  yield '{';
+  await wait(20);
+  throw new Error('answer cut off');
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Applies `faults` to a service's REST routes and Socket.IO server. */
@@ -51,9 +60,8 @@ export function installFaults(app: FastifyInstance, io: SocketServer, faults: Se
     if (cut.has(req)) {
       // The work is done; the answer starts and breaks off. (A connection closed before any byte
       // of an answer would be sent again by a browser, doing the work twice.)
-      reply.hijack();
-      reply.raw.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
-      reply.raw.write('{', () => reply.raw.socket?.destroy());
+      reply.header('content-length', '4096');
+      return Readable.from(brokenAnswer());
     }
     return payload;
   });
