@@ -269,6 +269,56 @@ describe('webhooks', () => {
   });
 });
 
+describe('knob arrangement', () => {
+  /** Block serials by slot, top left first. */
+  const order = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="grid-block-"]')]
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return { sn: (el.getAttribute('data-testid') ?? '').slice(11, 27), x: box.x, y: box.y };
+        })
+        .sort((a, b) => Math.round(a.y - b.y) || a.x - b.x)
+        .map((b) => b.sn),
+    );
+
+  test('refused: the knobs go back to the order the service holds, with a word', async () => {
+    const { page, errors } = await fresh();
+    const kitchen = simStove('Kitchen');
+    await page.evaluate((id) => {
+      // The stove tutorial of a first sign-in is not this journey's subject.
+      window.__hobwarden.dispatch({ type: 'HIDE_DRAG_DROP_MODAL' });
+      window.__hobwarden.dispatch({ type: 'DEVICE_SELECTED', selectedDeviceId: id });
+    }, kitchen._id);
+    await page.getByTestId('tab-StoveScreen').click();
+    await page.getByTestId('stove-screen').waitFor();
+    await waitForQuiet(page, 400);
+    const before = await order(page);
+    const first = await page.locator(`[data-testid^="grid-block-${before[0]}"]`).first().boundingBox();
+    const second = await page.locator(`[data-testid^="grid-block-${before[1]}"]`).first().boundingBox();
+    assert.ok(first && second);
+    await apply.refused();
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(350);
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(
+        first.x + first.width / 2 + ((second.x - first.x) * i) / 12,
+        first.y + first.height / 2 + ((second.y - first.y) * i) / 12,
+      );
+      await page.waitForTimeout(25);
+    }
+    await page.mouse.up();
+    await page.getByText('The new arrangement was not saved', { exact: false }).waitFor({ timeout: 15_000 });
+    await waitForQuiet(page, 500);
+    assert.deepEqual(await order(page), before);
+    assert.deepEqual(simStove('Kitchen').metadata.layout, kitchen.metadata.layout);
+    await fw.clear();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
 describe('sign-up', () => {
   test('answer lost: the account exists, the screen says so and signs in', async () => {
     await fw.world.control('reset');
