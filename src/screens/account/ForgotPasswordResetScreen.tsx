@@ -84,7 +84,12 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
       : errText;
 
   return (
-    <AccountFrame testID="reset-screen">
+    <AccountFrame
+      testID="reset-screen"
+      title={lookupText('$forgot_password_reset_title')}
+      onBack={() => navigation.back()}
+      topSpace={Metrics.doubleBaseMargin}
+    >
       <FormField
         testID="reset-code"
         value={resetCode}

@@ -94,7 +94,12 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
       : errText;
 
   return (
-    <AccountFrame testID="forgot-screen">
+    <AccountFrame
+      testID="forgot-screen"
+      title={lookupText('$forgot_password_title')}
+      onBack={() => navigation.back()}
+      topSpace={Metrics.doubleBaseMargin}
+    >
       <FormField
         testID="forgot-email"
         value={email}

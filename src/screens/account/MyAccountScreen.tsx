@@ -16,7 +16,6 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
-import { Header } from '../../ui/Header';
 import type { ScreenProps } from '../shell/navigation';
 import { FormField } from '../../ui/form/FormField';
 import { Spinner } from '../../ui/form/Spinner';
@@ -126,7 +125,8 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
     <AccountFrame
       testID="myaccount-screen"
       topSpace={Metrics.doubleBaseMargin}
-      top={<Header title={lookupText('$setting_button_my_account')} onBack={() => navigation.back()} />}
+      title={lookupText('$setting_button_my_account')}
+      onBack={() => navigation.back()}
     >
       <ThemedText variants={['white', 'font17']} style={styles.label}>
         {lookupText('$setting_my_account_change_password')}

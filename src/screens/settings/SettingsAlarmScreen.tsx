@@ -11,8 +11,9 @@ import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
 import { ChoiceField, type Choice } from './ChoiceField';
-import { Divider, Row, SaveNotice, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, Row, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
+import { Header } from '../../ui/Header';
 
 const INTERVALS = [60, 120, 180, 300, 600, 900, 1200, 1800];
 const VOLUMES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -111,7 +112,7 @@ export function SettingsAlarmScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="alarm-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_alarm_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

@@ -10,8 +10,9 @@ import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
 import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, SaveNotice, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
+import { Header } from '../../ui/Header';
 
 type Field = 'onoff' | 'unattended';
 
@@ -50,7 +51,7 @@ export function SettingsNotificationScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="notification-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_notifications_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

@@ -22,7 +22,6 @@ import { SubmitButton } from '../../ui/form/SubmitButton';
 import { AccountFrame } from '../account/AccountFrame';
 import { validateEmail } from '../account/validateEmail';
 import type { RouteProps } from '../shell/navigation';
-import { SettingsHeader } from './SettingsList';
 
 export type InviteCheck = { ok: true; username: string } | { ok: false; errorKey: string };
 
@@ -94,13 +93,9 @@ export function SettingsShareToDetailScreen({
     <AccountFrame
       testID="share-detail-screen"
       topSpace={Metrics.doubleBaseMargin}
-      top={
-        <SettingsHeader
-          title={lookupText('$setting_owner_family_add_title')}
-          subtitle={lookupText('$setting_owner_family_add_subtitle')}
-          onBack={navigation.back}
-        />
-      }
+      title={lookupText('$setting_owner_family_add_title')}
+      subtitle={lookupText('$setting_owner_family_add_subtitle')}
+      onBack={navigation.back}
     >
       <ThemedText style={styles.note}>{lookupText('$setting_owner_family_add_note')}</ThemedText>
       <FormField

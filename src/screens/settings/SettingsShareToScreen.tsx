@@ -13,9 +13,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, PlusIcon, Row, SaveNotice, SettingsHeader, SettingsPage } from './SettingsList';
+import { Divider, PlusIcon, Row, SaveNotice, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { useShown } from './useShown';
+import { Header } from '../../ui/Header';
 
 function TrashIcon() {
   return (
@@ -65,7 +66,7 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="share-to-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_family_title')}
           onBack={navigation.back}
           right={

@@ -9,8 +9,9 @@ import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
 import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, Row, SaveNotice, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, Row, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
+import { Header } from '../../ui/Header';
 
 export function SettingsSharedHubScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -38,7 +39,7 @@ export function SettingsSharedHubScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="shared-hub-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_others_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

@@ -16,7 +16,8 @@ import { invalidNumberAlert } from '../../ui/phone/invalidNumberAlert';
 import { internationalPhone, phoneEntryFrom } from '../../ui/phone/phoneNumber';
 import { PhoneNumberInput } from '../../ui/phone/PhoneNumberInput';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, SaveNotice, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
+import { Header } from '../../ui/Header';
 import { Spinner } from '../../ui/form/Spinner';
 
 function flag(record: unknown, field: 'enabled' | 'unattended'): boolean {
@@ -82,7 +83,7 @@ export function SettingsSmsScreen({ navigation }: ScreenProps) {
   return (
     <SettingsPage
       testID="sms-screen"
-      header={<SettingsHeader title={lookupText('$settings_sms_title')} onBack={setSMS} />}
+      header={<Header title={lookupText('$settings_sms_title')} onBack={setSMS} />}
     >
       <SaveNotice text={told} testID="sms-save-error" />
       <Spinner visible={busy} ground="light" testID="sms-busy" />

@@ -8,9 +8,10 @@ import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
 import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, Row, SaveNotice, SettingsHeader, SettingsPage } from './SettingsList';
+import { Divider, Row, SaveNotice, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { TIMEZONE_NAMES } from './timezoneNames';
+import { Header } from '../../ui/Header';
 
 export function SettingsTimezoneScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -32,7 +33,7 @@ export function SettingsTimezoneScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="timezone-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_timezone_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

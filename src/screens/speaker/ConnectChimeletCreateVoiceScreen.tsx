@@ -20,8 +20,8 @@ import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import type { RouteProps } from '../shell/navigation';
 import { RecordVoice } from './RecordVoice';
-import { SpeakerHeader } from './SpeakerHeader';
 import { TextMessage } from './TextMessage';
+import { Header } from '../../ui/Header';
 
 type Editor = 'voice' | 'text';
 
@@ -73,7 +73,7 @@ export function ConnectChimeletCreateVoiceScreen({
 
   return (
     <View style={styles.root} testID="create-voice-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$audio_create_voice')}
         subtitle={stoveName}
         onBack={() => unlessRecordingHeld(() => navigation.back())}

@@ -14,6 +14,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { Spinner } from '../../ui/form/Spinner';
 import { showAlert } from '../../ui/dialogs/showAlert';
+import { Header } from '../../ui/Header';
 import { validateEmail } from '../account/validateEmail';
 import type { ScreenProps } from '../shell/navigation';
 import { ErrorLine } from '../../ui/form/ErrorLine';
@@ -97,6 +98,7 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
 
   return (
     <View style={styles.root} testID="chimelet-forgot-screen">
+      <Header title={lookupText('$chimelet_forgot_password_title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <ErrorLine

@@ -18,7 +18,7 @@ import { Spinner } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
 import { validateEmail } from '../account/validateEmail';
 import type { RouteProps } from '../shell/navigation';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 /** The message line: the refused sign-in while an attempt is current, else the screen's own text. */
 function signinLine(
@@ -86,7 +86,7 @@ export function ConnectChimeletSignInScreen({
 
   return (
     <View style={styles.root} testID="chimelet-signin-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$setting_chimelet_title')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

@@ -1,4 +1,5 @@
-// The save dialogs' frame: a card over a dimmed backdrop, scrolling on short screens.
+// The save dialogs' frame: a card over a dimmed backdrop on the overlay stack, scrolling on short
+// screens.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { SubmitButton } from '../../ui/form/SubmitButton';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { Metrics } from '../../theme/metrics';
+import { Overlay } from '../../ui/dialogs/Overlay';
 
 export interface SaveDialogFrameProps {
   children: ReactNode;
@@ -31,34 +33,37 @@ export function SaveDialogFrame({
   testID,
 }: SaveDialogFrameProps) {
   return (
-    <View style={styles.layer} testID={testID}>
-      <View style={styles.dim} />
-      <ScrollView contentContainerStyle={styles.center}>
-        <View style={styles.card} accessibilityViewIsModal>
-          {children}
-          <ErrorLine testID="save-dialog-error" ground="light" text={error} />
-          <View style={styles.buttons}>
-            <ThemedButton
-              testID="save-dialog-cancel"
-              title={lookupText('$dialog_btn_cancel')}
-              variants={['bordered']}
-              style={styles.button}
-              onPress={onCancel}
-            />
-            <SubmitButton
-              testID="save-dialog-save"
-              title={lookupText('$audio_button_save')}
-              variants={['hobwarden']}
-              style={styles.button}
-              disabled={saveDisabled}
-              busy={busy}
-              onPress={onSave}
-            />
+    // The back key is Cancel.
+    <Overlay onBack={onCancel}>
+      <View style={styles.layer} testID={testID}>
+        <View style={styles.dim} />
+        <ScrollView contentContainerStyle={styles.center}>
+          <View style={styles.card} accessibilityViewIsModal>
+            {children}
+            <ErrorLine testID="save-dialog-error" ground="light" text={error} />
+            <View style={styles.buttons}>
+              <ThemedButton
+                testID="save-dialog-cancel"
+                title={lookupText('$dialog_btn_cancel')}
+                variants={['bordered']}
+                style={styles.button}
+                onPress={onCancel}
+              />
+              <SubmitButton
+                testID="save-dialog-save"
+                title={lookupText('$audio_button_save')}
+                variants={['hobwarden']}
+                style={styles.button}
+                disabled={saveDisabled}
+                busy={busy}
+                onPress={onSave}
+              />
+            </View>
+            {busy ? <BusyLayer ground="light" testID="save-dialog-busy" /> : null}
           </View>
-          {busy ? <BusyLayer ground="light" testID="save-dialog-busy" /> : null}
-        </View>
-      </ScrollView>
-    </View>
+        </ScrollView>
+      </View>
+    </Overlay>
   );
 }
 

@@ -5,7 +5,7 @@ import { put } from 'typed-redux-saga';
 import type { OrgAction } from '../../store/hobwarden/actions';
 import { writeSettled } from '../../store/hobwarden/actions';
 import { failedPhase, refusalMessage, writeKeyOf, type WritePhase } from '../../store/hobwarden/writes';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '../report';
 
 export function* settleWrite(action: OrgAction, phase: WritePhase, message: string | null = null) {
   const key = writeKeyOf(action);

@@ -6,9 +6,9 @@ import type { signupRequest } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { logAnalyticsEvent, workflowPlatform } from '../../workflowPlatform';
 import { textOf } from '../../../records/readRecord';
-import { reportFailure } from '../reportFailure';
+import { reportFailure } from '../../report';
 import { answerLost, settleWrite } from '../settleWrite';
-import { EMPTY_PASSWORD } from './login';
+import { EMPTY_PASSWORD } from '../../signIn';
 
 /** The service says the address has an account already. */
 function saysTaken(data: unknown): boolean {

@@ -11,7 +11,7 @@ import type { deleteDevice as request } from '../../../store/hobwarden/actions';
 import { selectSelectedDeviceId } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { devicesHeld, heldOnceAnswering, listsId } from '../readBack';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
 /** Always ends with `deviceDeleted` or with the flags cleared, so the settings screen never stays busy. */

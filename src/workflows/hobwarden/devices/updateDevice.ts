@@ -8,7 +8,7 @@ import { showAlert } from '../../../ui/dialogs/showAlert';
 import { trace } from '../../../platform/trace/trace';
 import { idOf, isRecord } from '../../../records/readRecord';
 import { devicesHeld, holdsChange } from '../readBack';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
 export function* updateDevice(api: HobwardenApi, action: ReturnType<typeof request>) {

@@ -8,7 +8,7 @@ import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 import { settleFailed, settleWrite } from '../settleWrite';
 
 /** The body `{ sms: { …settings, locale } }`, built anew so the action stays as it was dispatched. */

@@ -5,7 +5,7 @@ import { deviceFollowerCreated, getDeviceFollowers } from '../../../store/hobwar
 import type { createDeviceFollower as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { followersHeld, heldOnceAnswering, listsFollower } from '../readBack';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
 export function* createDeviceFollower(api: HobwardenApi, action: ReturnType<typeof request>) {

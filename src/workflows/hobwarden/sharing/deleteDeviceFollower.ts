@@ -5,7 +5,7 @@ import { getDeviceFollowers } from '../../../store/hobwarden/actions';
 import type { deleteDeviceFollower as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { followersHeld, listsId } from '../readBack';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
 export function* deleteDeviceFollower(api: HobwardenApi, action: ReturnType<typeof request>) {

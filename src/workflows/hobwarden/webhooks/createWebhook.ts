@@ -8,7 +8,7 @@ import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
 import { webhooksHeld } from '../readBack';
-import { reportFailure } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 import { answerLost } from '../settleWrite';
 
 interface NewHook {
@@ -65,6 +65,7 @@ export function* createWebhook(api: HobwardenApi, action: ReturnType<typeof requ
     yield* put(webhookCreated(created));
     yield* put(apiResponse(created));
   } catch (error) {
-    trace('createWebhook failed', error);
+    // Reported, so whoever waits for this creation's outcome learns of it at once.
+    yield* reportRaised('createWebhook', error, action);
   }
 }
