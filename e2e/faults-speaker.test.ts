@@ -87,10 +87,15 @@ describe('a recorded reminder', () => {
     assert.equal(await page.getByTestId('create-voice-modal').count(), 1);
     await waitForQuiet(page);
     await screenshot(page, 'fault-speaker-upload-refused');
-    // The Record/Type switch asks before it drops the recording.
-    await page.getByTestId('segment-text').click();
-    await page.getByTestId('dialog').getByText('Discard the recording?').waitFor();
-    await page.getByTestId('dialog').getByText('Keep Recording', { exact: true }).click();
+    // The dialog covers the Record/Type switch: nothing under it drops the recording.
+    const reached = await page
+      .getByTestId('segment-text')
+      .click({ timeout: 1_000, trial: true })
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.equal(reached, false, 'the switch under the save dialog took a tap');
     await world.control('faults/clear');
     assert.equal(stoveOff((await held()).messages).length, 0);
     await page.getByTestId('save-dialog-save').click();
