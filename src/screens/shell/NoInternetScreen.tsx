@@ -1,9 +1,15 @@
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
-import { selectLastApiAction } from '../../store/hobwarden/selectors';
+import {
+  selectDevicesFetchedAt,
+  selectLastApiAction,
+  selectLiveChannelConnected,
+} from '../../store/hobwarden/selectors';
 import { back } from '../../store/nav/actions';
+import { selectCurrentRoute } from '../../store/nav/navReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppAction } from '../../store/rootState';
 import { Colors } from '../../theme/colors';
@@ -13,9 +19,35 @@ import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { ThemedText } from '../../theme/controls/ThemedText';
 
+/**
+ * The screen closes itself once the service answers again (a fresh device list, or the live
+ * channel connecting), so it never hides the true state after an outage. Only while it is on
+ * top: it never takes away a screen opened over it.
+ */
+function useClosesWhenServiceAnswers() {
+  const dispatch = useAppDispatch();
+  const shownAt = useRef(Date.now());
+  const fetchedAt = useAppSelector(selectDevicesFetchedAt);
+  const connected = useAppSelector(selectLiveChannelConnected);
+  const onTop = useAppSelector((s) => selectCurrentRoute(s)?.routeName === 'NoInternetScreen');
+  const wasConnected = useRef(connected);
+  const answered = useRef(false);
+  useEffect(() => {
+    const reconnected = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (reconnected || (fetchedAt !== null && fetchedAt > shownAt.current)) answered.current = true;
+    if (!answered.current || !onTop) return;
+    trace('NoInternetScreen closes: the service answers again');
+    answered.current = false;
+    shownAt.current = Date.now();
+    dispatch(back());
+  }, [connected, fetchedAt, onTop, dispatch]);
+}
+
 export function NoInternetScreen() {
   const dispatch = useAppDispatch();
   const lastApiAction = useAppSelector(selectLastApiAction);
+  useClosesWhenServiceAnswers();
 
   const tryAgain = () => {
     trace('NoInternetScreen try again', lastApiAction?.type);
