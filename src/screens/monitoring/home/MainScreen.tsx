@@ -13,6 +13,7 @@ import {
 import { isDeviceOnline, shownDevices, type Device } from '../../../store/hobwarden/records';
 import {
   selectDeviceHasTimers,
+  selectKnobTimerStopTime,
   selectDeviceListReceived,
   selectDevices,
   selectFetching,
@@ -34,6 +35,7 @@ import { AddStoveDialog } from './AddStoveDialog';
 import { AddStoveTooltip } from './AddStoveTooltip';
 import { PlusIcon } from './cardIcons';
 import { hasRunningTimer, mandatoryUpdateDemand } from './cardContent';
+import { earliestTimerStop } from './cardName';
 import { PolicyUpdateDialog } from './PolicyUpdateDialog';
 import { useStaleListTime } from '../useStaleListTime';
 import { STOVE_CARD_GAP, STOVE_CARD_HEIGHT, StoveCard } from './StoveCard';
@@ -54,6 +56,7 @@ export function MainScreen({ navigation }: ScreenProps) {
   const devices = useAppSelector(selectDevices);
   const fetching = useAppSelector(selectFetching);
   const timers = useAppSelector(selectDeviceHasTimers);
+  const stopTimes = useAppSelector(selectKnobTimerStopTime);
   const userId = useAppSelector(selectUserId);
   const policyAccepted = useAppSelector(selectPolicyAccepted);
   const tooltipOwed = useAppSelector(selectShowAddStoveTooltip);
@@ -150,13 +153,14 @@ export function MainScreen({ navigation }: ScreenProps) {
         device={item}
         index={index}
         hasTimer={hasRunningTimer(timers?.[item._id])}
+        timerStop={earliestTimerStop(item, timers?.[item._id], stopTimes)}
         isChinese={isChinese}
         staleSince={staleSince}
         onPress={onStovePress}
         onBackgroundLoad={onCardPicture}
       />
     ),
-    [timers, isChinese, staleSince, onStovePress, onCardPicture],
+    [timers, stopTimes, isChinese, staleSince, onStovePress, onCardPicture],
   );
 
   // One thing on top at a time: the tooltip waits while the policy dialog may still open, and
@@ -198,7 +202,7 @@ export function MainScreen({ navigation }: ScreenProps) {
         testID="stove-list"
         style={styles.list}
         data={shown}
-        extraData={[timers, staleSince]}
+        extraData={[timers, stopTimes, staleSince]}
         keyExtractor={(d) => d._id}
         renderItem={renderItem}
         getItemLayout={(_data, index) => ({ length: CARD_SPAN, offset: CARD_SPAN * index, index })}

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { config } from '../../../config/config';
 import { lookupText } from '../../../i18n/lookupText';
-import { deviceAvatar, sameData, type Device } from '../../../store/hobwarden/records';
+import { deviceAvatar, isDevicePowerOn, sameData, type Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { cardBackground, Images } from '../../../theme/images';
@@ -13,15 +13,20 @@ import { ChevronRight, WarningTriangle } from './cardIcons';
 import { cardContent, warningPieces } from './cardContent';
 import { ThemedText } from '../../../theme/controls/ThemedText';
 import { STALE_OPACITY, StaleBadge } from '../StaleBadge';
+import { useTick } from '../../../ui/useTick';
+import { stoveCardName } from './cardName';
 
 export const STOVE_CARD_HEIGHT = 214;
 export const STOVE_CARD_GAP = Metrics.baseMargin;
+const NAME_REFRESH_MS = 15_000;
 
 export interface StoveCardProps {
   device: Device;
   /** Position among the shown stoves; picks the background. */
   index: number;
   hasTimer: boolean;
+  /** The earliest stop time of the stove's running timers, told in the card's name. */
+  timerStop?: number | null;
   isChinese: boolean;
   /** When the list was fetched, while it must be shown as old; null while it is live. */
   staleSince: number | null;
@@ -68,12 +73,16 @@ function StoveCardView({
   device,
   index,
   hasTimer,
+  timerStop = null,
   isChinese,
   staleSince,
   onPress,
   onBackgroundLoad,
 }: StoveCardProps) {
   countCardRender(device._id);
+  // The name tells the time left and how long the stove was left, so it must move on with the clock.
+  useTick(timerStop !== null || isDevicePowerOn(device) ? NAME_REFRESH_MS : null);
+  const label = stoveCardName(device, { timerStop, staleSince, now: Date.now() });
   const content = cardContent(device, hasTimer, isChinese);
   const name = typeof device.name === 'string' ? device.name : '';
   const owner = typeof device.owner_username === 'string' ? device.owner_username : '';
@@ -82,8 +91,8 @@ function StoveCardView({
   return (
     <Pressable
       testID={`stove-card-${device._id}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      role="button"
+      aria-label={label}
       onPress={() => onPress(device)}
       style={styles.card}
     >
@@ -144,6 +153,7 @@ export function sameCardProps(a: StoveCardProps, b: StoveCardProps): boolean {
   return (
     a.index === b.index &&
     a.hasTimer === b.hasTimer &&
+    (a.timerStop ?? null) === (b.timerStop ?? null) &&
     a.isChinese === b.isChinese &&
     a.staleSince === b.staleSince &&
     a.onPress === b.onPress &&
