@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { textScaling } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
@@ -101,7 +102,8 @@ export function AccountField({
       {hasText && onToggleSecure ? (
         <Pressable
           testID={testID && `${testID}-eye`}
-          accessibilityRole="button"
+          role="button"
+          aria-label={lookupText(secure ? '$add_device_show_password' : '$add_device_hide_password')}
           hitSlop={10}
           onPress={onToggleSecure}
           style={styles.symbol}
@@ -112,7 +114,8 @@ export function AccountField({
       {hasText && onClear ? (
         <Pressable
           testID={testID && `${testID}-clear`}
-          accessibilityRole="button"
+          role="button"
+          aria-label={lookupText('$a11y_clear_field', { field: rest.placeholder ?? '' })}
           hitSlop={10}
           onPress={onClear}
           style={styles.symbol}

@@ -262,7 +262,6 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                       accessibilityLabel={lookupText(
                         passwordHidden ? '$add_device_show_password' : '$add_device_hide_password',
                       )}
-                      accessibilityState={{ checked: !passwordHidden }}
                       hitSlop={8}
                       style={styles.eye}
                       onPress={() => setPasswordHidden((hidden) => !hidden)}

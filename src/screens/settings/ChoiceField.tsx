@@ -76,7 +76,8 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${current?.label ?? ''}`}
+        aria-label={`${label}: ${current?.label ?? ''}`}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.opener}
       >
@@ -101,13 +102,13 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
             </ThemedText>
             <View style={styles.back} />
           </View>
-          <ScrollView>
+          <ScrollView role="radiogroup" aria-label={label}>
             {choices.map((c) => (
               <Pressable
                 key={c.value}
                 testID={`${testID}-choice-${c.value}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: c.value === value }}
+                role="radio"
+                aria-checked={c.value === value}
                 onPress={() => {
                   setOpen(false);
                   if (c.value !== value) onChange(c.value);

@@ -66,7 +66,7 @@ export function TabScreen({ route, navigation }: ScreenProps) {
       </View>
       {/* In the layout's flow above the tab bar, so it takes its own room and covers nothing. */}
       <LiveChannelBanner />
-      <View style={styles.bar} testID="tab-bar">
+      <View style={styles.bar} testID="tab-bar" role="tablist">
         {tabs.map((tab, i) => {
           const look = TABS[tab.routeName as TabRouteName];
           if (!look) return null;
@@ -76,7 +76,7 @@ export function TabScreen({ route, navigation }: ScreenProps) {
               key={tab.key}
               testID={`tab-${tab.routeName}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
               onPress={() => navigation.navigate(tab.routeName)}
             >

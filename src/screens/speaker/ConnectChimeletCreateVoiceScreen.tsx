@@ -60,7 +60,7 @@ export function ConnectChimeletCreateVoiceScreen({ route, navigation }: ScreenPr
               key={part.editor}
               testID={`segment-${part.editor}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setEditor(part.editor)}
               style={[styles.segment, i === 0 && styles.segmentFirst, chosen && styles.segmentChosen]}
             >

@@ -53,9 +53,9 @@ function EventRow({
     <>
       <Pressable
         testID={`${event}-mute`}
-        accessibilityRole="button"
-        accessibilityLabel={lookupText(muted ? '$audio_unmute' : '$audio_mute')}
-        accessibilityState={{ checked: muted }}
+        role="switch"
+        aria-label={lookupText('$audio_mute')}
+        aria-checked={muted}
         onPress={onMute}
         style={[styles.rowButton, styles.muteButton]}
       >

@@ -113,14 +113,14 @@ export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenPr
           ))}
         </ScrollView>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} role="tablist">
         {Array.from({ length: PAGES }, (_, i) => (
           <Pressable
             key={i}
             testID={`walkthrough-dot-${i + 1}`}
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('$audio_walkthru_page', { page: i + 1, count: PAGES })}
-            accessibilityState={{ selected: i === page }}
+            role="tab"
+            aria-label={lookupText('$audio_walkthru_page', { page: i + 1, count: PAGES })}
+            aria-selected={i === page}
             hitSlop={6}
             onPress={() => goTo(i)}
             style={[styles.dot, i === page ? styles.dotOn : styles.dotOff]}

@@ -56,7 +56,7 @@ export function DeviceSelect({ devices, chosen, onToggle }: DeviceSelectProps) {
             key={id}
             testID={`speaker-${id}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => onToggle(id)}
             style={styles.entry}
           >

@@ -163,7 +163,6 @@ export function RecordVoice({ title, devices, hubId, play, onDone, createRecord 
           <Pressable
             testID="mic-button"
             accessibilityRole="button"
-            accessibilityState={{ checked: micOn, disabled: permission !== 'granted' }}
             disabled={permission !== 'granted'}
             onPress={pressMic}
             style={styles.mic}

@@ -32,7 +32,7 @@ export function VoiceSelect({ voice, onChoose }: { voice: string; onChoose(voice
               testID={`voice-${v.voice}`}
               accessibilityRole="radio"
               accessibilityLabel={v.voice}
-              accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
               onPress={() => onChoose(v.voice)}
               style={styles.tile}
             >

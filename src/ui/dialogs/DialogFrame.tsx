@@ -40,9 +40,12 @@ export function DialogFrame({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={rootStyle ?? styles.root}>
+        {/* A pointer's way out; readers and keys close the dialog by its buttons and Escape. */}
         <Pressable
           testID={backdropTestID}
-          accessibilityLabel={backdropLabel}
+          aria-label={backdropLabel}
+          accessible={backdropLabel !== undefined}
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />

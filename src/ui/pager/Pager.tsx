@@ -81,14 +81,14 @@ export function Pager({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} role="tablist">
         {pages.map((_content, i) => (
           <Pressable
             key={i}
             testID={`${testID}-dot-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${i + 1} / ${pages.length}`}
-            accessibilityState={{ selected: i === page }}
+            role="tab"
+            aria-label={`${i + 1} / ${pages.length}`}
+            aria-selected={i === page}
             hitSlop={6}
             onPress={() => goTo(i)}
             style={styles.dotSlot}

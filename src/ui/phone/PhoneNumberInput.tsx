@@ -74,8 +74,8 @@ export function PhoneNumberInput({
             <Pressable
               key={c.code}
               testID={`${testID}-country-${c.code}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: c.code === value.country }}
+              role="radio"
+              aria-checked={c.code === value.country}
               onPress={() => choose(c.code)}
               style={styles.choice}
             >

@@ -172,7 +172,13 @@ export function MainScreen({ navigation }: ScreenProps) {
       <Header
         title={lookupText('$home_title')}
         right={
-          <Pressable testID="home-add" accessibilityRole="button" hitSlop={12} onPress={onAdd}>
+          <Pressable
+            testID="home-add"
+            role="button"
+            aria-label={lookupText('$a11y_add_stove')}
+            hitSlop={12}
+            onPress={onAdd}
+          >
             <PlusIcon />
           </Pressable>
         }
@@ -192,8 +198,13 @@ export function MainScreen({ navigation }: ScreenProps) {
             isChinese={isChinese}
             onDismiss={dismissTooltip}
           />
-          <Pressable testID="home-empty-plus" accessibilityRole="button" onPress={goToWizard}>
-            <Image source={Images.plus} style={styles.plus} resizeMode="contain" />
+          <Pressable
+            testID="home-empty-plus"
+            role="button"
+            aria-label={lookupText('$a11y_add_stove')}
+            onPress={goToWizard}
+          >
+            <Image aria-hidden source={Images.plus} style={styles.plus} resizeMode="contain" />
           </Pressable>
           <ThemedText style={styles.emptyText}>{lookupText('$home_modal_nohobwarden_msg1')}</ThemedText>
         </View>

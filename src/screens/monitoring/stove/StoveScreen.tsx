@@ -147,7 +147,8 @@ const StoveHeader = memo(function StoveHeader({ title, owner, alarmSettings }: S
         {alarmSettings ? (
           <Pressable
             testID="stove-alarm-settings"
-            accessibilityRole="button"
+            role="button"
+            aria-label={lookupText('$a11y_alarm_settings')}
             hitSlop={12}
             onPress={alarmSettings}
           >
