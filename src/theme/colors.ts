@@ -36,6 +36,8 @@ export const Colors = {
   /** Check passed. */
   success: '#3BB273',
   warning: '#FADB82',
+  /** The ring round a control that has the keyboard's focus, on light and dark grounds. */
+  focusRing: '#FFB000',
   /** Pager dots of the wizard and the speaker guide. */
   dot: '#97CDEB',
   dotActive: '#4A90E2',

@@ -200,11 +200,7 @@ function KnobWidgetView({
   }
 
   return (
-    <View
-      testID={`knob-${sn}`}
-      accessibilityLabel={`knob ${shownOn ? 'on' : 'off'} ${angle}`}
-      style={[styles.block, { width: size, height: size }]}
-    >
+    <View testID={`knob-${sn}`} style={[styles.block, { width: size, height: size }]}>
       <Image
         testID={`knob-picture-${sn}`}
         source={picture}
