@@ -32,7 +32,7 @@ function grid(onDragRelease = jest.fn(), onItemPress = jest.fn()) {
 }
 
 const press = (key: string, k: string) =>
-  fireEvent(screen.getByTestId(`grid-block-${k}`), 'keyDown', { key, preventDefault: jest.fn() });
+  fireEvent(screen.getByTestId(`grid-key-${k}`), 'keyDown', { key, preventDefault: jest.fn() });
 
 describe('moving blocks by keys', () => {
   test('Space picks up, arrows move, Space drops and saves the order as a drag does', () => {
@@ -43,7 +43,7 @@ describe('moving blocks by keys', () => {
     expect(screen.getByText('moved a in 3')).toBeTruthy();
     press(' ', 'a');
     expect(onDragRelease).toHaveBeenCalledWith(['b', 'c', 'd', 'a']);
-    expect(screen.getByTestId('grid-block-a').props['aria-label']).toBe('a in 3');
+    expect(screen.getByTestId('grid-key-a').props['aria-label']).toBe('a in 3');
   });
 
   test('Escape puts the order back and saves nothing', () => {
@@ -52,7 +52,7 @@ describe('moving blocks by keys', () => {
     press('ArrowLeft', 'b');
     press('Escape', 'b');
     expect(onDragRelease).not.toHaveBeenCalled();
-    expect(screen.getByTestId('grid-block-b').props['aria-label']).toBe('b in 1');
+    expect(screen.getByTestId('grid-key-b').props['aria-label']).toBe('b in 1');
     expect(screen.getByText('cancelled')).toBeTruthy();
   });
 
@@ -66,7 +66,7 @@ describe('moving blocks by keys', () => {
 
   test("a phone reader's move action moves one place and saves", () => {
     const { onDragRelease } = grid();
-    fireEvent(screen.getByTestId('grid-block-c'), 'accessibilityAction', {
+    fireEvent(screen.getByTestId('grid-key-c'), 'accessibilityAction', {
       nativeEvent: { actionName: 'moveEarlier' },
     });
     expect(onDragRelease).toHaveBeenCalledWith(['a', 'c', 'b', 'd']);

@@ -14,7 +14,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { keyDownProps, type KeyPress } from '../keyboard';
+import { useKeyPresses, type KeyPress } from '../keyboard';
 import { gridHeight, moveKey, slotAt, slotOrigin, type GridGeometry } from './gridMath';
 
 /** Words for moving blocks without a pointer: by keys in the browser, by reader actions on phones. */
@@ -91,6 +91,22 @@ export function DraggableGrid<T>({
   // A block picked up by keys, with the order to go back to on Escape.
   const [lifted, setLifted] = useState<{ key: string; before: string[] } | null>(null);
   const [announcement, setAnnouncement] = useState('');
+  // The owner may draw new blocks for the saved order: the focus goes on to the one in the drop's place.
+  const focusTargets = useRef(new Map<string, View>());
+  const refocusSlot = useRef<number | null>(null);
+  const registerTarget = useCallback((key: string, target: View | null) => {
+    if (target) focusTargets.current.set(key, target);
+    else focusTargets.current.delete(key);
+  }, []);
+  useEffect(() => {
+    const slot = refocusSlot.current;
+    if (slot === null) return;
+    const key = keys[slot];
+    const target = key === undefined ? undefined : focusTargets.current.get(key);
+    if (!target) return;
+    refocusSlot.current = null;
+    target.focus();
+  }, [keys]);
 
   // New items from outside replace the order the user left (the service's order wins).
   const [lastKeys, setLastKeys] = useState(keys);
@@ -163,9 +179,9 @@ export function DraggableGrid<T>({
 
   // Keys in the browser: the same order and the same save as a drag.
   const onBlockKey = useCallback(
-    (key: string, e: KeyPress) => {
+    (key: string, e: KeyPress): boolean => {
       const { lifted: held, keyboard: texts, dragEnabled: movable, columns: perRow } = latest.current;
-      if (!texts) return;
+      if (!texts) return false;
       if (held?.key === key) {
         const deltas: Record<string, number> = {
           ArrowLeft: -1,
@@ -175,32 +191,29 @@ export function DraggableGrid<T>({
         };
         const delta = deltas[e.key];
         if (delta !== undefined) {
-          e.preventDefault();
           setAnnouncement(texts.moved(labelAt(key, shift(key, delta))));
         } else if (e.key === ' ' || e.key === 'Enter') {
-          e.preventDefault();
+          refocusSlot.current = orderRef.current.indexOf(key);
           setLifted(null);
           setAnnouncement(texts.dropped(labelAt(key, orderRef.current)));
           release();
         } else if (e.key === 'Escape') {
-          e.preventDefault();
           orderRef.current = held.before;
           setOrder(held.before);
           setLifted(null);
           setDraggingKey(null);
           setAnnouncement(texts.cancelled);
-        }
-        return;
+        } else return false;
+        return true;
       }
       if (e.key === 'Enter' || (e.key === ' ' && !movable)) {
-        e.preventDefault();
         press(key);
       } else if (e.key === ' ') {
-        e.preventDefault();
         setLifted({ key, before: orderRef.current });
         setDraggingKey(key);
         setAnnouncement(texts.lifted(labelAt(key, orderRef.current)));
-      }
+      } else return false;
+      return true;
     },
     [labelAt, press, release, shift],
   );
@@ -264,6 +277,7 @@ export function DraggableGrid<T>({
                   onKey={onBlockKey}
                   onBlur={onBlockBlur}
                   onAction={onBlockAction}
+                  registerTarget={registerTarget}
                 />
               );
             })
@@ -292,9 +306,10 @@ interface GridBlockProps<T> {
   onDragEnd(): void;
   label: string | undefined;
   keyboard: GridKeyboardTexts | undefined;
-  onKey(key: string, e: KeyPress): void;
+  onKey(key: string, e: KeyPress): boolean;
   onBlur(key: string): void;
   onAction(key: string, action: string): void;
+  registerTarget(key: string, target: View | null): void;
 }
 
 function GridBlockView<T>({
@@ -318,8 +333,14 @@ function GridBlockView<T>({
   onKey,
   onBlur,
   onAction,
+  registerTarget,
 }: GridBlockProps<T>) {
   const [focused, setFocused] = useState(false);
+  const keys = useKeyPresses((e) => onKey(itemKey, e));
+  useEffect(() => {
+    registerTarget(itemKey, keys.ref.current);
+    return () => registerTarget(itemKey, null);
+  }, [registerTarget, itemKey, keys.ref]);
   const origin = slotOrigin(slot, geometry);
   const x = useSharedValue(origin.x);
   const y = useSharedValue(origin.y);
@@ -392,40 +413,46 @@ function GridBlockView<T>({
     <GestureDetector gesture={gesture}>
       <Animated.View
         testID={`grid-block-${itemKey}`}
-        {...(keyboard
-          ? {
-              role: 'button' as const,
-              'aria-label': label,
-              focusable: true,
-              tabIndex: 0 as const,
-              accessibilityActions: [
-                { name: 'activate', label: keyboard.press },
-                ...(dragEnabled
-                  ? [
-                      { name: 'moveEarlier', label: keyboard.moveEarlier },
-                      { name: 'moveLater', label: keyboard.moveLater },
-                    ]
-                  : []),
-              ],
-              onAccessibilityAction: (e: AccessibilityActionEvent) =>
-                onAction(itemKey, e.nativeEvent.actionName),
-              onFocus: () => setFocused(true),
-              onBlur: () => {
-                setFocused(false);
-                onBlur(itemKey);
-              },
-              ...keyDownProps((e) => onKey(itemKey, e)),
-            }
-          : null)}
         style={[
           styles.block,
           { width: geometry.blockWidth, height: geometry.blockHeight },
           dragging && styles.lifted,
-          focused && styles.focused,
           animated,
         ]}
       >
-        {renderItem(item, index)}
+        {keyboard ? (
+          <View
+            ref={keys.ref}
+            testID={`grid-key-${itemKey}`}
+            role="button"
+            aria-label={label}
+            focusable
+            tabIndex={0}
+            accessibilityActions={[
+              { name: 'activate', label: keyboard.press },
+              ...(dragEnabled
+                ? [
+                    { name: 'moveEarlier', label: keyboard.moveEarlier },
+                    { name: 'moveLater', label: keyboard.moveLater },
+                  ]
+                : []),
+            ]}
+            onAccessibilityAction={(e: AccessibilityActionEvent) =>
+              onAction(itemKey, e.nativeEvent.actionName)
+            }
+            onFocus={() => setFocused(true)}
+            onBlur={() => {
+              setFocused(false);
+              onBlur(itemKey);
+            }}
+            style={[styles.keyTarget, focused && styles.focused]}
+            {...keys.props}
+          >
+            {renderItem(item, index)}
+          </View>
+        ) : (
+          renderItem(item, index)
+        )}
       </Animated.View>
     </GestureDetector>
   );
@@ -457,6 +484,7 @@ function sameBlockProps<T>(a: GridBlockProps<T>, b: GridBlockProps<T>): boolean 
     a.onKey === b.onKey &&
     a.onBlur === b.onBlur &&
     a.onAction === b.onAction &&
+    a.registerTarget === b.registerTarget &&
     b.isSameItem(a.item, b.item)
   );
 }
@@ -466,6 +494,7 @@ const GridBlock = memo(GridBlockView, sameBlockProps) as typeof GridBlockView;
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   lifted: { zIndex: 10, opacity: 0.85 },
+  keyTarget: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   // Drawn by the block itself: the browser's own ring is lost under the moving transform.
   focused: {
     outlineColor: Colors.focusRing,

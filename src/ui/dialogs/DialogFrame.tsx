@@ -45,7 +45,7 @@ export function DialogFrame({
           testID={backdropTestID}
           aria-label={backdropLabel}
           accessible={backdropLabel !== undefined}
-          focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />

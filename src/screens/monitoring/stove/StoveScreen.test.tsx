@@ -311,7 +311,7 @@ describe('knob widget', () => {
       clock.advance(3 * MIN);
       tap(K1);
       expect(screen.getAllByText('Re-Set Timer').length).toBe(2);
-      expect(screen.getByTestId('timer-minutes').props.accessibilityValue).toEqual({ text: '05' });
+      expect(screen.getByTestId('timer-minutes').props['aria-valuetext']).toBe('5 minutes');
     });
 
     test('knob off: cleared within a second and the notification cancelled', async () => {

@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { isChineseLocale } from '../../../i18n/lookupText';
+import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { Images } from '../../../theme/images';
 
@@ -50,7 +50,13 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root}>
-        <Pressable testID="tutorial-backdrop" style={StyleSheet.absoluteFill} onPress={advance} />
+        <Pressable
+          testID="tutorial-backdrop"
+          accessible={false}
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={advance}
+        />
         {step === 0 ? (
           <View
             pointerEvents="box-none"
@@ -66,6 +72,8 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
             />
             <Pressable
               testID="tutorial-rearrange"
+              role="button"
+              aria-label={lookupText('$a11y_tutorial_rearrange')}
               onPress={advance}
               style={[styles.rearrange, sizes.rearrange]}
             >
@@ -79,6 +87,8 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
         ) : (
           <Pressable
             testID="tutorial-set-timer"
+            role="button"
+            aria-label={lookupText('$a11y_tutorial_set_timer')}
             onPress={advance}
             style={[styles.setTimer, sizes.setTimer, { right: Math.round(window.width / 4) }]}
           >
