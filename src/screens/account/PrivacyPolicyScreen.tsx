@@ -13,6 +13,7 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="privacy-screen">
       <Image
+        accessibilityIgnoresInvertColors
         source={Images.background}
         style={[ApplicationStyles.screen.backgroundImage, styles.backdrop]}
         resizeMode="cover"

@@ -164,7 +164,12 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="provisioning-screen">
-      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.background}
+        style={ApplicationStyles.screen.backgroundImage}
+        resizeMode="cover"
+      />
       <Header title={title} onBack={() => navigation.back()} />
       <KeyboardAvoidingView style={styles.fill} behavior={RNPlatform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
@@ -186,6 +191,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
                   <ActivityIndicator testID="provisioning-searching" color={Colors.snow} />
                 ) : null}
                 <Image
+                  accessibilityIgnoresInvertColors
                   source={Images.hubPressButton}
                   style={[styles.picture, { width: pictureWidth, height: pictureWidth / PICTURE_ASPECT }]}
                   resizeMode="contain"

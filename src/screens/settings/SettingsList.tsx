@@ -231,6 +231,7 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
   const source = path ? { uri: `${config.serverBaseUrl}${path}` } : Images.avatar;
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID={testID}
       source={source}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.frost }}

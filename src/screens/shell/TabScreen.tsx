@@ -81,6 +81,7 @@ export function TabScreen({ route, navigation }: ScreenProps) {
               onPress={() => navigation.navigate(tab.routeName)}
             >
               <Image
+                accessibilityIgnoresInvertColors
                 source={Images[selected ? look.activeIcon : look.icon]}
                 style={[styles.icon, { tintColor: TINT }]}
               />

@@ -60,6 +60,7 @@ function EventRow({
         style={[styles.rowButton, styles.muteButton]}
       >
         <Image
+          accessibilityIgnoresInvertColors
           testID={`${event}-mute-${muted ? 'mute' : 'unmute'}`}
           source={muted ? Images.mute : Images.unmute}
           style={styles.rowButtonPicture}
@@ -166,7 +167,12 @@ export function ConnectChimeletMainScreen({ route, navigation }: ScreenProps) {
           onPress={() => navigation.navigate('ConnectChimeletWalkthroughScreen', { deviceId })}
         />
         <View style={styles.account}>
-          <Image source={Images.avatar} style={styles.avatar} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={Images.avatar}
+            style={styles.avatar}
+            resizeMode="contain"
+          />
           <View style={styles.accountText}>
             <ThemedText
               testID="chimelet-username"

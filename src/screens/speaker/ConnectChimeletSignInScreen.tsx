@@ -93,7 +93,12 @@ export function ConnectChimeletSignInScreen({ route, navigation }: ScreenProps) 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThemedText style={[styles.dark, styles.center]}>{lookupText('$audio_sign_in_to_set_up')}</ThemedText>
         <View style={styles.card}>
-          <Image source={Images.chimeletLogo} style={styles.logo} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={Images.chimeletLogo}
+            style={styles.logo}
+            resizeMode="contain"
+          />
           <SpeakerField
             testID="chimelet-signin-email"
             value={email}

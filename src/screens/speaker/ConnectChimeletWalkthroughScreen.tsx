@@ -92,7 +92,7 @@ export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenPr
             </ThemedText>
             {STEPS.map((step) => (
               <View key={step.picture} style={styles.step}>
-                <Image source={Images[step.picture]} style={styles.number} />
+                <Image accessibilityIgnoresInvertColors source={Images[step.picture]} style={styles.number} />
                 <ThemedText style={[styles.dark, styles.stepText]}>{lookupText(step.text)}</ThemedText>
               </View>
             ))}
@@ -105,6 +105,7 @@ export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenPr
               testID={`walkthrough-page-${i + 2}`}
             >
               <Image
+                accessibilityIgnoresInvertColors
                 source={Images[picture]}
                 style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO }}
                 resizeMode="contain"

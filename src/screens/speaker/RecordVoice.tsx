@@ -168,6 +168,7 @@ export function RecordVoice({ title, devices, hubId, play, onDone, createRecord 
             style={styles.mic}
           >
             <Image
+              accessibilityIgnoresInvertColors
               testID={micOn ? 'mic-on' : 'mic-off'}
               source={micOn ? Images.micOn : Images.micOff}
               style={styles.micPicture}

@@ -428,15 +428,15 @@ function GridBlockView<T>({
             aria-label={label}
             focusable
             tabIndex={0}
-            accessibilityActions={[
-              { name: 'activate', label: keyboard.press },
-              ...(dragEnabled
+            accessibilityActions={
+              dragEnabled
                 ? [
+                    { name: 'activate', label: keyboard.press },
                     { name: 'moveEarlier', label: keyboard.moveEarlier },
                     { name: 'moveLater', label: keyboard.moveLater },
                   ]
-                : []),
-            ]}
+                : [{ name: 'activate', label: keyboard.press }]
+            }
             onAccessibilityAction={(e: AccessibilityActionEvent) =>
               onAction(itemKey, e.nativeEvent.actionName)
             }

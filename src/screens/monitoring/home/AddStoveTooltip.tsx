@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { localizedImage } from '../../../theme/images';
 
@@ -23,9 +24,22 @@ export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveToolt
   const size = tooltipSize(window.width, window.height);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable testID="add-stove-tooltip-backdrop" style={styles.backdrop} onPress={onDismiss}>
-        <Pressable testID="add-stove-tooltip" onPress={onDismiss} style={[styles.anchor, size]}>
+      <Pressable
+        testID="add-stove-tooltip-backdrop"
+        role="none"
+        tabIndex={-1}
+        style={styles.backdrop}
+        onPress={onDismiss}
+      >
+        <Pressable
+          testID="add-stove-tooltip"
+          role="button"
+          aria-label={lookupText('$a11y_tooltip_add_stove')}
+          onPress={onDismiss}
+          style={[styles.anchor, size]}
+        >
           <Image
+            accessibilityIgnoresInvertColors
             source={localizedImage('tooltipAddHobwarden', isChinese)}
             style={styles.picture}
             resizeMode="contain"

@@ -204,7 +204,13 @@ export function MainScreen({ navigation }: ScreenProps) {
             aria-label={lookupText('$a11y_add_stove')}
             onPress={goToWizard}
           >
-            <Image aria-hidden source={Images.plus} style={styles.plus} resizeMode="contain" />
+            <Image
+              accessibilityIgnoresInvertColors
+              aria-hidden
+              source={Images.plus}
+              style={styles.plus}
+              resizeMode="contain"
+            />
           </Pressable>
           <ThemedText style={styles.emptyText}>{lookupText('$home_modal_nohobwarden_msg1')}</ThemedText>
         </View>

@@ -59,6 +59,7 @@ function Avatar({ path }: { path: string | undefined }) {
     <View style={styles.avatar}>
       {path && !failed ? (
         <Image
+          accessibilityIgnoresInvertColors
           testID="stove-avatar"
           source={{ uri: `${config.serverBaseUrl}${path}` }}
           style={styles.avatar}
@@ -117,6 +118,7 @@ function StoveCardView({
         </View>
         <View style={styles.bodyRow}>
           <Image
+            accessibilityIgnoresInvertColors
             testID={`stove-picture-${content.stovePicture}`}
             source={Images[content.stovePicture]}
             style={[styles.stove, live]}
@@ -129,6 +131,7 @@ function StoveCardView({
         <View style={styles.footer}>
           {content.presenceIcon ? (
             <Image
+              accessibilityIgnoresInvertColors
               testID={`presence-${content.presenceIcon}`}
               source={Images[content.presenceIcon]}
               style={[styles.presence, live]}
@@ -137,7 +140,12 @@ function StoveCardView({
             <View style={styles.presence} />
           )}
           {content.timerIcon ? (
-            <Image testID="timer-icon" source={Images.timerIconOn} style={styles.timer} />
+            <Image
+              accessibilityIgnoresInvertColors
+              testID="timer-icon"
+              source={Images.timerIconOn}
+              style={styles.timer}
+            />
           ) : (
             <View style={styles.timer} />
           )}

@@ -202,6 +202,7 @@ function KnobWidgetView({
   return (
     <View testID={`knob-${sn}`} style={[styles.block, { width: size, height: size }]}>
       <Image
+        accessibilityIgnoresInvertColors
         testID={`knob-picture-${sn}`}
         source={picture}
         style={[styles.picture, { width: size, height: size, transform: [{ rotate: `${angle}deg` }] }]}

@@ -92,6 +92,7 @@ export function StoveScreen({ navigation }: ScreenProps) {
       <View style={styles.cooktop}>
         {background ? (
           <Image
+            accessibilityIgnoresInvertColors
             testID={`stove-bg-${background}`}
             source={Images[background]}
             style={styles.background}

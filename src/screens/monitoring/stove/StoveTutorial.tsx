@@ -66,6 +66,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
             ]}
           >
             <Image
+              accessibilityIgnoresInvertColors
               source={Images.tooltipRearrangeStoveBg}
               style={[StyleSheet.absoluteFill, { width: sizes.frame.width, height: sizes.frame.height }]}
               resizeMode="stretch"
@@ -78,6 +79,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
               style={[styles.rearrange, sizes.rearrange]}
             >
               <Image
+                accessibilityIgnoresInvertColors
                 source={zh ? Images.tooltipRearrangeStoveZh : Images.tooltipRearrangeStove}
                 style={sizes.rearrange}
                 resizeMode="contain"
@@ -93,6 +95,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
             style={[styles.setTimer, sizes.setTimer, { right: Math.round(window.width / 4) }]}
           >
             <Image
+              accessibilityIgnoresInvertColors
               source={zh ? Images.tooltipSetTimerZh : Images.tooltipSetTimer}
               style={sizes.setTimer}
               resizeMode="contain"
