@@ -111,7 +111,7 @@ describe('the keyboard alone', () => {
         .getByTestId(/^grid-key-/)
         .first()
         .getAttribute('aria-label')) ?? '',
-      /timer 0:0[45] left/,
+      /Remaining Time, 00:0[45]/,
     );
 
     const before = await shownKnobs(page);

@@ -19,7 +19,7 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps) {
         resizeMode="cover"
       />
       <Header title={lookupText('$setting_privacy_title')} onBack={() => navigation.back()} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView tabIndex={0} style={styles.fill} contentContainerStyle={styles.content}>
         <ThemedText variants={['white', 'font14']} style={styles.text}>
           {lookupText('$registration_screen_privacy_policy')}
         </ThemedText>

@@ -88,6 +88,7 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
       <ThemedText style={styles.label}>{lookupText('$setting_others_profile_name')}</ThemedText>
       <ThemedInput
         testID="edit-stove-name"
+        aria-label={lookupText('$setting_others_profile_name')}
         value={name}
         onChangeText={setName}
         autoCorrect={false}

@@ -75,6 +75,7 @@ export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenPr
       <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         <ScrollView
           ref={pager}
+          tabIndex={0}
           testID="walkthrough-pager"
           horizontal
           pagingEnabled

@@ -15,6 +15,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { useKeyPresses, type KeyPress } from '../keyboard';
+import { contentForTheEye } from '../labelledContent';
 import { gridHeight, moveKey, slotAt, slotOrigin, type GridGeometry } from './gridMath';
 
 /** Words for moving blocks without a pointer: by keys in the browser, by reader actions on phones. */
@@ -448,7 +449,9 @@ function GridBlockView<T>({
             style={[styles.keyTarget, focused && styles.focused]}
             {...keys.props}
           >
-            {renderItem(item, index)}
+            <View {...contentForTheEye} style={styles.keyTarget}>
+              {renderItem(item, index)}
+            </View>
           </View>
         ) : (
           renderItem(item, index)

@@ -65,6 +65,8 @@ export function Pager({
     <View style={styles.root} testID={testID}>
       <ScrollView
         ref={scroll}
+        // Reachable by keys, which then page it with the arrows.
+        tabIndex={0}
         horizontal
         pagingEnabled
         bounces={false}

@@ -40,7 +40,7 @@ export function PhoneNumberInput({
       <Pressable
         testID={`${testID}-country`}
         accessibilityRole="button"
-        accessibilityLabel={`${lookupText('$phone_country_choose')}: ${lookupText(country.nameKey)}`}
+        aria-label={`${lookupText('$phone_country_choose')}: ${lookupText(country.nameKey)} +${country.dialCode}`}
         hitSlop={8}
         onPress={() => setChoosing(true)}
         style={styles.flagButton}

@@ -15,6 +15,7 @@ import { ThemedText } from '../../../theme/controls/ThemedText';
 import { STALE_OPACITY, StaleBadge } from '../StaleBadge';
 import { useTick } from '../../../ui/useTick';
 import { stoveCardName } from './cardName';
+import { contentForTheEye } from '../../../ui/labelledContent';
 
 export const STOVE_CARD_HEIGHT = 214;
 export const STOVE_CARD_GAP = Metrics.baseMargin;
@@ -98,6 +99,7 @@ function StoveCardView({
       style={styles.card}
     >
       <ImageBackground
+        {...contentForTheEye}
         testID={`card-bg-${index % 8}`}
         source={cardBackground(index)}
         style={styles.fill}
@@ -108,11 +110,12 @@ function StoveCardView({
         <View style={styles.headerRow}>
           <Avatar path={deviceAvatar(device)} />
           <View style={styles.titles}>
+            {/* The blanks keep the shown words apart when they are read as one run of text. */}
             <ThemedText variants={['bold']} style={styles.name} numberOfLines={1}>
-              {name}
+              {`${name} `}
             </ThemedText>
             <ThemedText style={styles.owner} numberOfLines={1}>
-              {owner}
+              {`${owner} `}
             </ThemedText>
           </View>
         </View>

@@ -22,25 +22,25 @@ describe('the stove card says what its pictures show', () => {
       'on, left alone, timer running',
       stove({ power_on: true, attendance: { active: false, last_active_time: ago(12) } }),
       NOW + 45 * 60_000 + 5_000,
-      'Kitchen, on, left unattended 12 mins, timer 0:45 left, owner demo@example.com',
+      'Kitchen, demo@example.com, on, left unattended 12 mins, timer 0:45 left',
     ],
     [
       'off with someone near',
       stove({ power_on: false, attendance: { active: true } }),
       null,
-      'Kitchen, off, Someone is nearby, owner demo@example.com',
+      'Kitchen, demo@example.com, off, Someone is nearby',
     ],
     [
       'hub offline: nothing of its last state',
       stove({ power_on: true, attendance: { active: true } }, { online: false }),
       NOW + 60_000 * 5,
-      'Kitchen, unreachable, status unknown, owner demo@example.com',
+      'Kitchen, demo@example.com, unreachable, status unknown',
     ],
     [
       'a knob lost',
       stove({ power_on: false, knobs: [{ sn: 'K1', lost_conn: true }] }),
       null,
-      'Kitchen, off, One or more knobs have lost connection, owner demo@example.com',
+      'Kitchen, demo@example.com, One or more knobs have lost connection, MORE INFO, off',
     ],
   ])('%s', (_case, device, timerStop, expected) => {
     expect(stoveCardName(device, { timerStop, staleSince: null, now: NOW })).toBe(expected);
@@ -52,14 +52,14 @@ describe('the stove card says what its pictures show', () => {
       staleSince: NOW - 60_000,
       now: NOW,
     });
-    expect(name).toMatch(/^Kitchen, on, Updated \d/);
+    expect(name).toMatch(/^Kitchen, demo@example.com, Updated \d.*, on$/);
   });
 
   test('in Chinese', () => {
     setLocaleTag('zh-CN');
     const device = stove({ power_on: true, attendance: { active: false, last_active_time: ago(90) } });
     expect(stoveCardName(device, { timerStop: null, staleSince: null, now: NOW })).toBe(
-      'Kitchen，开着，无人看管 1 小时，所有者 demo@example.com',
+      'Kitchen，demo@example.com，开着，无人看管 1 小时',
     );
   });
 });

@@ -26,34 +26,39 @@ function awayText(minutes: number): string {
   return lookupText('$stove_away_by_day', { n: Math.floor(hours / 24) }).trim();
 }
 
-/** "Kitchen, on, left unattended 12 mins, timer 0:45 left, owner demo@example.com". */
+/**
+ * "Kitchen, demo@example.com, on, left unattended 12 mins, timer 0:45 left". It opens with the
+ * card's shown words in their order, so that speech control by what is on screen finds it, and
+ * goes on with what the card shows only in pictures.
+ */
 export function stoveCardName(device: Device, facts: CardNameFacts): string {
   const name = typeof device.name === 'string' ? device.name : '';
   const owner = typeof device.owner_username === 'string' ? device.owner_username : '';
-  const parts = [name];
-  if (!isDeviceOnline(device)) {
-    parts.push(lookupText('$a11y_stove_unreachable'));
-  } else {
-    const on = isDevicePowerOn(device);
-    parts.push(lookupText(on ? '$a11y_stove_on' : '$a11y_stove_off'));
-    const presence = devicePresence(device);
-    if (presence?.lost_conn !== true) {
-      if (presence?.active === true) parts.push(lookupText('$stove_nearby'));
-      else if (on) {
-        const minutes = elapsedMinutes(presence?.last_active_time, facts.now);
-        if (minutes !== null) parts.push(lookupText('$a11y_left_unattended', { time: awayText(minutes) }));
-      }
-    }
-    const left = spokenRemaining(facts.timerStop, facts.now);
-    if (left !== null) parts.push(lookupText('$a11y_timer_left', { time: left }));
-    if (deviceKnobs(device).some((k) => k.lost_conn === true))
-      parts.push(lookupText('$stove_knob_lost_conn'));
-  }
+  const parts = [name, owner];
+  const joined = () => parts.filter((p) => p !== '').join(lookupText('$a11y_separator'));
   if (facts.staleSince !== null) {
     parts.push(lookupText('$live_updated_at', { time: minutesTime(facts.staleSince, facts.now) }));
   }
-  if (owner !== '') parts.push(lookupText('$a11y_owner', { owner }));
-  return parts.filter((p) => p !== '').join(lookupText('$a11y_separator'));
+  if (!isDeviceOnline(device)) {
+    parts.push(lookupText('$a11y_stove_unreachable'));
+    return joined();
+  }
+  if (deviceKnobs(device).some((k) => k.lost_conn === true)) {
+    parts.push(lookupText('$stove_knob_lost_conn'), lookupText('$dialog_btn_more_info'));
+  }
+  const on = isDevicePowerOn(device);
+  parts.push(lookupText(on ? '$a11y_stove_on' : '$a11y_stove_off'));
+  const presence = devicePresence(device);
+  if (presence?.lost_conn !== true) {
+    if (presence?.active === true) parts.push(lookupText('$stove_nearby'));
+    else if (on) {
+      const minutes = elapsedMinutes(presence?.last_active_time, facts.now);
+      if (minutes !== null) parts.push(lookupText('$a11y_left_unattended', { time: awayText(minutes) }));
+    }
+  }
+  const left = spokenRemaining(facts.timerStop, facts.now);
+  if (left !== null) parts.push(lookupText('$a11y_timer_left', { time: left }));
+  return joined();
 }
 
 /** The earliest stop time among the stove's knobs that have a running timer. */

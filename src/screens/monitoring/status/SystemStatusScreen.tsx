@@ -53,7 +53,7 @@ export function SystemStatusScreen({ route, navigation }: ScreenProps) {
         resizeMode="cover"
       />
       <Header title={lookupText('$setting_system_status_title')} onBack={() => navigation.back()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
         <Image
           accessibilityIgnoresInvertColors
           testID={status.allWell ? 'check-passed' : 'check-failed'}
