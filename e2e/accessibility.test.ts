@@ -46,6 +46,18 @@ for (const [lang, locale] of LOOK_LOCALES) {
       assert.ok(card, `no button named for Kitchen among ${JSON.stringify(buttons)}`);
       assert.match(card, ON_WORD[lang]);
       assert.ok(card.includes(sim.demo.email), card);
+      // The page names the language it is shown in, and its text follows the browser's size.
+      assert.match(await page.evaluate(() => document.documentElement.lang), lang === 'en' ? /^en/ : /^zh/);
+      const grown = await page.evaluate(() => {
+        const title = document.querySelector<HTMLElement>(`[role="heading"]`);
+        if (!title) return null;
+        const before = parseFloat(getComputedStyle(title).fontSize);
+        document.documentElement.style.fontSize = '32px';
+        const after = parseFloat(getComputedStyle(title).fontSize);
+        document.documentElement.style.fontSize = '';
+        return after / before;
+      });
+      assert.equal(grown, 2);
       await screenshot(page, `a11y-home-${lang}`);
       assert.deepEqual(errors, []);
       await page.context().close();
@@ -81,6 +93,8 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'signin-submit');
     await page.keyboard.press('Enter');
     await page.getByTestId(`stove-card-${kitchen._id}`).waitFor();
+    // Signed in, the focus starts on the new screen's title.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
 
     await tabTo(page, `stove-card-${kitchen._id}`);
     await page.keyboard.press('Enter');

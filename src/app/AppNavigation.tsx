@@ -13,6 +13,7 @@ import { selectNav } from '../store/nav/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { cancelShownAlert, isAlertOpen } from '../ui/dialogs/showAlert';
 import { SplashScreen } from './SplashScreen';
+import { useFocusScreenTitle } from '../ui/focusScreenTitle';
 
 const screens: Record<RouteName, ScreenComponent> = { ...screenMap, SplashScreen };
 
@@ -41,6 +42,8 @@ export function AppNavigation() {
   current.current = nav;
 
   useEffect(() => backKey.addHandler(() => handleBackPress(current.current, dispatch)), [backKey, dispatch]);
+  const topRoute = nav.routes[nav.index];
+  useFocusScreenTitle(topRoute?.key ?? '', topRoute?.routeName ?? '');
 
   return (
     <View style={styles.root}>

@@ -27,7 +27,7 @@ describe('fontFamily', () => {
 describe('variants', () => {
   test('later variants override earlier ones and keep the base', () => {
     const style = buttonVariant('hobwarden', 'full');
-    expect(style.container.backgroundColor).toBe(Colors.bloodOrange);
+    expect(style.container.backgroundColor).toBe(Colors.actionOrange);
     expect(style.container.borderRadius).toBe(0);
     expect(style.container.minHeight).toBe(44);
     expect(textVariant('orange', 'font24')).toMatchObject({ color: Colors.orangeOnDark, fontSize: 24 });

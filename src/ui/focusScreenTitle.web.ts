@@ -1,0 +1,32 @@
+// After a navigation the focus goes to the new screen's title, so a keyboard or screen-reader
+// user starts there instead of at the top of the page (or on a control of the screen left).
+import { useEffect, useRef } from 'react';
+
+function focusTitle(routeName: string): void {
+  const screens = document.querySelectorAll<HTMLElement>(`[data-testid="route-${routeName}"]`);
+  const screen = screens[screens.length - 1];
+  if (!screen) return;
+  const title = [...screen.querySelectorAll<HTMLElement>('[role="heading"]')].find(
+    (el) => el.offsetParent !== null,
+  );
+  const target = title ?? screen;
+  if (!target.hasAttribute('tabindex')) {
+    target.tabIndex = -1;
+    // A starting point for reading, not a control: no ring round the title.
+    target.style.outline = 'none';
+  }
+  target.focus({ preventScroll: true });
+}
+
+export function useFocusScreenTitle(routeKey: string, routeName: string): void {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    // The new screen may still be drawing its header (a lazy chunk): try again a little later.
+    const tries = [0, 150, 600].map((ms) => setTimeout(() => focusTitle(routeName), ms));
+    return () => tries.forEach(clearTimeout);
+  }, [routeKey, routeName]);
+}
