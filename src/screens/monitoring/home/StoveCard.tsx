@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   warningWords: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 4 },
   warningText: { fontSize: Fonts.size.small, color: Colors.snow },
   moreInfo: {
-    fontSize: Fonts.size.tiny,
+    // The smallest size still read with ease; the label is framed, not shrunk.
+    fontSize: Fonts.size.small - 1,
     color: Colors.snow,
     borderWidth: 1,
     borderColor: Colors.snow,
