@@ -11,7 +11,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { textVariant } from '../../theme/variants';
 import { BackChevron } from '../../ui/BackChevron';
-import { Chevron } from './SettingsList';
+import { Chevron, Row } from './SettingsList';
 
 export interface Choice {
   value: number;
@@ -28,6 +28,8 @@ export interface ChoiceFieldProps {
   testID: string;
   /** The drop-down list or the page; the platform's own by default. */
   mode?: 'list' | 'page';
+  /** Drawn as a whole settings row with this text, which opens the choice from anywhere on it. */
+  rowText?: string;
 }
 
 function Tick() {
@@ -45,13 +47,13 @@ function Tick() {
   );
 }
 
-export function ChoiceField({ label, choices, value, onChange, testID, mode }: ChoiceFieldProps) {
+export function ChoiceField({ label, choices, value, onChange, testID, mode, rowText }: ChoiceFieldProps) {
   const [open, setOpen] = useState(false);
   const shownAs = mode ?? (Platform.OS === 'android' ? 'list' : 'page');
   const current = choices.find((c) => c.value === value);
 
   if (shownAs === 'list') {
-    return (
+    const picker = (
       <Picker
         testID={testID}
         accessibilityLabel={label}
@@ -61,7 +63,7 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
           const chosen = choices[index];
           if (chosen) onChange(chosen.value);
         }}
-        style={styles.picker}
+        style={[styles.picker, rowText !== undefined && styles.rowPicker]}
         dropdownIconColor={Colors.charcoal}
       >
         {choices.map((c) => (
@@ -69,10 +71,21 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
         ))}
       </Picker>
     );
+    // The phone's own list opens only from the picker: it takes all the row beside the text.
+    return rowText === undefined ? picker : <Row text={rowText} right={picker} />;
   }
 
-  return (
-    <>
+  const opener =
+    rowText !== undefined ? (
+      <Row
+        testID={testID}
+        text={rowText}
+        onPress={() => setOpen(true)}
+        expanded={open}
+        right={<ThemedText style={styles.value}>{current?.label ?? '–'}</ThemedText>}
+        chevron
+      />
+    ) : (
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -84,6 +97,10 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
         <ThemedText style={styles.value}>{current?.label ?? '–'}</ThemedText>
         <Chevron />
       </Pressable>
+    );
+  return (
+    <>
+      {opener}
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={styles.page} testID={`${testID}-page`}>
           <View style={styles.pageHeader}>
@@ -128,7 +145,8 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
 
 const styles = StyleSheet.create({
   picker: { ...textVariant(), width: 140, color: Colors.coal },
-  opener: { flexDirection: 'row', alignItems: 'center', gap: Metrics.smallMargin, minHeight: 32 },
+  opener: { flexDirection: 'row', alignItems: 'center', gap: Metrics.smallMargin, minHeight: 44 },
+  rowPicker: { width: undefined, flex: 1 },
   value: { color: Colors.charcoal },
   page: { flex: 1, backgroundColor: Colors.silver },
   pageHeader: {

@@ -7,7 +7,7 @@ import { deviceName, type Device } from '../../store/hobwarden/records';
 import { useAppDispatch } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
 import { ChoiceField, type Choice } from './ChoiceField';
-import { Divider, Row, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
 
 const INTERVALS = [60, 120, 180, 300, 600, 900, 1200, 1800];
@@ -138,18 +138,13 @@ function RowWithChoices({
 }) {
   return (
     <>
-      <Row
-        testID={`alarm-row-${id}`}
-        text={text}
-        right={
-          <ChoiceField
-            label={text}
-            choices={choices}
-            value={value}
-            onChange={onChange}
-            testID={`alarm-${id}`}
-          />
-        }
+      <ChoiceField
+        label={text}
+        rowText={text}
+        choices={choices}
+        value={value}
+        onChange={onChange}
+        testID={`alarm-${id}`}
       />
       <Divider note={note} />
       <Divider />

@@ -155,9 +155,21 @@ export interface RowProps {
   tone?: 'plain' | 'danger';
   centred?: boolean;
   testID?: string;
+  /** For a row that opens a choice: whether the choice is open. */
+  expanded?: boolean;
 }
 
-export function Row({ text, onPress, chevron, left, right, tone = 'plain', centred, testID }: RowProps) {
+export function Row({
+  text,
+  onPress,
+  chevron,
+  left,
+  right,
+  tone = 'plain',
+  centred,
+  testID,
+  expanded,
+}: RowProps) {
   const body = (
     <>
       {left}
@@ -178,7 +190,8 @@ export function Row({ text, onPress, chevron, left, right, tone = 'plain', centr
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
