@@ -121,7 +121,7 @@ describe('the "Select One" page', () => {
         testID="pick"
       />,
     );
-    expect(screen.getByTestId('pick').props['aria-expanded']).toBe(false);
+    expect(screen.getByTestId('pick').props.accessibilityState).toMatchObject({ expanded: false });
     fireEvent.press(screen.getByText('Unattended Time'));
     expect(screen.getByText('Select One')).toBeTruthy();
   });
