@@ -10,7 +10,7 @@ import { knobStep, SETTLE_MS } from './knobSteps';
 export interface PixelSample {
   /** The knob's element carries the new state. */
   domMs: number;
-  /** The next animation frame after that: the frame that paints it. */
+  /** The end of the next frame's work after that: the frame that paints it. */
   frameMs: number;
   /** The client's first device-list request after the change: its start and its answer. */
   fetchStartMs: number | null;
@@ -39,12 +39,28 @@ export async function openStoveScreen(page: Page, knob: KnobRef): Promise<boolea
   for (let step = 0; step < 2 && (await backdrop.count()) > 0; step += 1) {
     await backdrop.click({ position: { x: 4, y: 4 } });
   }
+  await pointerOffPage(page);
   try {
     await backdrop.waitFor({ state: 'detached', timeout: 5_000 });
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * Moves the pointer out of the page, as the floor page never has one over it: a pointer left over
+ * the page makes every frame hit-test what lies under it.
+ */
+export async function pointerOffPage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
+  await cdp.detach();
+}
+
+/** How many elements the pointer hovers (0 once it is off the page). */
+export function hoveredCount(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll(':hover').length);
 }
 
 export interface EventOptions {
@@ -67,7 +83,7 @@ export async function eventToPixel(
   for (let i = from; i < from + events; i += 1) {
     const step = knobStep(i);
     const sample = await page.evaluate(
-      ({ url, body, selector, label, timeoutMs }) =>
+      ({ url, body, selector, turn, timeoutMs }) =>
         new Promise<PixelSample | null>((resolve) => {
           const started = performance.now();
           let settled = false;
@@ -78,12 +94,18 @@ export async function eventToPixel(
             clearTimeout(timer);
             resolve(value);
           };
-          const shown = () => document.querySelector(selector)?.getAttribute('aria-label') === label;
+          // The knob's picture turned to the new angle: the frame that shows the change.
+          const shown = () =>
+            (document.querySelector(selector) as HTMLElement | null)?.style.transform.includes(turn) === true;
           const observer = new MutationObserver(() => {
             if (!shown()) return;
             const domAt = performance.now();
             observer.disconnect();
-            requestAnimationFrame(() => {
+            // The frame's own work (style, layout, paint) runs after its animation callbacks: a
+            // message posted from one arrives once that work is done.
+            const channel = new MessageChannel();
+            requestAnimationFrame(() => channel.port2.postMessage(0));
+            channel.port1.onmessage = () => {
               const frameAt = performance.now();
               const lists = performance
                 .getEntriesByType('resource')
@@ -100,13 +122,13 @@ export async function eventToPixel(
                   : null,
                 fetches: lists.length,
               });
-            });
+            };
           });
           observer.observe(document.body, {
             subtree: true,
             childList: true,
             attributes: true,
-            attributeFilter: ['aria-label'],
+            attributeFilter: ['style'],
           });
           const timer = setTimeout(() => finish(null), timeoutMs);
           void fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
@@ -119,8 +141,8 @@ export async function eventToPixel(
           on: step.on,
           ...(step.pos === undefined ? {} : { pos: step.pos }),
         }),
-        selector: `[data-testid="knob-${knob.sn}"]`,
-        label: step.label,
+        selector: `[data-testid="knob-picture-${knob.sn}"]`,
+        turn: `rotate(${step.angle}deg)`,
         timeoutMs: TIMEOUT_MS,
       },
     );

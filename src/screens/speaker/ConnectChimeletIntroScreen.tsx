@@ -8,11 +8,11 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { SpeakerHeader } from './SpeakerHeader';
 
-export function ConnectChimeletIntroScreen({ route, navigation }: ScreenProps) {
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'ConnectChimeletIntroScreen'>) {
+  const deviceId = route.params?.deviceId ?? '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   return (
     <View style={styles.root} testID="chimelet-intro-screen">

@@ -6,7 +6,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/en-ca';
 import 'dayjs/locale/zh-cn';
-import { isRecord } from '../../services/readRecord';
+import { isRecord } from '../../records/readRecord';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
