@@ -9,6 +9,8 @@ describe('fontFamily', () => {
     ['emphasis', 'ios', 'HelveticaNeue-Italic'],
     ['base', 'android', 'Mulish-Book'],
     ['bold', 'web', 'Mulish-Black'],
+    ['demibold', 'web', 'Mulish-Bold'],
+    ['demibold', 'ios', 'Avenir-Heavy'],
     ['emphasis', 'android', 'Mulish-Italic'],
   ] as const)('%s on %s is %s', (name, os, family) => {
     expect(fontFamily(name, os)).toBe(family);
@@ -37,4 +39,8 @@ describe('variants', () => {
   test('speaker-style fields use the speaker placeholder colour', () => {
     expect(inputVariant('chimelet').placeholderTextColor).toBe(Colors.chimeletPlaceholderText);
   });
+});
+
+test('demibold is a face of its own, not the bold one under a second name', () => {
+  expect(textVariant('demibold').fontFamily).not.toBe(textVariant('bold').fontFamily);
 });

@@ -90,7 +90,7 @@ export const textVariants = {
     marginHorizontal: Metrics.doubleBaseMargin,
   },
   underline: { textDecorationLine: 'underline' },
-  demibold: { fontFamily: Fonts.type.bold },
+  demibold: { fontFamily: Fonts.type.demibold },
   bold: { fontFamily: Fonts.type.bold },
   hobwarden: { color: Colors.header },
   hobwardenDark: { color: Colors.darkSlate },
