@@ -45,6 +45,8 @@ export interface WheelPickerProps {
 // Copies of the values in a cyclic wheel; the wheel re-centres on the middle copy when it rests.
 const LOOPS = 9;
 const SETTLE_MS = 120;
+const STEER_MS = 300;
+const STEER_ANIMATED_MS = 700;
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -81,9 +83,13 @@ export function WheelPicker({
   const rowRef = useRef(middleLoop * count + valueIndex);
   const reported = useRef(selectedValue);
 
+  // Until then the wheel is moving where it was told (keys, a tap): scroll positions reported on
+  // the way are not a user's choice, and must not pull the value back.
+  const steeredUntil = useRef(0);
   const scrollToRow = useCallback(
     (row: number, animated: boolean) => {
       rowRef.current = row;
+      steeredUntil.current = Date.now() + (animated ? STEER_ANIMATED_MS : STEER_MS);
       listRef.current?.scrollToOffset({ offset: row * itemHeight, animated });
     },
     [itemHeight],
@@ -131,6 +137,7 @@ export function WheelPicker({
           // Rest is detected by a pause in scrolling: momentum events are not sent everywhere.
           settleTimer.current = setTimeout(() => {
             settleTimer.current = null;
+            if (Date.now() < steeredUntil.current) return;
             const row = Math.round(y / itemHeight);
             if (row !== rowRef.current || Math.abs(y - row * itemHeight) > 0.5) choose(row);
           }, SETTLE_MS);
