@@ -2,10 +2,11 @@
 // user starts there instead of at the top of the page (or on a control of the screen left).
 import { useEffect, useRef } from 'react';
 
-function focusTitle(routeName: string): void {
+/** Focuses the title (or, lacking one, the screen); answers what took the focus and whether it was the title. */
+function focusTitle(routeName: string): { target: HTMLElement; isTitle: boolean } | null {
   const screens = document.querySelectorAll<HTMLElement>(`[data-testid="route-${routeName}"]`);
   const screen = screens[screens.length - 1];
-  if (!screen) return;
+  if (!screen) return null;
   const title = [...screen.querySelectorAll<HTMLElement>('[role="heading"]')].find(
     (el) => el.offsetParent !== null,
   );
@@ -16,6 +17,7 @@ function focusTitle(routeName: string): void {
     target.style.outline = 'none';
   }
   target.focus({ preventScroll: true });
+  return { target, isTitle: title !== undefined };
 }
 
 export function useFocusScreenTitle(routeKey: string, routeName: string): void {
@@ -25,8 +27,20 @@ export function useFocusScreenTitle(routeKey: string, routeName: string): void {
       first.current = false;
       return undefined;
     }
-    // The new screen may still be drawing its header (a lazy chunk): try again a little later.
-    const tries = [0, 150, 600].map((ms) => setTimeout(() => focusTitle(routeName), ms));
+    // The new screen may still be drawing its header (a lazy chunk): try again a little later,
+    // unless the focus has gone on meanwhile (a dialog opened, the user moved on).
+    const left = document.activeElement;
+    let ours: Element | null = null;
+    let done = false;
+    const tries = [0, 150, 600].map((ms) =>
+      setTimeout(() => {
+        const now = document.activeElement;
+        if (done || (now !== left && now !== ours && now !== document.body && now !== null)) return;
+        const focused = focusTitle(routeName);
+        ours = focused?.target ?? null;
+        done = focused?.isTitle === true;
+      }, ms),
+    );
     return () => tries.forEach(clearTimeout);
   }, [routeKey, routeName]);
 }
