@@ -10,7 +10,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { ROUTE_NAMES } from '../src/store/nav/routes';
 import { ARTIFACTS, screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
-import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith } from './support/landedScreens';
+import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith } from './support/screenStates';
 import { startWorld, type World } from './support/world';
 
 let world: World;

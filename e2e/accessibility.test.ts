@@ -9,13 +9,7 @@ import { namesOfRole } from './support/axTree';
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForStartup } from './support/hook';
 import { focusedTestId, tabTo } from './support/keyboard';
-import {
-  busyKitchen,
-  demoStoves,
-  LOOK_LOCALES,
-  signedInWith,
-  type LookDevice,
-} from './support/landedScreens';
+import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith, type LookDevice } from './support/screenStates';
 import { startWorld, type World } from './support/world';
 
 let world: World;

@@ -88,8 +88,8 @@ async function provision(
       await page.getByTestId('provisioning-result-text').textContent(),
       T('$change_wifi_status_code_4_desc'),
     );
-    // Red for a failure.
-    assert.equal(await code.evaluate((e) => getComputedStyle(e).color), 'rgb(231, 53, 54)');
+    // A failure in the error colour of dark ground (red would read at 3.5:1 there).
+    assert.equal(await code.evaluate((e) => getComputedStyle(e).color), 'rgb(250, 219, 130)');
     await shot('pwd-wrong-password');
     await page.getByTestId('provisioning-password').fill('');
   }

@@ -119,7 +119,12 @@ export function SignupScreen({ navigation }: ScreenProps) {
     password !== password2;
 
   return (
-    <AccountFrame testID="signup-screen">
+    <AccountFrame
+      testID="signup-screen"
+      title={lookupText('$register_title')}
+      onBack={() => navigation.back()}
+      topSpace={Metrics.doubleBaseMargin}
+    >
       <AccountField
         testID="signup-firstname"
         value={firstName}

@@ -358,10 +358,10 @@ const styles = StyleSheet.create({
     marginTop: Metrics.doubleBaseMargin,
     padding: Metrics.baseMargin,
     borderRadius: Metrics.buttonRadius,
-    // A dark ground, so both the green and the red keep their contrast.
+    // A dark ground, so both the green and the error colour keep their contrast.
     backgroundColor: Colors.panther,
   },
   success: { color: Colors.success },
-  failure: { color: Colors.fire },
+  failure: { color: Colors.errorOnDark },
   spinner: { marginTop: Metrics.doubleBaseMargin },
 });

@@ -9,14 +9,14 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'ConnectChimeletIntroScreen'>) {
   const deviceId = route.params?.deviceId ?? '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   return (
     <View style={styles.root} testID="chimelet-intro-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$setting_chimelet_title')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -17,6 +18,7 @@ export function ToastHost() {
   // The last toast stays drawn while it fades out.
   const [drawn, setDrawn] = useState<ToastRequest | null>(toast);
   const opacity = useRef(new Animated.Value(0)).current;
+  const insets = useSafeAreaInsets();
 
   // A new toast is drawn in the same render: mirrored from an effect, every notice cost one more
   // nested update, and a run of them hit React's update limit.
@@ -54,7 +56,19 @@ export function ToastHost() {
   return (
     <>
       {announcers}
-      <Animated.View pointerEvents="box-none" style={[styles.wrap, { opacity }]}>
+      <Animated.View
+        testID="toast-layer"
+        pointerEvents="box-none"
+        style={[
+          styles.wrap,
+          {
+            opacity,
+            top: Metrics.doubleSection + insets.top,
+            left: Metrics.doubleBaseMargin + insets.left,
+            right: Metrics.doubleBaseMargin + insets.right,
+          },
+        ]}
+      >
         <Pressable
           testID="toast"
           role="button"
@@ -77,9 +91,6 @@ const styles = StyleSheet.create({
   announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   wrap: {
     position: 'absolute',
-    top: Metrics.doubleSection,
-    left: Metrics.doubleBaseMargin,
-    right: Metrics.doubleBaseMargin,
     alignItems: 'center',
   },
   toast: {

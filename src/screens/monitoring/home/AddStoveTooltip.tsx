@@ -1,8 +1,10 @@
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { localizedImage } from '../../../theme/images';
+import { Overlay } from '../../../ui/dialogs/Overlay';
 
 /** The tooltip's box for a window of `width` × `height` points. */
 export function tooltipSize(width: number, height: number): { width: number; height: number } {
@@ -22,8 +24,11 @@ export interface AddStoveTooltipProps {
 export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveTooltipProps) {
   const window = useWindowDimensions();
   const size = tooltipSize(window.width, window.height);
+  // It points at the add button in the header, which sits below the status bar.
+  const insets = useSafeAreaInsets();
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Overlay onBack={onDismiss}>
       <Pressable
         testID="add-stove-tooltip-backdrop"
         role="none"
@@ -36,7 +41,7 @@ export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveToolt
           role="button"
           aria-label={lookupText('$a11y_tooltip_add_stove')}
           onPress={onDismiss}
-          style={[styles.anchor, size]}
+          style={[styles.anchor, size, { top: ANCHOR_TOP + insets.top, right: insets.right }]}
         >
           <Image
             accessibilityIgnoresInvertColors
@@ -46,12 +51,14 @@ export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveToolt
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 
+const ANCHOR_TOP = 50;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.windowTint },
-  anchor: { position: 'absolute', top: 50, right: 0 },
+  anchor: { position: 'absolute' },
   picture: { width: '100%', height: '100%' },
 });
