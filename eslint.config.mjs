@@ -42,6 +42,9 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y },
+    // Every rule of the plugin but two: has-accessibility-props asks for the retired iOS traits and
+    // Android component types as the alternative to a role (roles are set everywhere instead), and
+    // has-accessibility-hint demands a hint beside every name, where the names here say it all.
     rules: {
       'react-native-a11y/has-valid-accessibility-actions': 'error',
       'react-native-a11y/has-valid-accessibility-component-type': 'error',
