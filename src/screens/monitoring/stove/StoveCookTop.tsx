@@ -12,7 +12,9 @@ import { isDeviceOnline, sameData, type Device, type Knob } from '../../../store
 import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
-import { DraggableGrid } from '../../../ui/DraggableGrid/DraggableGrid';
+import { DraggableGrid, type GridKeyboardTexts } from '../../../ui/DraggableGrid/DraggableGrid';
+import { useTick } from '../../../ui/useTick';
+import { knobName } from './knobName';
 import { blockSize, knobKey } from './cooktopLayout';
 import { orderKnobs } from './knobOrder';
 import { STALE_OPACITY } from '../StaleBadge';
@@ -37,6 +39,20 @@ export interface StoveCookTopProps {
 }
 
 const keyOfBlock = (block: KnobBlock) => block.key;
+// The knobs' names tell the time left on their timers.
+const NAME_REFRESH_MS = 15_000;
+
+function keyboardTexts(): GridKeyboardTexts {
+  return {
+    press: lookupText('$a11y_knob_set_timer'),
+    moveEarlier: lookupText('$a11y_knob_move_earlier'),
+    moveLater: lookupText('$a11y_knob_move_later'),
+    lifted: (knob) => lookupText('$a11y_knob_lifted', { knob }),
+    moved: (knob) => lookupText('$a11y_knob_moved', { knob }),
+    dropped: (knob) => lookupText('$a11y_knob_dropped', { knob }),
+    cancelled: lookupText('$a11y_knob_cancelled'),
+  };
+}
 const sameBlock = (a: KnobBlock, b: KnobBlock) => a.key === b.key && sameData(a.knob, b.knob);
 
 /** The selected stove's knobs in the owner's order, two per row, rearranged by dragging. */
@@ -120,6 +136,11 @@ export function StoveCookTop({
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
 
+  const keyboard = useMemo(keyboardTexts, []);
+  useTick(Object.values(knobTimerStopTime).some((t) => typeof t === 'number') ? NAME_REFRESH_MS : null);
+  const blockLabel = (block: KnobBlock, slot: number, count: number) =>
+    knobName(block.knob, slot, count, knobTimerStopTime[block.sn] ?? null, Date.now());
+
   // Stays the same while the stove, the size and the timers do, so only a changed knob redraws.
   const stoveId = device?._id ?? '';
   const renderKnob = useCallback(
@@ -170,6 +191,8 @@ export function StoveCookTop({
         onDragRelease={saveKnobOrder}
         renderItem={renderKnob}
         isSameItem={sameBlock}
+        blockLabel={blockLabel}
+        keyboard={keyboard}
       />
     </View>
   );
