@@ -25,8 +25,9 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { BackChevron } from '../../ui/BackChevron';
 import { showAlert } from '../../ui/dialogs/showAlert';
-import { AccountField } from './AccountField';
-import { AccountFrame, BusyLayer } from './AccountFrame';
+import { FormField } from '../../ui/form/FormField';
+import { BusyLayer } from '../../ui/form/Spinner';
+import { AccountFrame } from './AccountFrame';
 import { maskAddress } from './maskAddress';
 import { useWhenTurnedOn } from './useWhenTurnedOn';
 
@@ -100,14 +101,19 @@ export function ValidateUserScreen() {
   return (
     <AccountFrame testID="validate-screen" topSpace={80} overlay={overlay}>
       <View style={styles.brand}>
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <ThemedText variants={['logo', 'font24', 'demibold']}>{PRODUCT_TITLE}</ThemedText>
       </View>
       <ThemedText testID="validate-instruction" variants={['white', 'font17']} style={styles.instruction}>
         {lookupText('$validate_user_instruction')}
         {maskAddress(username)}
       </ThemedText>
-      <AccountField
+      <FormField
         testID="validate-code"
         value={validationCode ?? ''}
         onChangeText={setValidationCode}

@@ -13,6 +13,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
+import { ErrorLine } from '../../ui/form/ErrorLine';
 
 /** A settings screen: its header over a scrolling list. */
 export function SettingsPage({
@@ -35,6 +36,16 @@ export function SettingsPage({
       >
         {children}
       </ScrollView>
+    </View>
+  );
+}
+
+/** Why the last change of this screen was not saved; takes no room while there is nothing to say. */
+export function SaveNotice({ text, testID }: { text: string; testID?: string }) {
+  if (text === '') return null;
+  return (
+    <View style={styles.notice}>
+      <ErrorLine text={text} ground="light" testID={testID} />
     </View>
   );
 }
@@ -109,9 +120,21 @@ export interface RowProps {
   tone?: 'plain' | 'danger';
   centred?: boolean;
   testID?: string;
+  /** For a row that opens a choice: whether the choice is open. */
+  expanded?: boolean;
 }
 
-export function Row({ text, onPress, chevron, left, right, tone = 'plain', centred, testID }: RowProps) {
+export function Row({
+  text,
+  onPress,
+  chevron,
+  left,
+  right,
+  tone = 'plain',
+  centred,
+  testID,
+  expanded,
+}: RowProps) {
   const body = (
     <>
       {left}
@@ -132,7 +155,8 @@ export function Row({ text, onPress, chevron, left, right, tone = 'plain', centr
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -185,6 +209,7 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
   const source = path ? { uri: `${config.serverBaseUrl}${path}` } : Images.avatar;
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID={testID}
       source={source}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.frost }}
@@ -193,6 +218,7 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
 }
 
 const styles = StyleSheet.create({
+  notice: { paddingHorizontal: Metrics.doubleBaseMargin, paddingVertical: Metrics.baseMargin },
   page: { flex: 1, backgroundColor: Colors.silver },
   fill: { flex: 1 },
   emptyDivider: { height: Metrics.doubleBaseMargin, backgroundColor: Colors.silver },

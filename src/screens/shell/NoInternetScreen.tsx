@@ -64,9 +64,19 @@ export function NoInternetScreen() {
 
   return (
     <View style={styles.root}>
-      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.background}
+        style={ApplicationStyles.screen.backgroundImage}
+        resizeMode="cover"
+      />
       <View style={styles.centre}>
-        <Image source={Images.noInternet} style={styles.logo} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={Images.noInternet}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <ThemedText style={styles.note}>{lookupText('$no_internet_note')}</ThemedText>
       </View>
       <Pressable

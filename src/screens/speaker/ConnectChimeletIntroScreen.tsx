@@ -26,7 +26,12 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
           {lookupText('$audio_what_is_chimelet')}
         </ThemedText>
         <View style={styles.raised}>
-          <Image source={Images.speaker} style={styles.speaker} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={Images.speaker}
+            style={styles.speaker}
+            resizeMode="contain"
+          />
         </View>
         <ThemedText style={[styles.dark, styles.center]}>{lookupText('$setting_chimelet_desc')}</ThemedText>
         <Pressable
@@ -49,7 +54,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
             onPress={() => navigation.navigate('ConnectChimeletSignInScreen', { deviceId })}
             style={styles.signin}
           >
-            <Image source={Images.chimeletIcon} style={styles.icon} />
+            <Image accessibilityIgnoresInvertColors source={Images.chimeletIcon} style={styles.icon} />
             <ThemedText variants={['demibold']} style={styles.dark}>
               {`${lookupText('$audio_sign_in_to')} ${lookupText('$audio_chimelet')}`}
             </ThemedText>

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { textScaling } from '../fonts';
 import { inputVariant, type InputVariant } from '../variants';
+import { followBrowserTextSize } from './browserTextSize';
 
 export interface ThemedInputProps extends TextInputProps {
   variant?: InputVariant;
@@ -24,7 +25,7 @@ export function ThemedInput({ variant = 'hobwarden', containerStyle, style, ...r
         {...textScaling}
         placeholderTextColor={v.placeholderTextColor}
         {...rest}
-        style={[v.input, style]}
+        style={followBrowserTextSize([v.input, style])}
       />
     </View>
   );

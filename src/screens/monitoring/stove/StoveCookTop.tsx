@@ -4,12 +4,17 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
 import { deviceHasTimers, storeTimerStopTime, updateDevice } from '../../../store/hobwarden/actions';
+import { useWriteOutcome } from '../../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../../store/hobwarden/writes';
 import { useAppDispatch } from '../../../store/hooks';
+import { showToast } from '../../../ui/toast/showToast';
 import { isDeviceOnline, sameData, type Device, type Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
-import { DraggableGrid } from '../../../ui/DraggableGrid/DraggableGrid';
+import { DraggableGrid, type GridKeyboardTexts } from '../../../ui/DraggableGrid/DraggableGrid';
+import { useTick } from '../../../ui/useTick';
+import { knobName } from './knobName';
 import { blockSize, knobKey } from './cooktopLayout';
 import { orderKnobs } from './knobOrder';
 import { STALE_OPACITY } from '../StaleBadge';
@@ -34,6 +39,20 @@ export interface StoveCookTopProps {
 }
 
 const keyOfBlock = (block: KnobBlock) => block.key;
+// The knobs' names tell the time left on their timers.
+const NAME_REFRESH_MS = 15_000;
+
+function keyboardTexts(): GridKeyboardTexts {
+  return {
+    press: lookupText('$a11y_knob_set_timer'),
+    moveEarlier: lookupText('$a11y_knob_move_earlier'),
+    moveLater: lookupText('$a11y_knob_move_later'),
+    lifted: (knob) => lookupText('$a11y_knob_lifted', { knob }),
+    moved: (knob) => lookupText('$a11y_knob_moved', { knob }),
+    dropped: (knob) => lookupText('$a11y_knob_dropped', { knob }),
+    cancelled: lookupText('$a11y_knob_cancelled'),
+  };
+}
 const sameBlock = (a: KnobBlock, b: KnobBlock) => a.key === b.key && sameData(a.knob, b.knob);
 
 /** The selected stove's knobs in the owner's order, two per row, rearranged by dragging. */
@@ -87,10 +106,23 @@ export function StoveCookTop({
       const stove = deviceRef.current;
       if (!stove) return;
       trace('Enter _saveKnobOrder');
+      layoutSent.current = true;
       dispatch(updateDevice(stove._id, { layout: ordered.map((b) => b.sn) }));
     },
     [dispatch],
   );
+
+  // A new order the service did not take: the grid is drawn afresh in the order it holds, and
+  // the user is told (a fresh list alone would not move what the user dragged).
+  const [revision, setRevision] = useState(0);
+  const layoutSent = useRef(false);
+  useWriteOutcome(WriteKeys.device(device?._id ?? ''), (outcome) => {
+    if (!layoutSent.current) return;
+    layoutSent.current = false;
+    if (outcome.phase === 'done') return;
+    setRevision((r) => r + 1);
+    showToast(lookupText('$layout_refused'));
+  });
 
   const onKnobTap = useCallback((block: KnobBlock) => handles.current.get(block.key)?.onTap(), []);
 
@@ -103,6 +135,11 @@ export function StoveCookTop({
   }, [fakeSecondKnob, secondKey]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
+
+  const keyboard = useMemo(keyboardTexts, []);
+  useTick(Object.values(knobTimerStopTime).some((t) => typeof t === 'number') ? NAME_REFRESH_MS : null);
+  const blockLabel = (block: KnobBlock, slot: number, count: number) =>
+    knobName(block.knob, slot, count, knobTimerStopTime[block.sn] ?? null, Date.now());
 
   // Stays the same while the stove, the size and the timers do, so only a changed knob redraws.
   const stoveId = device?._id ?? '';
@@ -140,6 +177,7 @@ export function StoveCookTop({
   return (
     <View style={styles.area} onLayout={onLayout} testID="cooktop">
       <DraggableGrid
+        key={revision}
         testID="knob-grid"
         data={blocks}
         keyOf={keyOfBlock}
@@ -153,6 +191,8 @@ export function StoveCookTop({
         onDragRelease={saveKnobOrder}
         renderItem={renderKnob}
         isSameItem={sameBlock}
+        blockLabel={blockLabel}
+        keyboard={keyboard}
       />
     </View>
   );

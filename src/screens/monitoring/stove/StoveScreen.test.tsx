@@ -17,8 +17,18 @@ import { deviceRecord, knobRecord } from '../../../test/records';
 import { clock } from '../../../test/clock';
 import { renderScreen, type ScreenKit } from '../../../test/screenKit';
 import type { AppAction } from '../../../store/rootState';
-import { currentToast } from '../../../ui/toast/showToast';
+import { currentToast, hideToast } from '../../../ui/toast/showToast';
 import { StoveScreen } from './StoveScreen';
+import { writeSettled } from '../../../store/hobwarden/actions';
+import { StyleSheet } from 'react-native';
+import { Images } from '../../../theme/images';
+
+/** "knob on 135": the picture a knob shows and how far it is turned. */
+function knobLook(sn: string): string {
+  const picture = screen.getByTestId(`knob-picture-${sn}`);
+  const turn = StyleSheet.flatten(picture.props.style).transform?.[0] as { rotate?: string } | undefined;
+  return `knob ${picture.props.source === Images.cooktopOn ? 'on' : 'off'} ${parseInt(turn?.rotate ?? '0', 10)}`;
+}
 
 const K1 = 'KN01000000000001';
 const K2 = 'KN02000000000002';
@@ -140,25 +150,55 @@ describe('header and cooktop area', () => {
   });
 });
 
+/** Holds the block `key` and drops it one slot to the right (blocks are 180 wide at 360). */
+function dragRight(key: string) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`grid-pan-${key}`), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      { translationX: 180, translationY: 0 },
+      { state: State.END, translationX: 180, translationY: 0 },
+    ]);
+  });
+}
+
 describe('drag and drop', () => {
   test('a held and dragged knob saves the full new order with updateDevice', () => {
     const s = setup([stove('a')]);
     const key = screen.getByTestId(/^grid-block-KN01/).props.testID.replace('grid-block-', '');
     // 360 wide → blocks 180 wide: dragging the first block right puts it in the second slot.
-    act(() => {
-      fireGestureHandler(getByGestureTestId(`grid-pan-${key}`), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 0, translationY: 0 },
-        { translationX: 180, translationY: 0 },
-        { state: State.END, translationX: 180, translationY: 0 },
-      ]);
-    });
+    dragRight(key);
     expect(s.dispatched).toContainEqual({
       type: HobwardenTypes.UPDATE_DEVICE,
       deviceId: 'a',
       data: { layout: [K2, K1, K3] },
     });
   });
+
+  test.each<['refused' | 'unclear']>([['refused'], ['unclear']])(
+    'a new order the service left %s is drawn again in the order it holds, and told',
+    (phase) => {
+      const s = setup([stove('a')]);
+      const block = () => screen.getByTestId(/^grid-block-KN01/);
+      const key = block().props.testID.replace('grid-block-', '');
+      const dragged = block();
+      dragRight(key);
+      // The service keeps the old order: its list comes again unchanged.
+      act(() => {
+        s.store.dispatch(writeSettled('device:a', phase));
+      });
+      update(s, [stove('a')]);
+      fireEvent(screen.getByTestId('knob-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+      });
+      expect(block()).not.toBe(dragged);
+      expect(currentToast()?.message).toBe(
+        'The new arrangement was not saved; the arrangement the service holds is shown.',
+      );
+      const shown = currentToast();
+      if (shown) act(() => hideToast(shown.id));
+    },
+  );
 });
 
 describe('knob widget', () => {
@@ -181,8 +221,8 @@ describe('knob widget', () => {
         knob(K3, { on: true, pos: 45, lost_conn: true }),
       ]),
     ]);
-    expect(screen.getByTestId(`knob-${K1}`).props.accessibilityLabel).toBe('knob off 0');
-    expect(screen.getByTestId(`knob-${K2}`).props.accessibilityLabel).toBe('knob on 135');
+    expect(knobLook(K1)).toBe('knob off 0');
+    expect(knobLook(K2)).toBe('knob on 135');
     expect(screen.getByTestId(`knob-on-time-${K2}`).props.children).toBe('01:31');
     // On and unreachable: the off picture, still turned, with "Check Status".
     expect(screen.getByTestId(`knob-picture-${K3}`).props.style).toEqual(
@@ -305,7 +345,7 @@ describe('knob widget', () => {
       clock.advance(3 * MIN);
       tap(K1);
       expect(screen.getAllByText('Re-Set Timer').length).toBe(2);
-      expect(screen.getByTestId('timer-minutes').props.accessibilityValue).toEqual({ text: '05' });
+      expect(screen.getByTestId('timer-minutes').props['aria-valuetext']).toBe('5 minutes');
     });
 
     test('knob off: cleared within a second and the notification cancelled', async () => {
@@ -374,13 +414,13 @@ describe('tutorial', () => {
     expect(screen.getByTestId('tutorial-rearrange')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tutorial-backdrop'));
     expect(screen.getByTestId('tutorial-set-timer')).toBeTruthy();
-    expect(screen.getByTestId(`knob-${K2}`).props.accessibilityLabel).toBe('knob on 90');
-    expect(screen.getByTestId(`knob-${K1}`).props.accessibilityLabel).toBe('knob off 0');
+    expect(knobLook(K2)).toBe('knob on 90');
+    expect(knobLook(K1)).toBe('knob off 0');
     fireEvent.press(screen.getByTestId('tutorial-set-timer'));
     expect(s.dispatched).toContainEqual({ type: HobwardenTypes.HIDE_DRAG_DROP_MODAL });
     expect(screen.queryByTestId('tutorial-backdrop')).toBeNull();
     clock.advance(300);
-    expect(screen.getByTestId(`knob-${K2}`).props.accessibilityLabel).toBe('knob off 0');
+    expect(knobLook(K2)).toBe('knob off 0');
   });
 
   test('not owed: no tutorial', () => {
