@@ -8,7 +8,7 @@ describe('fontFamily', () => {
     ['bold', 'ios', 'Avenir-Black'],
     ['emphasis', 'ios', 'HelveticaNeue-Italic'],
     ['base', 'android', 'Mulish-Book'],
-    ['bold', 'web', 'Mulish-Black'],
+    ['bold', 'web', 'Mulish-Black, HobwardenCJK-Black'],
     ['emphasis', 'android', 'Mulish-Italic'],
   ] as const)('%s on %s is %s', (name, os, family) => {
     expect(fontFamily(name, os)).toBe(family);
