@@ -53,7 +53,11 @@ describe('local checks', () => {
 
 describe('error line', () => {
   test.each<[string, unknown, string]>([
-    ['refusal with "login failed"', { error: 'login failed: no such user' }, 'Email/Password not match'],
+    [
+      'refusal with "login failed"',
+      { error: 'login failed: no such user' },
+      'Email and password do not match',
+    ],
     ['other refusal text', { error: 'account locked' }, 'Login failed'],
     ['refusal body without an error text', { message: 'login failed' }, ''],
     ['a bare text', 'empty password', ''],
@@ -83,7 +87,7 @@ describe('error line', () => {
     fill('jane@example.com', 'secret1');
     fireEvent.press(screen.getByTestId('signin-submit'));
     kit.put(loginFailure({ error: 'login failed' }));
-    expect(shownText('signin-error')).toBe('Email/Password not match');
+    expect(shownText('signin-error')).toBe('Email and password do not match');
     fireEvent.changeText(screen.getByTestId(field), 'x');
     expect(shownText('signin-error')).toBe('');
   });

@@ -48,7 +48,7 @@ describe('local checks, in order (through the return key of the confirmation)', 
     [
       'five-character password',
       { password: '12345', password2: '12345' },
-      'Password too short, min 6 letters',
+      'Password too short, min 6 characters',
       'signup-password-box',
     ],
     ['confirmation differs', { password2: 'secreT' }, 'Password mismatch', 'signup-password-box'],
@@ -101,7 +101,7 @@ describe('error line', () => {
   test.each<[string, string]>([
     ['missing password', 'Please provide password'],
     ['missing username', 'Please provide email'],
-    ['username exists', 'Email address already in used'],
+    ['username exists', 'Email address already in use'],
     ['missing username and missing password', 'Please provide password'],
   ])('a refusal with %j shows %j', (message, expected) => {
     const kit = renderScreen(SignupScreen, 'SignupScreen');

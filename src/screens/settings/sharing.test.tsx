@@ -57,7 +57,7 @@ describe('followers list', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('follower-delete-f1'));
     expect(
-      screen.getByText('Please confirm you want to stop sharing your Hobwarden status to ann@example.com'),
+      screen.getByText('Please confirm you want to stop sharing your Hobwarden status with ann@example.com'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('NO'));
     fireEvent.press(screen.getByTestId('follower-delete-f1'));
