@@ -147,9 +147,9 @@ describe('paging', () => {
     expect(period()).toBe('今天');
     press('usage-prev');
     press('usage-prev');
-    expect(period()).toBe('周日, 3月 8');
+    expect(period()).toBe('3月8日 周日');
     press('usage-segment-week');
-    expect(period()).toBe('3月 8 - 3月 14');
+    expect(period()).toBe('3月8日 - 3月14日');
   });
 });
 
