@@ -40,6 +40,8 @@ export interface KnobWidgetProps {
   stoveId: string;
   /** The stored stop time of the knob's timer; read when the widget is created. */
   stopTime: number | null;
+  /** What the timer's alarm says (names the stove and the knob). */
+  alertMessage?: string;
   deviceHasTimers(stoveId: string, knobSn: string, timerOn: boolean): void;
   storeTimerStopTime(knobSn: string, timerStopTime: number | null): void;
   ref?: Ref<KnobWidgetHandle>;
@@ -55,6 +57,7 @@ function KnobWidgetView({
   size,
   stoveId,
   stopTime: storedStopTime,
+  alertMessage,
   deviceHasTimers,
   storeTimerStopTime,
   ref,
@@ -113,13 +116,17 @@ function KnobWidgetView({
       void (async () => {
         try {
           await port.cancelTimerAlert(sn);
-          await port.scheduleTimerAlert({ serial: sn, fireAt: at, message: lookupText('$timer_done') });
+          await port.scheduleTimerAlert({
+            serial: sn,
+            fireAt: at,
+            message: alertMessage ?? lookupText('$timer_done'),
+          });
         } catch (error) {
           trace('Schedule timer alert failed', error);
         }
       })();
     },
-    [deviceHasTimers, storeTimerStopTime, stoveId, sn, notifications],
+    [deviceHasTimers, storeTimerStopTime, stoveId, sn, notifications, alertMessage],
   );
 
   useImperativeHandle(
@@ -236,6 +243,7 @@ function sameKnobProps(a: KnobWidgetProps, b: KnobWidgetProps): boolean {
     a.size === b.size &&
     a.stoveId === b.stoveId &&
     a.stopTime === b.stopTime &&
+    a.alertMessage === b.alertMessage &&
     a.deviceHasTimers === b.deviceHasTimers &&
     a.storeTimerStopTime === b.storeTimerStopTime &&
     a.ref === b.ref &&
