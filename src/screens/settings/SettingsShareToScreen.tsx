@@ -9,7 +9,9 @@ import { followerList, type Follower } from '../../store/hobwarden/records';
 import { selectFollowers } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { Images } from '../../theme/images';
 import { showAlert } from '../../ui/dialogs/showAlert';
+import { EmptyState } from '../../ui/EmptyState';
 import type { ScreenProps } from '../shell/navigation';
 import { Divider, PlusIcon, Row, SettingsHeader, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
@@ -34,7 +36,11 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stove = stoveParam(route);
   const followersByDevice = useAppSelector(selectFollowers);
-  const followers = followerList(followersByDevice?.[stove._id]);
+  const held: unknown = followersByDevice?.[stove._id];
+  const followers = followerList(held);
+  // Only a list that has come says that nobody follows: before it arrives, nothing is known.
+  const nobody = Array.isArray(held) && followers.length === 0;
+  const invite = () => navigation.navigate('SettingsShareToDetailScreen', { deviceId: stove._id, followers });
   const shown = useShown(route);
 
   useEffect(() => {
@@ -70,9 +76,7 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
               accessibilityRole="button"
               accessibilityLabel={lookupText('$setting_owner_family_add_subtitle')}
               hitSlop={12}
-              onPress={() =>
-                navigation.navigate('SettingsShareToDetailScreen', { deviceId: stove._id, followers })
-              }
+              onPress={invite}
             >
               <PlusIcon />
             </Pressable>
@@ -81,6 +85,19 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
       }
     >
       <Divider />
+      {nobody ? (
+        <EmptyState
+          testID="share-to-empty"
+          picture={Images.logo}
+          title={lookupText('$setting_family_empty_title')}
+          note={lookupText('$setting_family_empty_note')}
+          action={{
+            title: lookupText('$setting_family_empty_action'),
+            onPress: invite,
+            testID: 'share-to-empty-invite',
+          }}
+        />
+      ) : null}
       {followers.map((follower) => (
         <Row
           key={follower._id}

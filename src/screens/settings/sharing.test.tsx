@@ -79,6 +79,26 @@ describe('followers list', () => {
   });
 });
 
+describe('an empty followers list', () => {
+  const open = () =>
+    renderSettings(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
+
+  test('invites once the list has come back empty, and the invitation opens from it', () => {
+    const kit = open();
+    expect(screen.queryByTestId('share-to-empty')).toBeNull();
+    kit.put(deviceFollowersFetched({ A: [] }));
+    expect(screen.getByText('Nobody follows this stove yet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('share-to-empty-invite'));
+    expect(kit.state().nav.routes.at(-1)).toMatchObject({ routeName: 'SettingsShareToDetailScreen' });
+  });
+
+  test('a list with a follower shows no invitation', () => {
+    const kit = open();
+    kit.put(deviceFollowersFetched({ A: listed }));
+    expect(screen.queryByTestId('share-to-empty')).toBeNull();
+  });
+});
+
 describe('the invitation check', () => {
   test.each<[string, string, string | null]>([
     ['a blank before the address', ' bob@example.com', '$signin_invalid_email'],
