@@ -74,15 +74,28 @@ describe('local checks, in order (through the return key of the confirmation)', 
 });
 
 describe('Register button', () => {
-  test.each<[string, Partial<Form>]>([
-    ['first name empty', { firstName: '' }],
-    ['e-mail empty', { email: '' }],
-    ['confirmation empty', { password2: '' }],
-    ['password and confirmation differ', { password2: 'secret2' }],
-  ])('disabled: %s', (_case, change) => {
+  test.each<[string, Partial<Form>, string]>([
+    ['first name empty', { firstName: '' }, 'Fill in every field to register.'],
+    ['e-mail empty', { email: '' }, 'Fill in every field to register.'],
+    ['confirmation empty', { password2: '' }, 'Fill in every field to register.'],
+    ['password and confirmation differ', { password2: 'secret2' }, 'The two passwords are not the same.'],
+    [
+      'policy not accepted',
+      { agree: false },
+      'Tick “I agree” to accept the privacy policy and terms of use.',
+    ],
+  ])('disabled, saying why: %s', (_case, change, why) => {
     renderScreen(SignupScreen, 'SignupScreen');
     fill({ ...valid, ...change });
     expect(screen.getByTestId('signup-submit')).toBeDisabled();
+    expect(shownText('signup-hint')).toBe(why);
+  });
+
+  test('enabled with every field filled and the policy accepted, with no hint', () => {
+    renderScreen(SignupScreen, 'SignupScreen');
+    fill(valid);
+    expect(screen.getByTestId('signup-submit')).toBeEnabled();
+    expect(screen.queryByTestId('signup-hint')).toBeNull();
   });
 
   test('disabled while the request is under way, enabled again by a refusal', () => {
@@ -92,6 +105,9 @@ describe('Register button', () => {
     expect(screen.getByTestId('signup-submit')).toBeDisabled();
     expect(screen.getByTestId('signup-spinner')).toBeTruthy();
     kit.put(loginFailure({ message: 'something else' }));
+    // The attempt unticked the agreement: the button says so until it is ticked again.
+    expect(shownText('signup-hint')).toBe('Tick “I agree” to accept the privacy policy and terms of use.');
+    fireEvent.press(screen.getByTestId('signup-agree'));
     expect(screen.getByTestId('signup-submit')).toBeEnabled();
     expect(shownText('signup-error')).toBe('');
   });

@@ -59,6 +59,19 @@ function TickBox({ ticked }: { ticked: boolean }) {
   );
 }
 
+/** The text key of the first reason Register cannot be pressed, or null when it can. */
+export function registerBlockedBy(form: {
+  fields: readonly string[];
+  password: string;
+  password2: string;
+  agreed: boolean;
+}): string | null {
+  if (form.fields.some((text) => text === '')) return '$register_hint_fill';
+  if (form.password !== form.password2) return '$register_hint_passwords_differ';
+  if (!form.agreed) return '$register_hint_agree';
+  return null;
+}
+
 export function SignupScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const fetching = useAppSelector(selectFetching);
@@ -110,13 +123,14 @@ export function SignupScreen({ navigation }: ScreenProps) {
   };
 
   const requestUnderWay = isAttempting && !failed;
-  const disabled =
-    requestUnderWay ||
-    firstName === '' ||
-    username === '' ||
-    password === '' ||
-    password2 === '' ||
-    password !== password2;
+  // A greyed-out Register says why, so nobody is left guessing what is missing.
+  const blockedBy = registerBlockedBy({
+    fields: [firstName, username, password, password2],
+    password,
+    password2,
+    agreed: userAgreesToTerms,
+  });
+  const disabled = requestUnderWay || blockedBy !== null;
 
   return (
     <AccountFrame testID="signup-screen">
@@ -197,6 +211,11 @@ export function SignupScreen({ navigation }: ScreenProps) {
         disabled={disabled}
         onPress={register}
       />
+      {blockedBy !== null && !requestUnderWay ? (
+        <ThemedText testID="signup-hint" variants={['white', 'font14']} style={styles.hint}>
+          {lookupText(blockedBy)}
+        </ThemedText>
+      ) : null}
       <ThemedButton
         testID="signup-cancel"
         title={lookupText('$register_button_cancel')}
@@ -219,4 +238,5 @@ const styles = StyleSheet.create({
   agreeText: { marginLeft: Metrics.baseMargin },
   error: { textAlign: 'center', minHeight: 20 },
   cancel: { marginTop: Metrics.baseMargin },
+  hint: { textAlign: 'center', marginTop: Metrics.smallMargin },
 });
