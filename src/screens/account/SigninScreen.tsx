@@ -4,7 +4,12 @@ import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { loginRequest } from '../../store/hobwarden/actions';
-import { selectSignInBusy, selectSignInRefusal, type SignInRefusal } from '../../store/hobwarden/selectors';
+import {
+  selectSessionEnded,
+  selectSignInBusy,
+  selectSignInRefusal,
+  type SignInRefusal,
+} from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
@@ -29,6 +34,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
   // Busy until the sign-in has navigated: its own device request runs after the token arrived.
   const busy = useAppSelector(selectSignInBusy);
   const refusal = useAppSelector(selectSignInRefusal);
+  const sessionEnded = useAppSelector(selectSessionEnded);
   // A start without a stored sign-in is complete once this screen shows with its faces.
   useVisuallyComplete(true, 0);
 
@@ -118,6 +124,11 @@ export function SigninScreen({ navigation }: ScreenProps) {
       >
         <ThemedText variants={['white', 'font14']}>{lookupText('$signin_forgot_password')}</ThemedText>
       </Pressable>
+      {sessionEnded && line === '' ? (
+        <ThemedText testID="signin-session-ended" variants={['white', 'font14']} style={styles.error}>
+          {lookupText('$signin_session_ended')}
+        </ThemedText>
+      ) : null}
       <ThemedText testID="signin-error" variants={['error', 'font14']} style={styles.error}>
         {line}
       </ThemedText>

@@ -46,6 +46,8 @@ export interface HobwardenState {
   liveChannel: LiveChannel;
   /** The notification permission has been checked once after a sign-in on this phone. */
   notificationsChecked: boolean;
+  /** Signed out because the service refused the token; gone with the next sign-in attempt. */
+  sessionEnded?: boolean;
 }
 
 export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
@@ -106,8 +108,10 @@ export function hobwardenReducer(
 
     case HobwardenTypes.SIGNUP_REQUEST:
       return { ...state, fetching: true, error: null };
-    case HobwardenTypes.LOGIN_REQUEST:
-      return { ...state, fetching: true, error: null, signingIn: true };
+    case HobwardenTypes.LOGIN_REQUEST: {
+      const { sessionEnded: _ended, ...rest } = state;
+      return { ...rest, fetching: true, error: null, signingIn: true };
+    }
     case HobwardenTypes.LOGIN_SUCCESS:
       return {
         ...state,
@@ -133,6 +137,7 @@ export function hobwardenReducer(
         notificationsChecked: state.notificationsChecked,
       };
       if ('validating' in state) next.validating = state.validating;
+      if (a.sessionEnded === true) next.sessionEnded = true;
       return next;
     }
 
