@@ -55,6 +55,16 @@ export async function checkAlarms(deps: AlarmCheckDeps): Promise<void> {
       trace('Notification permission request failed', error);
     }
   };
+  // A page cannot open the browser's settings: say where the switch is instead of offering a
+  // button that does nothing.
+  if (permission === 'blocked' && deps.os === 'web') {
+    showAlert({
+      title: lookupText('$alarm_permission_title'),
+      message: lookupText('$alarm_permission_blocked_browser'),
+      buttons: [{ text: lookupText('$dialog_btn_ok') }],
+    });
+    return;
+  }
   showAlert({
     title: lookupText('$alarm_permission_title'),
     message: lookupText(
