@@ -1,5 +1,5 @@
 // What the speaker is, where to buy one, and the way to its sign-in.
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { selectDeviceNameById } from '../../store/hobwarden/selectors';
@@ -11,9 +11,13 @@ import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from '../shell/navigation';
 import { SpeakerHeader } from './SpeakerHeader';
 
+const SHORT_WINDOW = 700;
+
 export function ConnectChimeletIntroScreen({ route, navigation }: ScreenProps) {
   const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
+  // On a short phone the picture gives up room so the sign-in stays in view without scrolling.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   return (
     <View style={styles.root} testID="chimelet-intro-screen">
       <SpeakerHeader
@@ -26,7 +30,11 @@ export function ConnectChimeletIntroScreen({ route, navigation }: ScreenProps) {
           {lookupText('$audio_what_is_chimelet')}
         </ThemedText>
         <View style={styles.raised}>
-          <Image source={Images.speaker} style={styles.speaker} resizeMode="contain" />
+          <Image
+            source={Images.speaker}
+            style={short ? styles.speakerSmall : styles.speaker}
+            resizeMode="contain"
+          />
         </View>
         <ThemedText style={[styles.dark, styles.center]}>{lookupText('$setting_chimelet_desc')}</ThemedText>
         <Pressable
@@ -82,6 +90,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   speaker: { width: 276, height: 200, maxWidth: '100%' },
+  speakerSmall: { width: 138, height: 100 },
   purchase: {
     minHeight: 44,
     borderWidth: 2,

@@ -6,6 +6,7 @@ import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { textScaling } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
+import { useFocusLook } from '../../theme/controls/useFocusLook';
 import { inputVariant } from '../../theme/variants';
 
 export interface SpeakerFieldProps extends Pick<
@@ -38,8 +39,12 @@ export function SpeakerField({
 }: SpeakerFieldProps) {
   const v = inputVariant('chimelet');
   const hasText = typeof value === 'string' && value.length > 0;
+  const look = useFocusLook();
   return (
-    <View style={[v.container, styles.row, invalid && styles.invalid]} testID={testID && `${testID}-box`}>
+    <View
+      style={[v.container, styles.row, look.focused && v.focused, invalid && styles.invalid]}
+      testID={testID && `${testID}-box`}
+    >
       <TextInput
         {...textScaling}
         ref={inputRef}
@@ -50,6 +55,8 @@ export function SpeakerField({
         spellCheck={false}
         placeholderTextColor={v.placeholderTextColor}
         {...rest}
+        onFocus={look.onFocus}
+        onBlur={look.onBlur}
         style={[v.input, styles.input]}
       />
       {hasText && onClear ? (

@@ -48,7 +48,12 @@ export function SwipeRow({ buttons, buttonsWidth, enabled, children, testID }: S
     if (!enabled) offset.value = 0;
   }, [enabled, offset]);
 
-  const animated = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  // The row slides left over its buttons and gives up the same width on its left, so its words
+  // wrap into the part still in view instead of running off the screen's edge.
+  const animated = useAnimatedStyle(() => ({
+    transform: [{ translateX: offset.value }],
+    paddingLeft: -offset.value,
+  }));
 
   return (
     <GestureHandlerRootView>
