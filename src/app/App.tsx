@@ -7,7 +7,7 @@ import { useTextsReady } from '../i18n/useTextsReady';
 import { createPlatform } from '../platform/createPlatform';
 import { createAppStore } from '../store/createStore';
 import { fontAssets } from '../theme/fonts';
-import { declareCjkFallbackFaces } from '../theme/webFaces';
+import { declareCjkFallbackFaces, hideBrowserFieldFocusRing } from '../theme/webStyles';
 import { chimeletWorkflows } from '../workflows/chimelet/bindings';
 import {
   type AppClients,
@@ -34,6 +34,7 @@ const platform = createPlatform();
 setLocaleTag(platform.locale.localeTag());
 if (Platform.OS === 'web') {
   declareCjkFallbackFaces();
+  hideBrowserFieldFocusRing();
   void loadAsync(fontAssets).catch(() => undefined);
 }
 preloadFirstScreen(platform);

@@ -25,7 +25,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: ScreenProps) {
         subtitle={stoveName}
         onBack={() => navigation.back()}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, short && styles.contentShort]}>
         <ThemedText variants={['font24', 'demibold']} style={[styles.dark, styles.center]}>
           {lookupText('$audio_what_is_chimelet')}
         </ThemedText>
@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     gap: Metrics.doubleBaseMargin,
     alignItems: 'stretch',
   },
+  contentShort: { gap: Metrics.baseMargin, paddingVertical: Metrics.baseMargin },
   dark: { color: Colors.coal },
   center: { textAlign: 'center' },
   raised: {

@@ -21,7 +21,10 @@ export function ThemedInput({ variant = 'hobwarden', containerStyle, style, ...r
   const v = inputVariant(variant);
   const look = useFocusLook(rest.onFocus, rest.onBlur);
   return (
-    <View style={[v.container, containerStyle, look.focused && v.focused]}>
+    <View
+      style={[v.container, containerStyle, look.focused && v.focused]}
+      testID={rest.testID ? `${rest.testID}-box` : undefined}
+    >
       <TextInput
         {...textScaling}
         placeholderTextColor={v.placeholderTextColor}

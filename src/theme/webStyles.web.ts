@@ -1,3 +1,4 @@
+// What the browser build adds to the page itself: the Chinese fallback faces and the text fields' focus.
 import { Asset } from 'expo-asset';
 
 import { CJK_UNICODE_RANGE, cjkFallbackFamilies, cjkFallbackFiles, type FontName } from './fonts';
@@ -24,5 +25,19 @@ export function declareCjkFallbackFaces(): void {
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = cjkFallbackFaceRules((module) => Asset.fromModule(module).uri);
+  document.head.appendChild(style);
+}
+
+const FOCUS_STYLE_ID = 'hobwarden-field-focus';
+
+/**
+ * Text fields draw their own focused state (a brighter, thicker underline or frame); the
+ * browser's focus rectangle would sit inside it as a second one.
+ */
+export function hideBrowserFieldFocusRing(): void {
+  if (typeof document === 'undefined' || document.getElementById(FOCUS_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = FOCUS_STYLE_ID;
+  style.textContent = 'input:focus,textarea:focus{outline:none}';
   document.head.appendChild(style);
 }
