@@ -156,6 +156,21 @@ describe('the finish in the browser', () => {
       `"Stove Off Reminder" runs under the buttons (${text.right})`,
     );
     assert.equal(text.clipped, false, 'the words are cut');
+    // No two words of the open row are drawn over each other.
+    const overlaps = await page.getByTestId('stove_off-row').evaluate((row) => {
+      const boxes = [...row.querySelectorAll('div[dir], span, div')]
+        .filter((el) => el.childNodes.length > 0 && [...el.childNodes].every((n) => n.nodeType === 3))
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.width > 0);
+      let count = 0;
+      boxes.forEach((a, i) =>
+        boxes.slice(i + 1).forEach((b) => {
+          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) count += 1;
+        }),
+      );
+      return count;
+    });
+    assert.equal(overlaps, 0, 'words of the open row overlap');
     assert.ok((await textWidth(page, 'stove_off-status')) > 0);
     await page.context().close();
   });
