@@ -79,16 +79,18 @@ describe('Register button', () => {
     ['e-mail empty', { email: '' }, 'Fill in every field to register.'],
     ['confirmation empty', { password2: '' }, 'Fill in every field to register.'],
     ['password and confirmation differ', { password2: 'secret2' }, 'The two passwords are not the same.'],
-    [
-      'policy not accepted',
-      { agree: false },
-      'Tick “I agree” to accept the privacy policy and terms of use.',
-    ],
   ])('disabled, saying why: %s', (_case, change, why) => {
     renderScreen(SignupScreen, 'SignupScreen');
     fill({ ...valid, ...change });
     expect(screen.getByTestId('signup-submit')).toBeDisabled();
     expect(shownText('signup-hint')).toBe(why);
+  });
+
+  test('the unticked agreement is named under the button, which stays live to say it again', () => {
+    renderScreen(SignupScreen, 'SignupScreen');
+    fill({ ...valid, agree: false });
+    expect(screen.getByTestId('signup-submit')).toBeEnabled();
+    expect(shownText('signup-hint')).toBe('Tick “I agree” to accept the privacy policy and terms of use.');
   });
 
   test('enabled with every field filled and the policy accepted, with no hint', () => {
@@ -105,10 +107,9 @@ describe('Register button', () => {
     expect(screen.getByTestId('signup-submit')).toBeDisabled();
     expect(screen.getByTestId('signup-spinner')).toBeTruthy();
     kit.put(loginFailure({ message: 'something else' }));
-    // The attempt unticked the agreement: the button says so until it is ticked again.
-    expect(shownText('signup-hint')).toBe('Tick “I agree” to accept the privacy policy and terms of use.');
-    fireEvent.press(screen.getByTestId('signup-agree'));
     expect(screen.getByTestId('signup-submit')).toBeEnabled();
+    // The attempt unticked the agreement: the hint says so until it is ticked again.
+    expect(shownText('signup-hint')).toBe('Tick “I agree” to accept the privacy policy and terms of use.');
     expect(shownText('signup-error')).toBe('');
   });
 });

@@ -123,14 +123,15 @@ export function SignupScreen({ navigation }: ScreenProps) {
   };
 
   const requestUnderWay = isAttempting && !failed;
-  // A greyed-out Register says why, so nobody is left guessing what is missing.
+  // A greyed-out Register says why, so nobody is left guessing what is missing. An unticked
+  // agreement is said too, but leaves the button live: pressing it names the agreement as well.
   const blockedBy = registerBlockedBy({
     fields: [firstName, username, password, password2],
     password,
     password2,
     agreed: userAgreesToTerms,
   });
-  const disabled = requestUnderWay || blockedBy !== null;
+  const disabled = requestUnderWay || (blockedBy !== null && blockedBy !== '$register_hint_agree');
 
   return (
     <AccountFrame testID="signup-screen">
