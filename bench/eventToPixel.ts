@@ -10,7 +10,7 @@ import { knobStep, SETTLE_MS } from './knobSteps';
 export interface PixelSample {
   /** The knob's element carries the new state. */
   domMs: number;
-  /** The next animation frame after that: the frame that paints it. */
+  /** The end of the next frame's work after that: the frame that paints it. */
   frameMs: number;
   /** The client's first device-list request after the change: its start and its answer. */
   fetchStartMs: number | null;
@@ -39,12 +39,28 @@ export async function openStoveScreen(page: Page, knob: KnobRef): Promise<boolea
   for (let step = 0; step < 2 && (await backdrop.count()) > 0; step += 1) {
     await backdrop.click({ position: { x: 4, y: 4 } });
   }
+  await pointerOffPage(page);
   try {
     await backdrop.waitFor({ state: 'detached', timeout: 5_000 });
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * Moves the pointer out of the page, as the floor page never has one over it: a pointer left over
+ * the page makes every frame hit-test what lies under it.
+ */
+export async function pointerOffPage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
+  await cdp.detach();
+}
+
+/** How many elements the pointer hovers (0 once it is off the page). */
+export function hoveredCount(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll(':hover').length);
 }
 
 export interface EventOptions {
@@ -83,7 +99,11 @@ export async function eventToPixel(
             if (!shown()) return;
             const domAt = performance.now();
             observer.disconnect();
-            requestAnimationFrame(() => {
+            // The frame's own work (style, layout, paint) runs after its animation callbacks: a
+            // message posted from one arrives once that work is done.
+            const channel = new MessageChannel();
+            requestAnimationFrame(() => channel.port2.postMessage(0));
+            channel.port1.onmessage = () => {
               const frameAt = performance.now();
               const lists = performance
                 .getEntriesByType('resource')
@@ -100,7 +120,7 @@ export async function eventToPixel(
                   : null,
                 fetches: lists.length,
               });
-            });
+            };
           });
           observer.observe(document.body, {
             subtree: true,

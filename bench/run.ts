@@ -8,6 +8,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { serveStatic, type StaticServer } from '../scripts/serveStatic';
 import type { RunningSim } from '../sim/startSim';
+import { BURST_LISTS_LIMIT, HEAP_GROWTH_LIMIT_MB, runSoak } from '../e2e/support/soak';
 import { TOAST_LONG_MS } from '../src/ui/toast/showToast';
 import { startBenchSim, clientPath, firstKnob, signIn, type KnobRef } from './benchSim';
 import { buildAll, RESULTS } from './builds';
@@ -16,9 +17,9 @@ import { liveReturn } from './liveReturn';
 import { runCardRenders } from './cardRenders';
 import { cardSelector, openSignedIn } from './clientPage';
 import { coldStart, sendsMark, type ColdSample } from './coldStart';
+import { filmstrip } from './filmstrip';
 import { freezer, openFloorPage } from './browserFloor';
-import { eventToPixel, openStoveScreen, type PixelSample } from './eventToPixel';
-import { SETTLE_MS } from './knobSteps';
+import { eventToPixel, hoveredCount, openStoveScreen, type PixelSample } from './eventToPixel';
 import { generatedStoves, renderHome, type RenderSample } from './homeRender';
 import { protocolFloor } from './protocolFloor';
 import { median, round, summary } from './stats';
@@ -32,7 +33,10 @@ const COLD_STARTS = 7;
 const RENDER_ROUNDS = 7;
 const BUNDLE_TARGET_KB = 720;
 const START_CHUNK_TARGET_KB = 230;
-const RETURN_ROUNDS = 6;
+const RETURN_ROUNDS = 20;
+const RETURN_TARGET_MS = 3_000;
+const SOAK_EVENTS = 200;
+const SOAK_RETURNS = 10;
 // Past the library's longest wait (5 s), so its back-off is fully grown when the service returns.
 const OUTAGE_MS = 8_000;
 
@@ -83,7 +87,6 @@ async function main() {
         rawBytes: start.rawBytes,
         blankGzipKB: blankStart.gzipKB,
         targetKB: START_CHUNK_TARGET_KB,
-        meetsTarget: start.gzipKB <= START_CHUNK_TARGET_KB,
       },
       targetKB: BUNDLE_TARGET_KB,
       ratioToTarget: round(client.gzipKB / BUNDLE_TARGET_KB, 3),
@@ -118,7 +121,12 @@ async function main() {
     await floor.close();
   }
 
-  const report = { measuredAt: new Date().toISOString(), node: process.version, ...results };
+  const report = {
+    measuredAt: new Date().toISOString(),
+    node: process.version,
+    ...(only.size > 0 ? {} : { verdicts: verdicts(results) }),
+    ...results,
+  };
   mkdirSync(RESULTS, { recursive: true });
   const text = JSON.stringify(report, null, 2);
   writeFileSync(join(RESULTS, only.size > 0 ? 'partial.json' : 'latest.json'), text + '\n');
@@ -135,7 +143,7 @@ function phases(runs: ColdSample[]) {
     scriptLoadedMs: med((r) => r.scriptLoadedMs),
     fontsRequestedMs: med((r) => r.fontsRequestedMs),
     fontsLoadedMs: med((r) => r.fontsLoadedMs),
-    firstRenderMs: med((r) => r.firstRenderMs),
+    picturesLoadedMs: med((r) => r.picturesLoadedMs),
     shownMs: med((r) => r.shownMs),
   };
 }
@@ -153,6 +161,7 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
         nodeFloor: summary(nodeFloor),
       };
     }
+    const hovered = await hoveredCount(page);
     const floorPage = await openFloorPage(rig.browser, rig.floor.url, rig.sim, rig.token, rig.knob);
     const client = await freezer(page);
     const floor = await freezer(floorPage);
@@ -166,13 +175,16 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
         await floor.freeze();
         await client.thaw();
         await page.waitForTimeout(TOAST_CLEAR_MS);
-        // Client events are spaced past the stove notice's toast, which would otherwise share
-        // the frame with the knob.
+        // Events are spaced past the stove notice's toast, which would otherwise share the frame
+        // with the knob; the floor's are spaced the same, so both pages wait alike between events.
         const c = await eventToPixel(page, rig.sim, rig.knob, BATCH, { from, spacingMs: TOAST_CLEAR_MS });
         await client.freeze();
         await floor.thaw();
-        await floorPage.waitForTimeout(SETTLE_MS * 4);
-        const f = await eventToPixel(floorPage, rig.sim, rig.knob, BATCH, { from: from + BATCH });
+        await floorPage.waitForTimeout(TOAST_CLEAR_MS);
+        const f = await eventToPixel(floorPage, rig.sim, rig.knob, BATCH, {
+          from: from + BATCH,
+          spacingMs: TOAST_CLEAR_MS,
+        });
         clientSamples.push(...c.samples);
         floorSamples.push(...f.samples);
         missed += c.missed + f.missed;
@@ -197,7 +209,10 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
         'client and a bare browser page (raw Socket.IO client, one list fetch, one DOM write) in the same Chromium, alternate batches, the same page-side probe',
       eventsEach: EVENTS,
       batch: BATCH,
-      clientSpacingMs: TOAST_CLEAR_MS,
+      spacingMs: TOAST_CLEAR_MS,
+      frameClock:
+        "a message posted from the next animation frame: after that frame's style, layout and paint",
+      clientElementsHovered: hovered,
       missed,
       client: { dom: summary(dom), pixel: summary(frame) },
       browserFloor: { dom: summary(floorDom), pixel: summary(floorFrame) },
@@ -237,20 +252,23 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
     const signedOutRuns: ColdSample[] = [];
     const blankRuns: ColdSample[] = [];
     const blankUrl = rig.blank.url + '/';
-    // Both sides are timed the same way: by their own mark when every page sends one.
-    const useMark =
-      (await sendsMark(context, rig.clientUrl)) &&
-      (await sendsMark(signedOutContext, rig.clientUrl)) &&
-      (await sendsMark(blankContext, blankUrl));
+    // Each page marks its own start; one that does not is not measured at all.
+    for (const [kind, ctx, url] of [
+      ['signed in', context, rig.clientUrl],
+      ['signed out', signedOutContext, rig.clientUrl],
+      ['blank', blankContext, blankUrl],
+    ] as const) {
+      if (!(await sendsMark(ctx, url))) throw new Error(`the ${kind} start sends no visually-complete mark`);
+    }
+    let film: Section = {};
     try {
       // Alternate, so a slow moment of the machine falls on every side.
       for (let i = 0; i < COLD_STARTS; i += 1) {
-        clientRuns.push(await coldStart(context, rig.clientUrl, cardSelector(rig.knob.deviceId), useMark));
-        blankRuns.push(await coldStart(blankContext, blankUrl, '[data-testid="blank-text"]', useMark));
-        signedOutRuns.push(
-          await coldStart(signedOutContext, rig.clientUrl, '[data-testid="signin-screen"]', useMark),
-        );
+        clientRuns.push(await coldStart(context, rig.clientUrl));
+        blankRuns.push(await coldStart(blankContext, blankUrl));
+        signedOutRuns.push(await coldStart(signedOutContext, rig.clientUrl));
       }
+      film = await filmstrip(context, rig.clientUrl);
     } finally {
       await blankContext.close();
       await signedOutContext.close();
@@ -262,9 +280,9 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
       runs.map((r) => r.firstContentfulPaintMs).filter((v): v is number => v !== null);
     return {
       runs: COLD_STARTS,
-      method: useMark
-        ? 'each page marks its visually complete frame itself (client: stove cards with fonts and pictures, or the sign-in screen with its fonts)'
-        : 'observer injected into the page: first frame showing the stove card / the sign-in screen / the text',
+      method:
+        'each page marks the end of the frame that painted the last change to its first screenful (the same rule in both apps); read once after the start, nothing injected',
+      filmstrip: film,
       clientToStoves: summary(shown),
       clientToSignIn: summary(signedOutShown),
       blankToText: summary(blankShown),
@@ -347,6 +365,61 @@ async function benchAll(rig: Rig, results: Record<string, Section>) {
       outageMs: OUTAGE_MS,
     }),
   );
+
+  await section('session', results, async () => {
+    // A session of live events and foreground returns in a world of its own, then a burst.
+    const figures = await runSoak({ events: SOAK_EVENTS, foregroundReturns: SOAK_RETURNS });
+    return {
+      events: figures.events,
+      foregroundReturns: figures.foregroundReturns,
+      heapGrowthMB: round(figures.heapGrowthBytes / 1024 / 1024),
+      burst: figures.burst,
+      socketsOpen: figures.socketsOpen,
+      timersLeft: figures.timersLeft,
+    };
+  });
+}
+
+interface Verdict {
+  figure: number | null;
+  target: number;
+  unit: string;
+  meetsTarget: boolean;
+}
+
+function verdict(figure: unknown, target: number, unit: string): Verdict {
+  const value = typeof figure === 'number' && Number.isFinite(figure) ? figure : null;
+  return { figure: value, target, unit, meetsTarget: value !== null && value <= target };
+}
+
+/** One verdict per target, at the top of the record, with its figure beside it. */
+function verdicts(results: Record<string, Section>): Record<string, Verdict> {
+  const at = (section: string, ...path: string[]): unknown =>
+    path.reduce<unknown>(
+      (value, key) =>
+        value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
+      results[section],
+    );
+  const slowest = at('liveReturn', 'clientToTrueState', 'maxMs');
+  return {
+    eventToPixelDom: verdict(at('eventToPixel', 'ratioMedianDom'), 1.3, '× browser floor'),
+    eventToPixelFrame: verdict(at('eventToPixel', 'ratioMedianFrame'), 1.5, '× browser floor'),
+    coldStart: verdict(at('coldStart', 'ratioMedian'), 2, '× blank app'),
+    startChunk: verdict(at('bundleSize', 'startChunk', 'gzipKB'), START_CHUNK_TARGET_KB, 'KB gzip'),
+    allChunks: verdict(at('bundleSize', 'client', 'gzipKB'), BUNDLE_TARGET_KB, 'KB gzip'),
+    homeRenderGrowth: verdict(at('homeRender', 'growth100over10'), 10, '× (100 stoves over 10)'),
+    liveReturn: verdict(
+      (at('liveReturn', 'missed') === 0 ? slowest : null) as unknown,
+      RETURN_TARGET_MS,
+      `ms, slowest of ${RETURN_ROUNDS} returns to the true state`,
+    ),
+    burst: verdict(
+      at('session', 'burst', 'deviceListsApplied'),
+      BURST_LISTS_LIMIT,
+      'device lists per 50-event burst',
+    ),
+    heap: verdict(at('session', 'heapGrowthMB'), HEAP_GROWTH_LIMIT_MB, 'MB heap growth over a session'),
+  };
 }
 
 void main().catch((error: unknown) => {

@@ -67,9 +67,9 @@ for (const [lang, locale] of [
         await go(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
         await page.getByTestId('walkthrough-page-1').waitFor();
         await shot(page, `speaker-guide-1-${tag}`);
-        await page.getByTestId('walkthrough-dot-3').click();
+        await page.getByTestId('walkthrough-dot-2').click();
         await shot(page, `speaker-guide-3-${tag}`);
-        await page.getByTestId('walkthrough-dot-5').click();
+        await page.getByTestId('walkthrough-dot-4').click();
         await page.waitForFunction(() =>
           document.querySelector('[data-testid="walkthrough-leave"]')?.textContent?.match(/Done|完成/),
         );

@@ -8,15 +8,13 @@ import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { runSoak } from '../e2e/support/soak';
+import { BURST_LISTS_LIMIT, HEAP_GROWTH_LIMIT_MB, runSoak } from '../e2e/support/soak';
 import { ensureWebBuild } from '../e2e/support/webBuild';
 
 const BAD_RECORD_RUNS = 400;
 const JOURNEY_ROUNDS = 3;
 const EVENTS = 1_000;
 const FOREGROUND_RETURNS = 50;
-const HEAP_GROWTH_LIMIT_MB = 5;
-const BURST_LISTS_LIMIT = 2;
 
 function run(
   command: string,

@@ -1,14 +1,22 @@
 // The reference app: one screen with one text, exported the same way as the client. Like the
 // client, it marks the frame in which it is visually complete (its text laid out, its fonts
-// ready), so both are timed by the same signal from the page itself.
+// ready, nothing changing after), by the client's own rule, so both are timed by the same signal
+// from the page itself.
 import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 
+import { markWhenSettled, watchVisualChanges } from '../../src/ui/lastVisualChange';
+
 const MARK = 'visually-complete';
 
+if (typeof document !== 'undefined') watchVisualChanges();
+
+let marked = false;
+
 function markComplete() {
-  if (typeof document === 'undefined' || performance.getEntriesByName(MARK).length > 0) return;
-  void document.fonts.ready.then(() => requestAnimationFrame(() => performance.mark(MARK)));
+  if (typeof document === 'undefined' || marked) return;
+  marked = true;
+  markWhenSettled(MARK, document.fonts.ready);
 }
 
 function App() {

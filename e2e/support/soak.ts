@@ -72,6 +72,11 @@ async function openAndClose(page: Page, routeName: string, params?: Record<strin
   await waitForTop(page, 'TabScreen');
 }
 
+/** A long session may hold at most this much more heap after a forced collection. */
+export const HEAP_GROWTH_LIMIT_MB = 5;
+/** A burst of 50 events applies at most this many device lists. */
+export const BURST_LISTS_LIMIT = 2;
+
 export async function runSoak(options: { events: number; foregroundReturns: number }): Promise<SoakFigures> {
   const fw = await startFaultWorld();
   try {

@@ -49,6 +49,8 @@ export async function createHttpApp(): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: corsOrigin,
     methods: ['GET', 'HEAD', 'PUT', 'PATCH', 'POST', 'DELETE'],
+    // As a hosted service would: a page asks once, not before every request after a pause.
+    maxAge: 600,
   });
 
   // CORS only hides answers: a page elsewhere could still send a simple request (a text/plain

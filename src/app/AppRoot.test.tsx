@@ -11,7 +11,7 @@ import { currentToast, hideToast, TOAST_LONG_MS } from '../ui/toast/showToast';
 import { createFakeConnector } from '../services/realtime/fakeConnection';
 import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
 import { createRootSaga } from '../workflows/registry';
-import { createScriptedApi } from '../test/workflowHarness';
+import { createScriptedApi, IDLE_TABLES } from '../test/workflowHarness';
 import { AppRoot } from './AppRoot';
 
 const persistence: Persistence = {
@@ -170,7 +170,11 @@ test('with persistence off the start-up still leaves the splash screen', async (
   const api = createScriptedApi();
   const rootSaga = createRootSaga(
     { hobwarden: api.api, chimelet: undefined, hub: undefined },
-    { hobwarden: hobwardenWorkflows({ connect: createFakeConnector().connect }), chimelet: {}, devWifi: {} },
+    {
+      hobwarden: hobwardenWorkflows({ connect: createFakeConnector().connect }),
+      chimelet: IDLE_TABLES.chimelet,
+      devWifi: IDLE_TABLES.devWifi,
+    },
   );
   const { store } = createTestStore({ platform, rootSaga });
   render(<AppRoot platform={platform} store={store} persistence={persistence} persistenceActive={false} />);

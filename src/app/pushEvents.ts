@@ -6,7 +6,7 @@ import type { ActivityState } from '../platform/appActivity';
 import { ALARM_SOUND_FILE } from '../platform/notifications';
 import type { SoundPort } from '../platform/sound';
 import { trace } from '../platform/trace/trace';
-import { isRecord } from '../services/readRecord';
+import { isRecord } from '../records/readRecord';
 import { shownText, type PushEvent } from '../services/push/pushEvents';
 import { pushNotificationReceived, pushTokenFetched, resetView } from '../store/hobwarden/actions';
 import { showAlert } from '../ui/dialogs/showAlert';

@@ -5,7 +5,7 @@
 import type { Reducer } from 'redux';
 
 import type { Platform } from '../platform/Platform';
-import { isRecord } from '../services/readRecord';
+import { isRecord } from '../records/readRecord';
 import { trace } from '../platform/trace/trace';
 import { INITIAL_CHIMELET_STATE } from './chimelet/reducer';
 import { INITIAL_DEVWIFI_STATE } from './devwifi/reducer';

@@ -27,6 +27,8 @@ import { DialogHost } from '../ui/dialogs/DialogHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { clock } from './clock';
 import { createTestStore, renderWithStore } from './renderWithStore';
+import type { Device } from '../store/hobwarden/records';
+import { deviceRecord, messageRecord, webhookRecord } from './records';
 import { closeDialogs, renderScreen } from './screenKit';
 
 /** More cases when asked (the soak run); a short form otherwise. */
@@ -36,15 +38,11 @@ const BROKEN = /\bNaN\b|\bundefined\b|Invalid Date|\[object Object\]|\bnull\b|In
 
 function device(id: string): Record<string, unknown> {
   return {
-    _id: id,
+    ...deviceRecord(id),
     type: 'hub',
     sn: `SN-${id}`,
     mac: `AA:BB:CC:00:00:${id}`,
-    name: `Stove ${id}`,
     owner_username: 'demo@hobwarden.test',
-    online: true,
-    is_shared: false,
-    follower: { _id: null, enabled: true },
     metadata: { avatar: `/avatars/${id}`, layout: ['K1', 'K2'] },
     timezone: { id: 'America/Vancouver', city: 'Vancouver' },
     locale: 'en-US',
@@ -237,22 +235,11 @@ const usageEdits = fc.array(fc.tuple(fc.constantFrom(...USAGE_PATHS), badValue),
 });
 
 const message = (id: string): Record<string, unknown> => ({
-  _id: id,
-  title: 'stove_on',
-  type: 'tts',
-  text: 'The stove is on',
-  voice: 'Joanna',
-  tag: 'stove',
-  duration: 3,
+  ...messageRecord(id),
   audio_url: 'http://127.0.0.1/audio/1.wav',
-  created: '2026-05-16T11:00:00Z',
 });
 const webhook = (id: string): Record<string, unknown> => ({
-  _id: id,
-  device_id: 'a',
-  event_name: 'stove_on',
-  url: 'http://127.0.0.1/hooks/abc',
-  disabled: false,
+  ...webhookRecord(id, { url: 'http://127.0.0.1/hooks/abc', disabled: false }),
   created: '2026-05-16T11:00:00Z',
 });
 const MESSAGE_PATHS = [
@@ -438,7 +425,11 @@ describe.each(['en-US', 'zh-CN'])('broken device, knob and presence records (%s)
         const testStore = storeWith([]);
         const view = renderWithStore(
           <SystemStatusScreen
-            route={{ routeName: 'SystemStatusScreen', key: 'ss', params: { stove: corrupt('a', list) } }}
+            route={{
+              routeName: 'SystemStatusScreen',
+              key: 'ss',
+              params: { stove: corrupt('a', list) as Device },
+            }}
             navigation={createNavigation(testStore.store.dispatch)}
           />,
           { testStore },

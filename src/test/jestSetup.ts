@@ -22,3 +22,13 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: () => ({}),
   setAttribute: jest.fn(async () => undefined),
 }));
+
+// Expo installs its own `fetch` (over a native module that Jest lacks) when it is first loaded;
+// the REST clients under test talk to real loopback servers through Node's, which the test
+// environment kept aside.
+// (A suite in plain Node's environment has nothing kept aside and keeps whatever it has.)
+if ((globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch) {
+  jest.mock('expo/src/winter/fetch', () => ({
+    fetch: (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch,
+  }));
+}

@@ -1,26 +1,56 @@
-// Test harness: the real store, registry and Hobwarden workflows over a scripted REST client,
-// a controllable real-time connector and fake ports. Every dispatched action is recorded.
+// Test harness: the real store, registry and workflows of both services over scripted REST
+// clients, controllable real-time connectors and the fake platform. Every dispatched action is
+// recorded.
 import { fork, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { HobwardenApi } from '../services/hobwarden/api';
+import type { ChimeletApi } from '../services/chimelet/api';
+import type { ConnectChimelet } from '../services/chimelet/connection';
 import type { ResponseRecord } from '../services/responseRecord';
 import type { ConnectRealtime } from '../services/realtime/connection';
 import type { Backoff } from '../services/realtime/backoff';
 import { createFakeConnector } from '../services/realtime/fakeConnection';
 import type { FakeConnector } from '../services/realtime/fakeConnection';
-import { createFakeNetwork } from '../platform/network/fakeNetwork';
-import type { FakeNetwork } from '../platform/network/fakeNetwork';
+import { createFakeAnalytics } from '../platform/analytics/fakeAnalytics';
+import type { AnalyticsParams } from '../platform/analytics';
 import { createFakeDeviceInfo } from '../platform/deviceInfo/fakeDeviceInfo';
-import type { Platform } from '../platform/Platform';
-import { createFakeSecureStorage } from '../platform/secureStorage/fakeSecureStorage';
-import { createFakeStorage } from '../platform/storage/fakeStorage';
+import type { FakeNetwork } from '../platform/network/fakeNetwork';
+import { createFakePush } from '../platform/push/fakePush';
 import { createAppStore } from '../store/createStore';
 import type { AppStore } from '../store/createStore';
 import type { AppAction, RootState } from '../store/rootState';
+import { chimeletWorkflows } from '../workflows/chimelet/bindings';
 import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
-import { createRootSaga } from '../workflows/registry';
-import type { AnalyticsLog, PushSupport, WorkflowPlatform } from '../workflows/workflowPlatform';
+import {
+  CHIMELET_BINDINGS,
+  createRootSaga,
+  DEVWIFI_BINDINGS,
+  HOBWARDEN_BINDINGS,
+  type Binding,
+  type RegistryClients,
+  type WorkflowTables,
+} from '../workflows/registry';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
+
+// A run that does nothing.
+function* idle(): Generator<never, void> {}
+
+/** A group's table whose every binding starts a run that does nothing: the group is not under test. */
+export function idleGroup<B extends readonly Binding[]>(
+  bindings: B,
+): { [N in B[number]['workflow']]: typeof idle } {
+  return Object.fromEntries(bindings.map((b) => [b.workflow, idle])) as {
+    [N in B[number]['workflow']]: typeof idle;
+  };
+}
+
+/** Every group idle; a test puts in the groups (or workflows) it is about. */
+export const IDLE_TABLES = {
+  hobwarden: idleGroup(HOBWARDEN_BINDINGS),
+  chimelet: idleGroup(CHIMELET_BINDINGS),
+  devWifi: idleGroup(DEVWIFI_BINDINGS),
+};
 
 export type Operation = Exclude<keyof HobwardenApi, 'setAuthToken' | 'sysInfoReady'>;
 
@@ -141,14 +171,12 @@ export function createScriptedApi(): ScriptedApi {
   return createScripted<HobwardenApi, Operation>(OPERATIONS, { sysInfoReady: Promise.resolve() });
 }
 
-export interface Harness {
+type Os = 'android' | 'ios' | 'web';
+
+/** What every harness has: the store on the fake platform and the record of every action. */
+export interface Running {
   store: AppStore;
-  api: ScriptedApi;
-  socket: FakeConnector;
-  network: FakeNetwork;
-  events: { name: string; params?: Record<string, unknown> }[];
-  push: { playServices: string; manufacturer: string | null };
-  platform: Platform & WorkflowPlatform;
+  platform: FakePlatform;
   actions: AppAction[];
   types(): string[];
   dispatch<A extends { type: string }>(action: A): void;
@@ -159,59 +187,36 @@ export interface Harness {
   until(check: (state: RootState) => boolean, what?: string): Promise<void>;
 }
 
-export interface HarnessOptions {
-  api?: HobwardenApi;
-  /** The real-time connector; by default a controllable fake. */
-  connect?: ConnectRealtime;
-  /** The live channel's wait between attempts; the real back-off by default. */
-  backoff?: () => Backoff;
-  /** Store the persisted slices on the fake storage ports, as a release does. */
-  persist?: boolean;
-  os?: 'android' | 'ios' | 'web';
+interface PushSetting {
+  playServices?: string;
+  manufacturer?: string | null;
 }
 
-export function createHarness(options: HarnessOptions = {}): Harness {
-  const api = createScriptedApi();
-  const socket = createFakeConnector();
-  const network = createFakeNetwork();
-  const events: Harness['events'] = [];
-  const push = { playServices: 'success', manufacturer: 'Google' as string | null };
-  const analytics: AnalyticsLog = {
-    analytics: () => ({ logEvent: (name, params) => void events.push({ name, params }) }),
-  };
-  const environment: PushSupport = {
-    checkGooglePlayServices: async () => push.playServices,
-    manufacturer: async () => push.manufacturer,
-  };
-  const platform = {
-    storage: createFakeStorage(),
-    secureStorage: createFakeSecureStorage(),
-    deviceInfo: createFakeDeviceInfo({ os: options.os ?? 'android' }),
-    network,
-    analytics,
-    push: { environment },
-  } as unknown as Platform & WorkflowPlatform;
+function fakePlatformFor(os: Os, push: PushSetting): FakePlatform {
+  return createFakePlatform({
+    deviceInfo: createFakeDeviceInfo({ os }),
+    push: createFakePush({ os, ...push }),
+    // Workflow tests count the events a workflow logs whatever the catalogue's locale.
+    analytics: createFakeAnalytics(() => false),
+  });
+}
+
+/** The real store and registry over `clients` and `workflows`, on `platform`. */
+export function runWorkflows<K extends RegistryClients>(
+  platform: FakePlatform,
+  clients: K,
+  workflows: WorkflowTables<K>,
+  persist = false,
+): Running {
   const actions: AppAction[] = [];
-  const registry = createRootSaga(
-    { hobwarden: options.api ?? api.api, chimelet: undefined, hub: undefined },
-    {
-      hobwarden: hobwardenWorkflows({ connect: options.connect ?? socket.connect, backoff: options.backoff }),
-      chimelet: {},
-      devWifi: {},
-    },
-  );
+  const registry = createRootSaga(clients, workflows);
   function* rootSaga(): SagaIterator {
     yield takeEvery('*', (action: AppAction) => void actions.push(action));
     yield fork(registry);
   }
-  const { store } = createAppStore({ platform, rootSaga, persist: options.persist ?? false });
+  const { store } = createAppStore({ platform, rootSaga, persist });
   return {
     store,
-    api,
-    socket,
-    network,
-    events,
-    push,
     platform,
     actions,
     types: () => actions.map((a) => a.type),
@@ -230,8 +235,116 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   };
 }
 
+export interface Harness extends Running {
+  api: ScriptedApi;
+  socket: FakeConnector;
+  network: FakeNetwork;
+  /** The analytics events logged, oldest first. */
+  readonly events: { name: string; params?: AnalyticsParams }[];
+}
+
+export interface HarnessOptions {
+  api?: HobwardenApi;
+  /** The real-time connector; by default a controllable fake. */
+  connect?: ConnectRealtime;
+  /** The live channel's wait between attempts; the real back-off by default. */
+  backoff?: () => Backoff;
+  /** Store the persisted slices on the fake storage ports, as a release does. */
+  persist?: boolean;
+  os?: Os;
+  push?: PushSetting;
+}
+
+/** The Hobwarden workflows alone (the speaker and hub bindings start nothing). */
+export function createHarness(options: HarnessOptions = {}): Harness {
+  const api = createScriptedApi();
+  const socket = createFakeConnector();
+  const platform = fakePlatformFor(options.os ?? 'android', options.push ?? {});
+  const running = runWorkflows(
+    platform,
+    { hobwarden: options.api ?? api.api, chimelet: undefined, hub: undefined },
+    {
+      hobwarden: hobwardenWorkflows({ connect: options.connect ?? socket.connect, backoff: options.backoff }),
+      chimelet: IDLE_TABLES.chimelet,
+      devWifi: IDLE_TABLES.devWifi,
+    },
+    options.persist ?? false,
+  );
+  // A getter, not a copy: the events logged after this call count too (a spread would copy it).
+  return Object.defineProperty({ ...running, api, socket, network: platform.network }, 'events', {
+    get: () =>
+      platform.analytics.calls.flatMap((c) =>
+        c.kind === 'logEvent' ? [{ name: c.name, params: c.params }] : [],
+      ),
+  }) as Harness;
+}
+
+export type SpeakerOperation = Exclude<keyof ChimeletApi, 'setAuthToken'>;
+
+export const SPEAKER_OPERATIONS: SpeakerOperation[] = [
+  'login',
+  'registerPushToken',
+  'removePushToken',
+  'sendPasswordResetCode',
+  'resetPassword',
+  'getDevices',
+  'convertText',
+  'createTts',
+  'getMessages',
+  'deleteMessage',
+  'createRecord',
+  'getRingtones',
+  'createWebhook',
+  'getWebhooks',
+];
+
+export type ScriptedSpeakerApi = Scripted<ChimeletApi, SpeakerOperation>;
+
+export function createScriptedSpeakerApi(): ScriptedSpeakerApi {
+  return createScripted<ChimeletApi, SpeakerOperation>(SPEAKER_OPERATIONS);
+}
+
+export interface SpeakerHarness extends Running {
+  speaker: ScriptedSpeakerApi;
+  hobwarden: ScriptedApi;
+  /** The speaker service's connections, oldest first. */
+  sockets: FakeConnector;
+}
+
+export interface SpeakerHarnessOptions {
+  speakerApi?: ChimeletApi;
+  hobwardenApi?: HobwardenApi;
+  connectSpeaker?: ConnectChimelet;
+  connectHobwarden?: ConnectRealtime;
+  os?: Os;
+}
+
+/** Both services' workflows, for the speaker workflows and the link between the services. */
+export function createSpeakerHarness(options: SpeakerHarnessOptions = {}): SpeakerHarness {
+  const speaker = createScriptedSpeakerApi();
+  const hobwarden = createScriptedApi();
+  const sockets = createFakeConnector();
+  const hobwardenSockets = createFakeConnector();
+  const running = runWorkflows<RegistryClients<HobwardenApi, ChimeletApi, unknown>>(
+    fakePlatformFor(options.os ?? 'android', {}),
+    {
+      hobwarden: options.hobwardenApi ?? hobwarden.api,
+      chimelet: options.speakerApi ?? speaker.api,
+      hub: undefined,
+    },
+    {
+      hobwarden: hobwardenWorkflows({ connect: options.connectHobwarden ?? hobwardenSockets.connect }),
+      chimelet: chimeletWorkflows({
+        connect: options.connectSpeaker ?? ((o) => sockets.connect({ token: o.token, locale: '' })),
+      }),
+      devWifi: IDLE_TABLES.devWifi,
+    },
+    false,
+  );
+  return { ...running, speaker, hobwarden, sockets };
+}
+
 /** The route names on the stack, bottom first. */
 export function stack(state: RootState): string[] {
-  const nav = state.nav as unknown as { routes?: { routeName?: string }[] };
-  return (nav.routes ?? []).map((r) => r.routeName ?? '?');
+  return state.nav.routes.map((r) => r.routeName);
 }

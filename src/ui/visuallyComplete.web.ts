@@ -1,20 +1,21 @@
 // Marks, once per page load, the frame in which the first screen of the start is complete: its
-// content shown, its fonts and its pictures loaded. The mark is what the start-up benchmark
-// reads, so the figure comes from the page itself.
+// content shown, its fonts and its pictures loaded, and nothing on the first screenful changing
+// after it. The mark is what the start-up benchmark reads, so the figure comes from the page itself.
 import { useCallback, useEffect, useRef } from 'react';
 
+import { markWhenSettled, watchVisualChanges } from './lastVisualChange';
+
 export const VISUALLY_COMPLETE = 'visually-complete';
+
+// From the first module that can show a start screen on, so no late change goes unnoticed.
+watchVisualChanges();
 
 let marked = false;
 
 function markOnce(): void {
   if (marked) return;
   marked = true;
-  void document.fonts.ready.then(() =>
-    requestAnimationFrame(() => {
-      performance.mark(VISUALLY_COMPLETE);
-    }),
-  );
+  markWhenSettled(VISUALLY_COMPLETE, document.fonts.ready);
 }
 
 /**

@@ -1,9 +1,9 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
-import '../services/realtime/installNodeWebSocket';
+import '../test/installNodeWebSocket';
 
-import { create as createApisauce } from 'apisauce';
+import { createHttpClient } from '../services/httpClient';
 
 import { startTestSim, PASSWORD } from '../../sim/testing/harness';
 import type { RunningSim } from '../../sim/startSim';
@@ -63,7 +63,7 @@ afterEach(async () => {
 
 // Jest's React Native set-up replaces `fetch`; the control API is reached like the service.
 async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const panel = createApisauce({ baseURL: sim.panelUrl });
+  const panel = createHttpClient({ baseURL: sim.panelUrl, timeout: 10_000 });
   const res = body === null ? await panel.get(`control/${path}`) : await panel.post(`control/${path}`, body);
   if (!res.ok) throw new Error(`control ${path}: ${String(res.status)}`);
   return res.data;
@@ -107,7 +107,9 @@ const names = (devices: Device[]) => devices.map((d) => d.name);
 describe('start-up against the service', () => {
   test('a stored, valid token: devices, real-time channel, tab screen', async () => {
     const h = simHarness();
-    const signedIn = await createApisauce({ baseURL: sim.hobwardenUrl }).post<{ token: string }>('login', {
+    const signedIn = await createHttpClient({ baseURL: sim.hobwardenUrl, timeout: 10_000 }).post<{
+      token: string;
+    }>('login', {
       username: DEMO,
       password: PASSWORD,
     });
@@ -185,7 +187,8 @@ describe('accounts against the service', () => {
     await h.until((s) => stack(s)[0] === 'SigninScreen', 'signed out');
     expect(h.state().hobwarden).toMatchObject({ authToken: null, devices: [] });
     await h.until(() => traces.includes('Unsubscribe socket.io'), 'channel ended');
-    const after = createApisauce({
+    const after = createHttpClient({
+      timeout: 10_000,
       baseURL: sim.hobwardenUrl,
       headers: { Authorization: `Bearer ${token}` },
     });

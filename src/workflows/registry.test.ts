@@ -18,6 +18,7 @@ import type { AppAction, RootState } from '../store/rootState';
 import { rehydrate } from '../store/startup';
 import { createFakePlatform } from '../test/fakePlatform';
 import { createRootSaga, type RegistryClients, type WorkflowTables } from './registry';
+import { IDLE_TABLES } from '../test/workflowHarness';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -33,7 +34,9 @@ interface TestClients extends RegistryClients {
   hub: { status: () => Promise<HubStatus> };
 }
 
-function setup(tables: Partial<WorkflowTables<TestClients>>, clients: Partial<TestClients> = {}) {
+type SomeWorkflows = { [G in keyof WorkflowTables<TestClients>]?: Partial<WorkflowTables<TestClients>[G]> };
+
+function setup(tables: SomeWorkflows, clients: Partial<TestClients> = {}) {
   const made: TestClients = {
     hobwarden: { fetchUsage: jest.fn(), name: 'hob' },
     chimelet: { name: 'chime' },
@@ -42,7 +45,11 @@ function setup(tables: Partial<WorkflowTables<TestClients>>, clients: Partial<Te
   };
   const factory = jest.fn(() => made);
   const seen: AppAction[] = [];
-  const rootSaga = createRootSaga(factory, { hobwarden: {}, chimelet: {}, devWifi: {}, ...tables });
+  const rootSaga = createRootSaga(factory, {
+    hobwarden: { ...IDLE_TABLES.hobwarden, ...tables.hobwarden },
+    chimelet: { ...IDLE_TABLES.chimelet, ...tables.chimelet },
+    devWifi: { ...IDLE_TABLES.devWifi, ...tables.devWifi },
+  });
   const platform = createFakePlatform();
   const { store } = createAppStore({ platform, persist: false, rootSaga });
   store.subscribe(() => undefined);

@@ -193,13 +193,13 @@ type ClientFor<N extends ClientName, K extends RegistryClients> = N extends 'non
     : never;
 
 type TableFor<B extends readonly Binding[], K extends RegistryClients> = {
-  [N in B[number]['workflow']]?: Workflow<ClientFor<Extract<B[number], { workflow: N }>['client'], K>>;
+  [N in B[number]['workflow']]: Workflow<ClientFor<Extract<B[number], { workflow: N }>['client'], K>>;
 };
 
 export type ChimeletWorkflowName = (typeof CHIMELET_BINDINGS)[number]['workflow'];
 export type DevWifiWorkflowName = (typeof DEVWIFI_BINDINGS)[number]['workflow'];
 
-/** Workflows by name per group; a name left out binds nothing yet. */
+/** Workflows by name per group: every binding's workflow, so a missing one does not compile. */
 export interface WorkflowTables<K extends RegistryClients = RegistryClients> {
   hobwarden: TableFor<typeof HOBWARDEN_BINDINGS, K>;
   chimelet: TableFor<typeof CHIMELET_BINDINGS, K>;
@@ -241,14 +241,17 @@ function clientOf(clients: RegistryClients, name: ClientName): unknown {
 function bindingTasks(
   group: string,
   bindings: readonly Binding[],
-  table: Partial<Record<string, unknown>>,
+  table: Record<string, unknown>,
   clients: RegistryClients,
 ) {
-  return bindings.flatMap((binding) => {
-    const workflow = table[binding.workflow] as AnyWorkflow | undefined;
-    if (!workflow) return [];
-    const run = guarded(group, binding.workflow, workflow, clientOf(clients, binding.client));
-    return [binding.policy === 'every' ? takeEvery(binding.type, run) : takeLatest(binding.type, run)];
+  return bindings.map((binding) => {
+    const run = guarded(
+      group,
+      binding.workflow,
+      table[binding.workflow] as AnyWorkflow,
+      clientOf(clients, binding.client),
+    );
+    return binding.policy === 'every' ? takeEvery(binding.type, run) : takeLatest(binding.type, run);
   });
 }
 

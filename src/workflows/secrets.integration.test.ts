@@ -1,13 +1,12 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
-import '../services/realtime/installNodeWebSocket';
+import '../test/installNodeWebSocket';
 
 import { startTestSim, PASSWORD } from '../../sim/testing/harness';
 import type { RunningSim } from '../../sim/startSim';
 import { setLocaleTag } from '../i18n/lookupText';
 import { createFakeDeviceInfo } from '../platform/deviceInfo/fakeDeviceInfo';
-import type { FakeKeyValueStorage } from '../platform/storage/fakeStorage';
 import { setTraceSink } from '../platform/trace/trace';
 import { createConnector } from '../services/realtime/connection';
 import { changeUserPassword, loginRequest, logout, signupRequest } from '../store/hobwarden/actions';
@@ -63,13 +62,13 @@ test('no password or bearer token reaches stored state, the trace log or analyti
   h.dispatch(changeUserPassword(userId, first, next));
   await h.until((s) => s.hobwarden.passwordChanged, 'changed');
   await new Promise((resolve) => setTimeout(resolve, 50));
-  const whileSignedIn = [...(h.platform.storage as FakeKeyValueStorage).entries.values()].join('\n');
+  const whileSignedIn = [...h.platform.storage.entries.values()].join('\n');
   h.dispatch(logout());
   await h.until((s) => stack(s)[0] === 'SigninScreen' && s.hobwarden.authToken === null, 'signed out');
   await new Promise((resolve) => setTimeout(resolve, 50));
   setTraceSink(null);
 
-  const stored = whileSignedIn + [...(h.platform.storage as FakeKeyValueStorage).entries.values()].join('\n');
+  const stored = whileSignedIn + [...h.platform.storage.entries.values()].join('\n');
   const sinks = { stored, traces: traces.join('\n'), analytics: JSON.stringify(h.events) };
   expect(stored).toContain(user);
   expect(tokens.size).toBe(2);

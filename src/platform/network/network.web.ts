@@ -1,4 +1,5 @@
 // The browser cannot see a WiFi radio; the simulated phone of the local world answers for it.
+import { isRecord } from '../../records/readRecord';
 import { config } from '../../config/config';
 
 import type { Connectivity, Network, WifiDetails } from './index';
@@ -19,7 +20,7 @@ async function readRadio(): Promise<PhoneRadio | null> {
     const response = await fetch(`${config.simControlUrl}/phone/wifi`, { cache: 'no-store' });
     if (!response.ok) return null;
     const body: unknown = await response.json();
-    return body !== null && typeof body === 'object' ? (body as PhoneRadio) : null;
+    return isRecord(body) ? (body as PhoneRadio) : null;
   } catch {
     return null;
   }

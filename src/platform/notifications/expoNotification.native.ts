@@ -1,6 +1,6 @@
 // Reads the notification library's records into the client's raw shape. Shared by the local
 // notifications and the standard push binding, which split deliveries by their trigger.
-import { isRecord } from '../../services/readRecord';
+import { isRecord } from '../../records/readRecord';
 import type { Notification } from 'expo-notifications';
 
 import type { RawNotification } from './index';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
 // The browser build's push against the simulated world's push gateway, over loopback.
 import { createWorld } from '../../../sim/world/world';

@@ -1,6 +1,6 @@
 // Push in the browser build: the simulated world's push gateway stands in for Firebase. The
 // page asks the gateway for a token and listens on its `/push` namespace for what is sent to it.
-import { create } from 'apisauce';
+import { fieldOf, recordOf } from '../../records/readRecord';
 
 import { config } from '../../config/config';
 import { openSocket, type PendingSocket } from '../socketIo/openSocket';
@@ -25,12 +25,20 @@ function showWhileHidden(notification: RawNotification): void {
 }
 
 async function register(): Promise<string> {
-  const response = await create({ baseURL: config.simControlUrl, timeout: REGISTER_TIMEOUT_MS }).post(
-    '/push/register',
-  );
-  if (!response.ok) throw new Error(`push gateway failed: ${response.problem}`);
-  const body: unknown = response.data;
-  const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REGISTER_TIMEOUT_MS);
+  let body: unknown;
+  try {
+    const response = await fetch(`${config.simControlUrl}/push/register`, {
+      method: 'POST',
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`push gateway failed: ${response.status}`);
+    body = await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
+  const token = fieldOf(body, 'token');
   if (typeof token !== 'string' || token === '') throw new Error('push gateway gave no token');
   return token;
 }
@@ -40,7 +48,7 @@ function listen(token: string): void {
   socket = openSocket(`${config.simControlUrl}/push`, { auth: { token }, transports: ['websocket'] });
   socket.use((s) => {
     s.on('push', (push: unknown) => {
-      const record = typeof push === 'object' && push !== null ? (push as Record<string, unknown>) : {};
+      const record = recordOf(push);
       const notification: RawNotification = { message: record.message, data: record.data };
       showWhileHidden(notification);
       for (const listener of [...listeners]) listener(notification);

@@ -1,4 +1,5 @@
 // The browser has no WiFi radio: the simulated phone of the local world stands in for it.
+import { recordOf } from '../../records/readRecord';
 import { config } from '../../config/config';
 
 import type { PermissionAnswer, VisibleNetwork, WifiManager } from './index';
@@ -21,7 +22,7 @@ async function radio(path: string, body?: Record<string, unknown>): Promise<Phon
     const message = (answer as { message?: unknown } | null)?.message;
     throw new Error(typeof message === 'string' ? message : `phone radio ${response.status}`);
   }
-  return answer !== null && typeof answer === 'object' ? (answer as PhoneRadio) : {};
+  return recordOf(answer) as PhoneRadio;
 }
 
 function toVisible(networks: unknown): VisibleNetwork[] {

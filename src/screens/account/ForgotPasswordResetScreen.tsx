@@ -15,7 +15,7 @@ import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { AccountField } from './AccountField';
 import { AccountFrame, FormSpinner } from './AccountFrame';
 import { resetFailureText } from './ForgotPasswordScreen';
@@ -26,15 +26,14 @@ const CODE_LENGTH = 6;
 // A fixed text of this screen, not a catalogue text.
 const PASSWORDS_DIFFER = 'Passwords do not match. Please try again.';
 
-export function ForgotPasswordResetScreen({ route, navigation }: ScreenProps) {
+export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'ForgotPasswordResetScreen'>) {
   const dispatch = useAppDispatch();
   const fetching = useAppSelector(selectFetching);
   const failure = useAppSelector(selectFailureMessage);
   const failureKind = useAppSelector(selectResetFailure);
   const codeNotFound = useAppSelector(selectResetCodeNotFound);
 
-  const param = route.params?.email;
-  const [email] = useState(typeof param === 'string' ? param : '');
+  const [email] = useState(route.params?.email ?? '');
   const [resetCode, setResetCode] = useState('');
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');

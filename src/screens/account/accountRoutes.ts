@@ -1,6 +1,5 @@
 // The account screens by route name, for the screen map.
-import type { RouteName } from '../../store/nav/routes';
-import type { ScreenComponent } from '../shell/screenMap';
+import type { ScreenTable } from '../shell/navigation';
 import { ForgotPasswordResetScreen } from './ForgotPasswordResetScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { MyAccountScreen } from './MyAccountScreen';
@@ -9,7 +8,7 @@ import { SigninScreen } from './SigninScreen';
 import { SignupScreen } from './SignupScreen';
 import { ValidateUserScreen } from './ValidateUserScreen';
 
-export const accountRoutes: Partial<Record<RouteName, ScreenComponent>> = {
+export const accountRoutes = {
   SigninScreen,
   SignupScreen,
   ValidateUserScreen,
@@ -17,4 +16,4 @@ export const accountRoutes: Partial<Record<RouteName, ScreenComponent>> = {
   ForgotPasswordScreen,
   ForgotPasswordResetScreen,
   MyAccountScreen,
-};
+} satisfies ScreenTable;

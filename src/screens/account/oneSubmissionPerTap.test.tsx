@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { apiFailure, changeUserPassword, HobwardenTypes, loginSuccess } from '../../store/hobwarden/actions';
 import type { AppAction } from '../../store/rootState';
 import { closeDialogs, renderScreen, shownText, type ScreenKit } from '../../test/screenKit';
-import type { ScreenComponent } from '../shell/screenMap';
+import type { SomeScreen } from '../shell/navigation';
 import { ForgotPasswordResetScreen } from './ForgotPasswordResetScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { MyAccountScreen } from './MyAccountScreen';
@@ -21,7 +21,7 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 const sent = (kit: ScreenKit, request: string) => kit.sinceRender().filter((a) => a.type === request).length;
 
 interface Form {
-  Screen: ScreenComponent;
+  Screen: SomeScreen;
   route: Parameters<typeof renderScreen>[1];
   params?: Record<string, unknown>;
   before?: AppAction[];

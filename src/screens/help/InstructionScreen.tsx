@@ -8,7 +8,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { bodyForm, numberedItems } from './bodyForm';
 import { GuideText } from './GuideText';
 import { HelpFrame } from './HelpFrame';
@@ -90,7 +90,7 @@ function TopicPage({ topic, onLink }: { topic: Topic; onLink: () => void }) {
 }
 
 /** One topic of the user guide, named by the `topic` parameter. */
-export function InstructionScreen({ route, navigation }: ScreenProps) {
+export function InstructionScreen({ route, navigation }: RouteProps<'InstructionScreen'>) {
   const key = route.params?.topic;
   // Only the topic's key travels in the parameters: a link to another topic replaces the key, so
   // nothing of the topic before can linger in merged parameters.

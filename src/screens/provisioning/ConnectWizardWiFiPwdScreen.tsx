@@ -30,7 +30,7 @@ import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { closeAlert, showAlert } from '../../ui/dialogs/showAlert';
 import { Header } from '../../ui/Header';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import {
   createAutoConnect,
   INITIAL_PROVISIONING_STATE,
@@ -57,7 +57,7 @@ function iosMajorOf(version: string): number {
   return Number.isFinite(major) ? major : 0;
 }
 
-export function ConnectWizardWiFiPwdScreen({ route, navigation }: ScreenProps) {
+export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'ConnectWizardWiFiPwdScreen'>) {
   const connectOnly = route.params?.connectOnly === true;
   const dispatch = useAppDispatch();
   const platform = usePlatform();

@@ -4,7 +4,12 @@ import { setLocaleTag } from '../../i18n/lookupText';
 import { updateAvatar, updateDevice } from '../../store/hobwarden/actions';
 import { navigate } from '../../store/nav/actions';
 import { EditStoveScreen } from './EditStoveScreen';
-import { closeDialogs, renderSettings, stove } from './settingsTestKit';
+import { closeDialogs, renderScreen } from '../../test/screenKit';
+import { deviceRecord } from '../../test/records';
+
+/** A stove as the settings screens get it: owned unless `shared`, shown unless `hidden`. */
+const stove: typeof deviceRecord = (id, extra = {}) =>
+  deviceRecord(id, { metadata: { avatar: `/avatars/${id}?v=1` }, ...extra });
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(closeDialogs);
@@ -14,7 +19,7 @@ const photo = { path: 'file:///cropped.jpg', mime: 'image/jpeg', data: 'AAAA' };
 const BACK = { type: 'Navigation/BACK' };
 
 function open() {
-  return renderSettings(EditStoveScreen, 'EditStoveScreen', {
+  return renderScreen(EditStoveScreen, 'EditStoveScreen', {
     params: { stove: kitchen },
     before: [
       navigate('SettingsOwnHubScreen', { deviceId: 'A' }),

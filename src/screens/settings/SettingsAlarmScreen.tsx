@@ -1,3 +1,4 @@
+import { numberOf } from '../../records/readRecord';
 import { useEffect, useState } from 'react';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -24,19 +25,14 @@ export interface AlarmValues {
   alert_duration: number;
 }
 
-function asNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
 /** The screen's values as the stove record gives them. */
 export function alarmValuesOf(stove: Device): AlarmValues {
-  const interval = asNumber(stove.alert_interval);
+  const interval = numberOf(stove.alert_interval);
   return {
     alert_disabled: stove.alert_disabled === true,
     alert_interval: interval === undefined || interval === 0 ? DEFAULT_INTERVAL : interval,
-    alert_volume: asNumber(stove.alert_volume),
-    alert_duration: asNumber(stove.alert_duration) ?? DEFAULT_DURATION,
+    alert_volume: numberOf(stove.alert_volume),
+    alert_duration: numberOf(stove.alert_duration) ?? DEFAULT_DURATION,
   };
 }
 

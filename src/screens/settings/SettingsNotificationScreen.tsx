@@ -1,3 +1,4 @@
+import { booleanOf, fieldOf } from '../../records/readRecord';
 import { useEffect, useState } from 'react';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -13,13 +14,7 @@ type Field = 'onoff' | 'unattended';
 
 /** Each switch as the stove's record has it; a switch the record does not name is on. */
 function notificationsOf(stove: Device): Record<Field, boolean> {
-  const record: unknown = stove.notifications;
-  const read = (field: Field) =>
-    typeof record === 'object' &&
-    record !== null &&
-    typeof (record as Record<string, unknown>)[field] === 'boolean'
-      ? ((record as Record<string, unknown>)[field] as boolean)
-      : true;
+  const read = (field: Field) => booleanOf(fieldOf(stove.notifications, field)) ?? true;
   return { onoff: read('onoff'), unattended: read('unattended') };
 }
 

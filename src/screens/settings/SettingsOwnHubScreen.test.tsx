@@ -15,7 +15,12 @@ import { reset } from '../../store/nav/actions';
 import type { AppAction } from '../../store/rootState';
 import { answer } from '../../test/workflowHarness';
 import { SettingsOwnHubScreen } from './SettingsOwnHubScreen';
-import { closeDialogs, renderLive, renderSettings, signedIn, stove } from './settingsTestKit';
+import { closeDialogs, renderLive, renderScreen, signedIn } from '../../test/screenKit';
+import { deviceRecord } from '../../test/records';
+
+/** A stove as the settings screens get it: owned unless `shared`, shown unless `hidden`. */
+const stove: typeof deviceRecord = (id, extra = {}) =>
+  deviceRecord(id, { metadata: { avatar: `/avatars/${id}?v=1` }, ...extra });
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(() => {
@@ -25,7 +30,7 @@ afterEach(() => {
 
 const kitchen = stove('A', { name: 'Kitchen', timezone: { id: 'America/Vancouver', city: 'Vancouver' } });
 const open = (extra: AppAction[] = []) =>
-  renderSettings(SettingsOwnHubScreen, 'SettingsOwnHubScreen', {
+  renderScreen(SettingsOwnHubScreen, 'SettingsOwnHubScreen', {
     params: { deviceId: 'A' },
     before: [signedIn, devicesFetched([kitchen, stove('B')]), ...extra],
   });

@@ -8,7 +8,8 @@ import { deviceList, deviceName, type Device } from '../../store/hobwarden/recor
 import { selectDeviceDeleted, selectDevices } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { closeAlert, isAlertShown, showAlert } from '../../ui/dialogs/showAlert';
-import type { ScreenProps } from '../shell/navigation';
+import type { StoveRoute } from '../../store/nav/routes';
+import type { RouteProps } from '../shell/navigation';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { Divider, Row, RowValue, SettingsHeader, SettingsPage } from './SettingsList';
 
@@ -21,9 +22,9 @@ function timezoneId(device: Device): string {
   return typeof id === 'string' ? id : '';
 }
 
-export function SettingsOwnHubScreen({ route, navigation }: ScreenProps) {
+export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'SettingsOwnHubScreen'>) {
   const dispatch = useAppDispatch();
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+  const deviceId = route.params?.deviceId ?? '';
   const devices = useAppSelector(selectDevices);
   const deleted = useAppSelector(selectDeviceDeleted);
   const speakerSignedIn = useAppSelector(selectIsChimeletSignedIn);
@@ -68,8 +69,7 @@ export function SettingsOwnHubScreen({ route, navigation }: ScreenProps) {
     [],
   );
 
-  const go = (routeName: Parameters<typeof navigation.navigate>[0]) => () =>
-    navigation.navigate(routeName, { stove });
+  const go = (routeName: StoveRoute) => () => navigation.navigate(routeName, { stove });
 
   const resetKnobs = () =>
     showAlert({

@@ -7,13 +7,18 @@ import type { Device } from '../../store/hobwarden/records';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { createFakeDeviceInfo } from '../../platform/deviceInfo/fakeDeviceInfo';
 import { SettingsScreen } from './SettingsScreen';
-import { closeDialogs, renderSettings, signedIn, stove } from './settingsTestKit';
+import { closeDialogs, renderScreen, signedIn } from '../../test/screenKit';
+import { deviceRecord } from '../../test/records';
+
+/** A stove as the settings screens get it: owned unless `shared`, shown unless `hidden`. */
+const stove: typeof deviceRecord = (id, extra = {}) =>
+  deviceRecord(id, { metadata: { avatar: `/avatars/${id}?v=1` }, ...extra });
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(closeDialogs);
 
 const open = (devices: Device[]) =>
-  renderSettings(SettingsScreen, 'SettingsScreen', { before: [signedIn, devicesFetched(devices)] });
+  renderScreen(SettingsScreen, 'SettingsScreen', { before: [signedIn, devicesFetched(devices)] });
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
@@ -54,7 +59,7 @@ describe('groups by what the user owns and follows', () => {
 
   test('headings are upper case and the version line ends in a blank', () => {
     const platform = createFakePlatform({ deviceInfo: createFakeDeviceInfo({ appVersion: '2.4.1' }) });
-    renderSettings(SettingsScreen, 'SettingsScreen', {
+    renderScreen(SettingsScreen, 'SettingsScreen', {
       platform,
       before: [signedIn, devicesFetched([stove('A'), stove('C', { shared: true })])],
     });

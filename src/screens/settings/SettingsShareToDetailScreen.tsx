@@ -16,7 +16,7 @@ import { showAlert } from '../../ui/dialogs/showAlert';
 import { AccountField } from '../account/AccountField';
 import { AccountFrame } from '../account/AccountFrame';
 import { validateEmail } from '../account/validateEmail';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { SettingsHeader } from './SettingsList';
 
 export type InviteCheck = { ok: true; username: string } | { ok: false; errorKey: string };
@@ -32,9 +32,12 @@ export function checkInvite(typed: string, followers: unknown): InviteCheck {
   return { ok: true, username };
 }
 
-export function SettingsShareToDetailScreen({ route, navigation }: ScreenProps) {
+export function SettingsShareToDetailScreen({
+  route,
+  navigation,
+}: RouteProps<'SettingsShareToDetailScreen'>) {
   const dispatch = useAppDispatch();
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+  const deviceId = route.params?.deviceId ?? '';
   const followers = route.params?.followers;
   const created = useAppSelector(selectDeviceFollowerCreated);
   const [email, setEmail] = useState('');

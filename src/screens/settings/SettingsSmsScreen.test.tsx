@@ -4,13 +4,13 @@ import { setLocaleTag } from '../../i18n/lookupText';
 import { mobileUpdated, smsUpdated, updateMobile, updateSms } from '../../store/hobwarden/actions';
 import { navigate } from '../../store/nav/actions';
 import { SettingsSmsScreen } from './SettingsSmsScreen';
-import { closeDialogs, renderSettings, signedIn } from './settingsTestKit';
+import { closeDialogs, renderScreen, signedIn } from '../../test/screenKit';
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(closeDialogs);
 
 const open = (sms: Parameters<typeof smsUpdated>[0], mobile: string | null) =>
-  renderSettings(SettingsSmsScreen, 'SettingsSmsScreen', {
+  renderScreen(SettingsSmsScreen, 'SettingsSmsScreen', {
     before: [signedIn, smsUpdated(sms), mobileUpdated(mobile), navigate('SettingsSmsScreen')],
   });
 const back = () => fireEvent.press(screen.getByTestId('header-back'));

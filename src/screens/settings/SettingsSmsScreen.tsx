@@ -1,3 +1,4 @@
+import { fieldOf } from '../../records/readRecord';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +17,7 @@ import type { ScreenProps } from '../shell/navigation';
 import { Divider, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
 
 function flag(record: unknown, field: 'enabled' | 'unattended'): boolean {
-  return typeof record === 'object' && record !== null && (record as Record<string, unknown>)[field] === true;
+  return fieldOf(record, field) === true;
 }
 
 export function SettingsSmsScreen({ navigation }: ScreenProps) {

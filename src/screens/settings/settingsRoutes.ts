@@ -1,8 +1,5 @@
 // The settings screens by route name, for the screen map (SettingsScreen also feeds the tab).
-import type { ComponentType } from 'react';
-
-import type { RouteName } from '../../store/nav/routes';
-import type { ScreenProps } from '../shell/navigation';
+import type { ScreenTable } from '../shell/navigation';
 import { EditStoveScreen } from './EditStoveScreen';
 import { SettingsAlarmScreen } from './SettingsAlarmScreen';
 import { SettingsNotificationScreen } from './SettingsNotificationScreen';
@@ -14,7 +11,7 @@ import { SettingsShareToScreen } from './SettingsShareToScreen';
 import { SettingsSmsScreen } from './SettingsSmsScreen';
 import { SettingsTimezoneScreen } from './SettingsTimezoneScreen';
 
-export const settingsRoutes: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
+export const settingsRoutes = {
   SettingsScreen,
   SettingsOwnHubScreen,
   SettingsSharedHubScreen,
@@ -25,4 +22,4 @@ export const settingsRoutes: Partial<Record<RouteName, ComponentType<ScreenProps
   SettingsSmsScreen,
   SettingsTimezoneScreen,
   EditStoveScreen,
-};
+} satisfies ScreenTable;

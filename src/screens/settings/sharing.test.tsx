@@ -16,29 +16,34 @@ import { back, navigate } from '../../store/nav/actions';
 import { SettingsSharedHubScreen } from './SettingsSharedHubScreen';
 import { checkInvite, SettingsShareToDetailScreen } from './SettingsShareToDetailScreen';
 import { SettingsShareToScreen } from './SettingsShareToScreen';
-import { closeDialogs, renderSettings, signedIn, stove } from './settingsTestKit';
+import { closeDialogs, renderScreen, signedIn } from '../../test/screenKit';
+import { deviceRecord, followerRecord } from '../../test/records';
+
+/** A stove as the settings screens get it: owned unless `shared`, shown unless `hidden`. */
+const stove: typeof deviceRecord = (id, extra = {}) =>
+  deviceRecord(id, { metadata: { avatar: `/avatars/${id}?v=1` }, ...extra });
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(closeDialogs);
 
 const kitchen = stove('A', { name: 'Kitchen' });
-const listed = [{ _id: 'f1', username: 'ann@example.com' }];
+const listed = [followerRecord('f1', { username: 'ann@example.com' })];
 
 describe('followers list', () => {
   const open = () =>
-    renderSettings(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
+    renderScreen(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
 
   test('asks for the followers when shown and lists those of this stove only', () => {
     const kit = open();
     expect(kit.sinceRender()).toEqual([getDeviceFollowers('A')]);
-    kit.put(deviceFollowersFetched({ B: [{ _id: 'f9', username: 'other@example.com' }] }));
+    kit.put(deviceFollowersFetched({ B: [followerRecord('f9', { username: 'other@example.com' })] }));
     expect(screen.queryByText('other@example.com')).toBeNull();
     kit.put(deviceFollowersFetched({ A: listed }));
     expect(screen.getByText('ann@example.com')).toBeTruthy();
   });
 
   test('asks again each time it shows, not while a screen covers it', () => {
-    const kit = renderSettings(SettingsShareToScreen, 'SettingsShareToScreen', {
+    const kit = renderScreen(SettingsShareToScreen, 'SettingsShareToScreen', {
       params: { stove: kitchen },
       before: [navigate('SettingsShareToScreen', { stove: kitchen })],
     });
@@ -81,7 +86,7 @@ describe('followers list', () => {
 
 describe('an empty followers list', () => {
   const open = () =>
-    renderSettings(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
+    renderScreen(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
 
   test('invites once the list has come back empty, and the invitation opens from it', () => {
     const kit = open();
@@ -115,7 +120,7 @@ describe('the invitation check', () => {
 
 describe('invitation screen', () => {
   const open = () =>
-    renderSettings(SettingsShareToDetailScreen, 'SettingsShareToDetailScreen', {
+    renderScreen(SettingsShareToDetailScreen, 'SettingsShareToDetailScreen', {
       params: { deviceId: 'A', followers: listed },
       before: [
         navigate('SettingsShareToScreen', { stove: kitchen }),
@@ -157,7 +162,7 @@ describe('invitation screen', () => {
 describe('shared stove: Display Stove', () => {
   const followed = stove('C', { shared: true, name: "Grandma's" });
   const open = (selected: string) =>
-    renderSettings(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
+    renderScreen(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
       params: { stove: followed },
       before: [signedIn, devicesFetched([stove('A'), followed]), deviceSelected(selected)],
     });
@@ -177,7 +182,7 @@ describe('shared stove: Display Stove', () => {
   });
 
   test('showing it again sends enabled true and leaves the selection', () => {
-    const kit = renderSettings(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
+    const kit = renderScreen(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
       params: { stove: { ...followed, follower: { _id: 'f-C', enabled: false } } },
     });
     fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', true);

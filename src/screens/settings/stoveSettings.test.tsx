@@ -9,8 +9,13 @@ import { ChoiceField } from './ChoiceField';
 import { alarmValuesOf, SettingsAlarmScreen } from './SettingsAlarmScreen';
 import { SettingsNotificationScreen } from './SettingsNotificationScreen';
 import { SettingsTimezoneScreen } from './SettingsTimezoneScreen';
-import { closeDialogs, renderSettings, stove } from './settingsTestKit';
+import { closeDialogs, renderScreen } from '../../test/screenKit';
+import { deviceRecord } from '../../test/records';
 import { TIMEZONE_NAMES } from './timezoneNames';
+
+/** A stove as the settings screens get it: owned unless `shared`, shown unless `hidden`. */
+const stove: typeof deviceRecord = (id, extra = {}) =>
+  deviceRecord(id, { metadata: { avatar: `/avatars/${id}?v=1` }, ...extra });
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(closeDialogs);
@@ -44,7 +49,7 @@ describe('alarm settings', () => {
   });
 
   const open = (device: Device = alarmStove) =>
-    renderSettings(SettingsAlarmScreen, 'SettingsAlarmScreen', { params: { stove: device } });
+    renderScreen(SettingsAlarmScreen, 'SettingsAlarmScreen', { params: { stove: device } });
   const choose = (field: string, index: number) =>
     fireEvent(screen.getByTestId(`alarm-${field}`), 'valueChange', 'ignored', index);
 
@@ -115,7 +120,7 @@ describe('notification settings', () => {
     ['both on when the record has none', undefined, [true, true]],
     ['as the record has them', { onoff: false, unattended: true }, [false, true]],
   ])('%s', (_case, notifications, [onoff, unattended]) => {
-    renderSettings(SettingsNotificationScreen, 'SettingsNotificationScreen', {
+    renderScreen(SettingsNotificationScreen, 'SettingsNotificationScreen', {
       params: { stove: stove('A', notifications ? { notifications } : {}) },
     });
     expect(screen.getByTestId('notification-onoff').props.on).toBe(onoff);
@@ -123,7 +128,7 @@ describe('notification settings', () => {
   });
 
   test('each switch sends only its own field', () => {
-    const kit = renderSettings(SettingsNotificationScreen, 'SettingsNotificationScreen', {
+    const kit = renderScreen(SettingsNotificationScreen, 'SettingsNotificationScreen', {
       params: { stove: stove('A', { notifications: { onoff: true, unattended: true } }) },
     });
     fireEvent(screen.getByTestId('notification-onoff'), 'valueChange', false);
@@ -137,7 +142,7 @@ describe('notification settings', () => {
 
 describe('time zone', () => {
   test('a tap sends only the zone id and goes back', () => {
-    const kit = renderSettings(SettingsTimezoneScreen, 'SettingsTimezoneScreen', {
+    const kit = renderScreen(SettingsTimezoneScreen, 'SettingsTimezoneScreen', {
       params: { stove: stove('A') },
       before: [navigate('SettingsOwnHubScreen', { deviceId: 'A' }), navigate('SettingsTimezoneScreen')],
     });

@@ -1,9 +1,8 @@
+import type { RouteName } from '../../store/nav/routes';
 import { accountRoutes } from '../account/accountRoutes';
 import { homeRoutes } from '../monitoring/homeRoutes';
 import { usageRoutes } from '../usage/usageRoutes';
-import { speakerRoutes } from '../speaker/speakerRoutes';
 import { laterRoutes } from './laterRoutes';
-import { laterRoutes as browserLaterRoutes } from './laterRoutes.web';
 import { motionRoutes } from './motionRoutes';
 import { chunkOf, CHUNK_ROUTES } from './routeChunks';
 
@@ -13,16 +12,14 @@ test.each([
   ['home', homeRoutes],
   ['usage', usageRoutes],
   ['motion', motionRoutes],
-  ['later', browserLaterRoutes],
+  ['later', laterRoutes],
 ] as const)('every screen of the %s routes is looked for in that chunk', (chunk, routes) => {
-  const names = Object.keys(routes) as (keyof typeof routes)[];
+  const names = Object.keys(routes) as RouteName[];
   expect(names.filter((name) => chunkOf(name) !== chunk)).toEqual([]);
   if (chunk !== 'later') expect([...names].sort()).toEqual([...CHUNK_ROUTES[chunk]].sort());
 });
 
-test('the browser finds every later screen, the reminders list in the motion chunk instead', () => {
-  const names = (routes: object) => Object.keys(routes).sort();
-  const later = names(laterRoutes).filter((name) => name !== 'ConnectChimeletMainScreen');
-  expect(names(browserLaterRoutes)).toEqual(later);
-  expect(Object.keys(speakerRoutes)).toContain('ConnectChimeletMainScreen');
+test('the reminders list comes with the motion chunk, not the later one', () => {
+  expect(Object.keys(motionRoutes)).toContain('ConnectChimeletMainScreen');
+  expect(Object.keys(laterRoutes)).not.toContain('ConnectChimeletMainScreen');
 });

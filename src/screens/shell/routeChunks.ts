@@ -6,11 +6,9 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
-import type { ScreenProps } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenOf, ScreenProps, ScreenTable } from './navigation';
 
 type Screen = ComponentType<ScreenProps>;
-type RouteTable = Partial<Record<RouteName, Screen>>;
 
 export const CHUNK_ROUTES = {
   account: [
@@ -27,9 +25,16 @@ export const CHUNK_ROUTES = {
   motion: ['StoveScreen', 'ConnectChimeletMainScreen'],
 } as const satisfies Record<string, readonly RouteName[]>;
 
-type Chunk = keyof typeof CHUNK_ROUTES | 'later';
+type Listed = keyof typeof CHUNK_ROUTES;
+type Chunk = Listed | 'later';
+/** Drawn from the start bundle: the app root's splash, the tab bar and the no-internet notice. */
+export type StartRoute = 'SplashScreen' | 'TabScreen' | 'NoInternetScreen';
+/** Every other route is in the later chunk. */
+type LaterRoute = Exclude<RouteName, StartRoute | (typeof CHUNK_ROUTES)[Listed][number]>;
+type RoutesOf<C extends Chunk> = C extends Listed ? (typeof CHUNK_ROUTES)[C][number] : LaterRoute;
 
-const loaders: Record<Chunk, () => Promise<RouteTable>> = {
+// Each chunk's table must hold a screen for every route assigned to it: a gap does not compile.
+const loaders: { [C in Chunk]: () => Promise<{ [R in RoutesOf<C>]: ScreenOf<R> }> } = {
   account: async () => (await import('../account/accountRoutes')).accountRoutes,
   home: async () => (await import('../monitoring/homeRoutes')).homeRoutes,
   usage: async () => (await import('../usage/usageRoutes')).usageRoutes,
@@ -44,14 +49,14 @@ export function chunkOf(name: RouteName): Chunk {
   return found ?? 'later';
 }
 
-const loading = new Map<Chunk, Promise<RouteTable>>();
+const loading = new Map<Chunk, Promise<ScreenTable>>();
 /** Chunks that have arrived, so a screen drawn after that draws at once. */
-const loaded = new Map<Chunk, RouteTable>();
+const loaded = new Map<Chunk, ScreenTable>();
 
-function load(chunk: Chunk): Promise<RouteTable> {
+function load(chunk: Chunk): Promise<ScreenTable> {
   let table = loading.get(chunk);
   if (!table) {
-    table = loaders[chunk]().then(
+    table = (loaders[chunk] as () => Promise<ScreenTable>)().then(
       (arrived) => {
         loaded.set(chunk, arrived);
         return arrived;
@@ -67,8 +72,9 @@ function load(chunk: Chunk): Promise<RouteTable> {
   return table;
 }
 
-function screenIn(table: RouteTable, name: RouteName): Screen {
-  return table[name] ?? PlaceholderScreen;
+// The loaders' types rule out a chunk without the screen of one of its routes.
+function screenIn(table: ScreenTable, name: RouteName): Screen | null {
+  return (table[name] as Screen | undefined) ?? null;
 }
 
 /** Starts fetching the chunk of `name` ahead of its first draw. */
@@ -87,7 +93,7 @@ export function chunkedScreen(name: RouteName): Screen {
   const known = made.get(name);
   if (known) return known;
   const chunk = chunkOf(name);
-  const fetchScreen = async (): Promise<Screen> => screenIn(await load(chunk), name);
+  const fetchScreen = async (): Promise<Screen | null> => screenIn(await load(chunk), name);
   function ChunkedScreen(props: ScreenProps) {
     const [Loaded, setLoaded] = useState<Screen | null>(() => {
       const table = loaded.get(chunk);

@@ -1,27 +1,22 @@
 // The browser's screen map: the shell's own screens are in the start bundle; every other screen
-// comes from its chunk when first drawn (routeChunks.ts).
-import type { ComponentType } from 'react';
-
-import { ROUTE_NAMES, type RouteName } from '../../store/nav/routes';
-import type { ScreenProps } from './navigation';
+// comes from its chunk when first drawn (routeChunks.ts, whose loaders make the map total).
+import { ROUTE_NAMES } from '../../store/nav/routes';
 import { NoInternetScreen } from './NoInternetScreen';
-import { chunkedScreen } from './routeChunks';
+import { chunkedScreen, type StartRoute } from './routeChunks';
+import type { MappedRoute, ScreenComponent } from './navigation';
 import { TabScreen } from './TabScreen';
-import { tabScreens } from './tabScreens';
 
-export type ScreenComponent = ComponentType<ScreenProps>;
+export type { ScreenComponent } from './navigation';
 
-type MappedRoute = Exclude<RouteName, 'SplashScreen'>;
+type ChunkedRoute = Exclude<MappedRoute, StartRoute>;
+const isChunked = (name: string): name is ChunkedRoute =>
+  name !== 'SplashScreen' && name !== 'TabScreen' && name !== 'NoInternetScreen';
 
-const inStart: Partial<Record<RouteName, ScreenComponent>> = {
-  ...tabScreens,
+export const screenMap: Record<MappedRoute, ScreenComponent> = {
+  ...(Object.fromEntries(ROUTE_NAMES.filter(isChunked).map((name) => [name, chunkedScreen(name)])) as Record<
+    ChunkedRoute,
+    ScreenComponent
+  >),
   TabScreen,
   NoInternetScreen,
 };
-
-export const screenMap = Object.fromEntries(
-  ROUTE_NAMES.filter((name): name is MappedRoute => name !== 'SplashScreen').map((name) => [
-    name,
-    inStart[name] ?? chunkedScreen(name),
-  ]),
-) as Record<MappedRoute, ScreenComponent>;

@@ -1,18 +1,19 @@
 // The screens of TabScreen's four tabs, from their subsystems' route files; they also stand
-// alone as plain routes. A tab not built yet shows the placeholder.
+// alone as plain routes.
 import type { ComponentType } from 'react';
 
 import type { TabRouteName } from '../../store/nav/routes';
 import { homeRoutes } from '../monitoring/homeRoutes';
-import { stoveRoutes } from '../monitoring/stoveRoutes';
 import { settingsRoutes } from '../settings/settingsRoutes';
 import { usageRoutes } from '../usage/usageRoutes';
-import type { ScreenProps } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { motionRoutes } from './motionRoutes';
+import type { ScreenOf, ScreenProps } from './navigation';
 
-export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
-  MainScreen: homeRoutes.MainScreen ?? PlaceholderScreen,
-  StoveScreen: stoveRoutes.StoveScreen ?? PlaceholderScreen,
-  StatsScreen: usageRoutes.StatsScreen ?? PlaceholderScreen,
-  SettingsScreen: settingsRoutes.SettingsScreen ?? PlaceholderScreen,
+const tabs: { [R in TabRouteName]: ScreenOf<R> } = {
+  MainScreen: homeRoutes.MainScreen,
+  StoveScreen: motionRoutes.StoveScreen,
+  StatsScreen: usageRoutes.StatsScreen,
+  SettingsScreen: settingsRoutes.SettingsScreen,
 };
+
+export const tabScreens = tabs as Record<TabRouteName, ComponentType<ScreenProps>>;

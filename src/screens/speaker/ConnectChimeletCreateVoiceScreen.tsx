@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { RecordVoice } from './RecordVoice';
 import { SpeakerHeader } from './SpeakerHeader';
 import { TextMessage } from './TextMessage';
@@ -29,10 +29,12 @@ const PARTS: { editor: Editor; text: string }[] = [
   { editor: 'text', text: '$audio_type_text' },
 ];
 
-export function ConnectChimeletCreateVoiceScreen({ route, navigation }: ScreenProps) {
-  const params = route.params ?? {};
-  const eventName = typeof params.event_name === 'string' ? params.event_name : '';
-  const deviceId = typeof params.deviceId === 'string' ? params.deviceId : '';
+export function ConnectChimeletCreateVoiceScreen({
+  route,
+  navigation,
+}: RouteProps<'ConnectChimeletCreateVoiceScreen'>) {
+  const eventName = route.params?.event_name ?? '';
+  const deviceId = route.params?.deviceId ?? '';
   const dispatch = useAppDispatch();
   const { sound } = usePlatform();
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));

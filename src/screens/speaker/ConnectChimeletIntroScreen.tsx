@@ -8,13 +8,13 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { SpeakerHeader } from './SpeakerHeader';
 
 const SHORT_WINDOW = 700;
 
-export function ConnectChimeletIntroScreen({ route, navigation }: ScreenProps) {
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'ConnectChimeletIntroScreen'>) {
+  const deviceId = route.params?.deviceId ?? '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   // On a short phone the picture gives up room so the sign-in stays in view without scrolling.
   const short = useWindowDimensions().height < SHORT_WINDOW;

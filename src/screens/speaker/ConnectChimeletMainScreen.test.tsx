@@ -8,25 +8,22 @@ import {
   muteWebhookEvent,
   webhooksFetched,
 } from '../../store/hobwarden/actions';
-import type { Device } from '../../store/hobwarden/records';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { renderWithStore } from '../../test/renderWithStore';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
-import { createSpeakerHarness } from '../../workflows/chimelet/speakerHarness';
+import { createSpeakerHarness } from '../../test/workflowHarness';
 import { answer } from '../../test/workflowHarness';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { createNavigation } from '../shell/navigation';
 import { ConnectChimeletMainScreen } from './ConnectChimeletMainScreen';
+import { deviceRecord } from '../../test/records';
 
 afterEach(() => {
   closeDialogs();
   jest.useRealTimers();
 });
 
-const stoves = [
-  { _id: 'hub-a', name: 'Kitchen' },
-  { _id: 'hub-b', name: 'Lake Cottage' },
-] as Device[];
+const stoves = [deviceRecord('hub-a', { name: 'Kitchen' }), deviceRecord('hub-b', { name: 'Lake Cottage' })];
 
 const onA = { _id: 'm-new', title: 'stove_on', tag: 'stove', audio_url: 'http://x/new.wav' };
 const onOld = { _id: 'm-old', title: 'stove_on', tag: 'stove', audio_url: 'http://x/old.wav' };

@@ -17,7 +17,7 @@ import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { mutedFlags, remindersOf, STOVE_EVENT_ROWS, type EventFlags, type StoveEventName } from './reminders';
 import { ChevronRight, PlayCircleIcon, TrashIcon } from './rowIcons';
 import { SpeakerHeader } from './SpeakerHeader';
@@ -123,8 +123,8 @@ function EventRow({
   );
 }
 
-export function ConnectChimeletMainScreen({ route, navigation }: ScreenProps) {
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+export function ConnectChimeletMainScreen({ route, navigation }: RouteProps<'ConnectChimeletMainScreen'>) {
+  const deviceId = route.params?.deviceId ?? '';
   const dispatch = useAppDispatch();
   const { sound } = usePlatform();
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));

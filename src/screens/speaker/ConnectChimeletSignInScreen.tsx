@@ -22,7 +22,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { validateEmail } from '../account/validateEmail';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { SpeakerField } from './SpeakerField';
 import { SpeakerHeader } from './SpeakerHeader';
 
@@ -38,8 +38,11 @@ function signinLine(
   return errText;
 }
 
-export function ConnectChimeletSignInScreen({ route, navigation }: ScreenProps) {
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+export function ConnectChimeletSignInScreen({
+  route,
+  navigation,
+}: RouteProps<'ConnectChimeletSignInScreen'>) {
+  const deviceId = route.params?.deviceId ?? '';
   const dispatch = useAppDispatch();
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   const refusal = useAppSelector(selectChimeletLoginRefusal);

@@ -1,16 +1,7 @@
-// The speaker set-up guide: five pages with dots; the bottom button leads on to the reminders
+// The speaker set-up guide: five pages on the pager with its dots; the bottom button leads on to the reminders
 // when signed in to the speaker service, to the introduction otherwise.
-import { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { selectChimeletUserId } from '../../store/chimelet/selectors';
@@ -20,7 +11,8 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images, type ImageName } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
-import type { ScreenProps } from '../shell/navigation';
+import { Pager } from '../../ui/pager/Pager';
+import type { RouteProps } from '../shell/navigation';
 import { SpeakerHeader } from './SpeakerHeader';
 
 const STEPS: { picture: ImageName; text: string }[] = [
@@ -35,28 +27,15 @@ const PAGES = 1 + PICTURES.length;
 const PICTURE_RATIO = 325 / 400;
 const PICTURE_MARGIN = 50;
 
-/** The page shown for a horizontal offset, within the five. */
-export function pageAt(offsetX: number, pageWidth: number): number {
-  if (!(pageWidth > 0) || !Number.isFinite(offsetX)) return 0;
-  return Math.min(PAGES - 1, Math.max(0, Math.round(offsetX / pageWidth)));
-}
-
-export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenProps) {
-  const deviceId = typeof route.params?.deviceId === 'string' ? route.params.deviceId : '';
+export function ConnectChimeletWalkthroughScreen({
+  route,
+  navigation,
+}: RouteProps<'ConnectChimeletWalkthroughScreen'>) {
+  const deviceId = route.params?.deviceId ?? '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   const userId = useAppSelector(selectChimeletUserId);
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = e.nativeEvent;
-    setPage(pageAt(contentOffset.x, layoutMeasurement.width || width));
-  };
-  const goTo = (index: number) => {
-    pager.current?.scrollTo({ x: index * width, animated: true });
-    setPage(index);
-  };
   const leave = () =>
     navigation.navigate(userId !== null ? 'ConnectChimeletMainScreen' : 'ConnectChimeletIntroScreen', {
       deviceId,
@@ -64,6 +43,36 @@ export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenPr
 
   const pictureWidth = Math.max(0, width - PICTURE_MARGIN);
   const last = page === PAGES - 1;
+
+  const pages = [
+    <ScrollView key="requirements" contentContainerStyle={styles.first} testID="walkthrough-page-1">
+      <ThemedText variants={['font20', 'demibold']} style={styles.dark}>
+        {lookupText('$audio_walkthru_requirements')}
+      </ThemedText>
+      <ThemedText style={[styles.dark, styles.paragraph]}>
+        {lookupText('$audio_walkthru_downloaded_chimelet')}
+      </ThemedText>
+      {STEPS.map((step) => (
+        <View key={step.picture} style={styles.step}>
+          <Image source={Images[step.picture]} style={styles.number} />
+          <ThemedText style={[styles.dark, styles.stepText]}>{lookupText(step.text)}</ThemedText>
+        </View>
+      ))}
+    </ScrollView>,
+    ...PICTURES.map((picture, i) => (
+      <ScrollView
+        key={picture}
+        contentContainerStyle={styles.picturePage}
+        testID={`walkthrough-page-${i + 2}`}
+      >
+        <Image
+          source={Images[picture]}
+          style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO }}
+          resizeMode="contain"
+        />
+      </ScrollView>
+    )),
+  ];
 
   return (
     <View style={styles.root} testID="walkthrough-screen">
@@ -73,59 +82,14 @@ export function ConnectChimeletWalkthroughScreen({ route, navigation }: ScreenPr
         onBack={() => navigation.back()}
       />
       <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-        <ScrollView
-          ref={pager}
-          testID="walkthrough-pager"
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-        >
-          <ScrollView style={{ width }} contentContainerStyle={styles.first} testID="walkthrough-page-1">
-            <ThemedText variants={['font20', 'demibold']} style={styles.dark}>
-              {lookupText('$audio_walkthru_requirements')}
-            </ThemedText>
-            <ThemedText style={[styles.dark, styles.paragraph]}>
-              {lookupText('$audio_walkthru_downloaded_chimelet')}
-            </ThemedText>
-            {STEPS.map((step) => (
-              <View key={step.picture} style={styles.step}>
-                <Image source={Images[step.picture]} style={styles.number} />
-                <ThemedText style={[styles.dark, styles.stepText]}>{lookupText(step.text)}</ThemedText>
-              </View>
-            ))}
-          </ScrollView>
-          {PICTURES.map((picture, i) => (
-            <ScrollView
-              key={picture}
-              style={{ width }}
-              contentContainerStyle={styles.picturePage}
-              testID={`walkthrough-page-${i + 2}`}
-            >
-              <Image
-                source={Images[picture]}
-                style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO }}
-                resizeMode="contain"
-              />
-            </ScrollView>
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.dots}>
-        {Array.from({ length: PAGES }, (_, i) => (
-          <Pressable
-            key={i}
-            testID={`walkthrough-dot-${i + 1}`}
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('$audio_walkthru_page', { page: i + 1, count: PAGES })}
-            accessibilityState={{ selected: i === page }}
-            hitSlop={6}
-            onPress={() => goTo(i)}
-            style={[styles.dot, i === page ? styles.dotOn : styles.dotOff]}
-          />
-        ))}
+        <Pager
+          pages={pages}
+          testID="walkthrough"
+          dotColor={Colors.frost}
+          activeDotColor={Colors.darkSlate}
+          dotLabel={(index, count) => lookupText('$audio_walkthru_page', { page: index + 1, count })}
+          onPageChange={setPage}
+        />
       </View>
       <Pressable testID="walkthrough-leave" accessibilityRole="button" onPress={leave} style={styles.leave}>
         <ThemedText variants={['font18', 'demibold']} style={styles.leaveText}>
@@ -146,10 +110,6 @@ const styles = StyleSheet.create({
   number: { width: 30, height: 30, marginRight: Metrics.baseMargin },
   stepText: { flex: 1 },
   picturePage: { alignItems: 'center', paddingVertical: Metrics.doubleBaseMargin },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Metrics.baseMargin },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6 },
-  dotOn: { backgroundColor: Colors.darkSlate },
-  dotOff: { backgroundColor: Colors.frost },
   leave: {
     alignSelf: 'center',
     minHeight: 44,

@@ -9,13 +9,13 @@ import {
   devicesFetched as speakersFetched,
 } from '../../store/chimelet/actions';
 import { devicesFetched } from '../../store/hobwarden/actions';
-import type { Device } from '../../store/hobwarden/records';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ConnectChimeletCreateVoiceScreen } from './ConnectChimeletCreateVoiceScreen';
+import { deviceRecord, speakerRecord } from '../../test/records';
 
 const speakers = [
-  { _id: 'spk-1', name: 'Kitchen Zindle', avatar: '/avatars/k.png', online: true },
-  { _id: 'spk-2', name: 'Living Room Zindle 2', avatar: '/img/placeholder.png', online: false },
+  speakerRecord('spk-1', { name: 'Kitchen Zindle', avatar: '/avatars/k.png' }),
+  speakerRecord('spk-2', { name: 'Living Room Zindle 2', avatar: '/img/placeholder.png', online: false }),
 ];
 
 beforeEach(() => jest.useFakeTimers());
@@ -39,7 +39,7 @@ async function advance(ms: number) {
 async function show(options: { permission?: boolean } = {}) {
   const kit = renderScreen(ConnectChimeletCreateVoiceScreen, 'ConnectChimeletCreateVoiceScreen', {
     params: { event_name: 'stove_on', deviceId: 'hub-a' },
-    before: [devicesFetched([{ _id: 'hub-a', name: 'Kitchen' }] as Device[]), speakersFetched(speakers)],
+    before: [devicesFetched([deviceRecord('hub-a', { name: 'Kitchen' })]), speakersFetched(speakers)],
   });
   if (options.permission === false) kit.platform.recorder.permission = false;
   await flush();

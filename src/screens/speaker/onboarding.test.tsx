@@ -10,7 +10,6 @@ import {
   sendPasswordResetCode,
 } from '../../store/chimelet/actions';
 import { devicesFetched } from '../../store/hobwarden/actions';
-import type { Device } from '../../store/hobwarden/records';
 import { openAlerts, pressAlertButton } from '../../ui/dialogs/showAlert';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ConnectChimeletForgotPasswordScreen } from './ConnectChimeletForgotPasswordScreen';
@@ -18,10 +17,11 @@ import { ConnectChimeletIntroScreen } from './ConnectChimeletIntroScreen';
 import { ConnectChimeletPurchaseScreen } from './ConnectChimeletPurchaseScreen';
 import { ConnectChimeletSignInScreen } from './ConnectChimeletSignInScreen';
 import { ConnectChimeletWalkthroughScreen } from './ConnectChimeletWalkthroughScreen';
+import { deviceRecord } from '../../test/records';
 
 afterEach(closeDialogs);
 
-const kitchen = devicesFetched([{ _id: 'hub-a', name: 'Kitchen' }] as Device[]);
+const kitchen = devicesFetched([deviceRecord('hub-a', { name: 'Kitchen' })]);
 const lastNavigation = (kit: { sinceRender(): { type: string }[] }) =>
   kit
     .sinceRender()
@@ -30,7 +30,7 @@ const lastNavigation = (kit: { sinceRender(): { type: string }[] }) =>
 
 describe('set-up guide', () => {
   function scrollTo(page: number) {
-    fireEvent.scroll(screen.getByTestId('walkthrough-pager'), {
+    fireEvent.scroll(screen.getByTestId('walkthrough-pages'), {
       nativeEvent: {
         contentOffset: { x: (page - 1) * 390, y: 0 },
         layoutMeasurement: { width: 390, height: 600 },

@@ -1,22 +1,18 @@
-// The speaker screens by route name, for the screen map.
-import type { ComponentType } from 'react';
-
-import type { RouteName } from '../../store/nav/routes';
-import type { ScreenProps } from '../shell/navigation';
+// The speaker screens by route name, for the screen map. The reminders list is drawn with the
+// swipe rows of the animation libraries, so it travels with the stove screen (motionRoutes.ts).
+import type { ScreenTable } from '../shell/navigation';
 import { ConnectChimeletCreateVoiceScreen } from './ConnectChimeletCreateVoiceScreen';
 import { ConnectChimeletForgotPasswordScreen } from './ConnectChimeletForgotPasswordScreen';
 import { ConnectChimeletIntroScreen } from './ConnectChimeletIntroScreen';
-import { ConnectChimeletMainScreen } from './ConnectChimeletMainScreen';
 import { ConnectChimeletPurchaseScreen } from './ConnectChimeletPurchaseScreen';
 import { ConnectChimeletSignInScreen } from './ConnectChimeletSignInScreen';
 import { ConnectChimeletWalkthroughScreen } from './ConnectChimeletWalkthroughScreen';
 
-export const speakerRoutes: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
-  ConnectChimeletMainScreen,
+export const speakerRoutes = {
   ConnectChimeletCreateVoiceScreen,
   ConnectChimeletWalkthroughScreen,
   ConnectChimeletIntroScreen,
   ConnectChimeletPurchaseScreen,
   ConnectChimeletSignInScreen,
   ConnectChimeletForgotPasswordScreen,
-};
+} satisfies ScreenTable;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLocaleTag } from '../../i18n/lookupText';
 import { deviceSelected, devicesFetched, loginSuccess, usageFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
+import { deviceRecord, type DeviceExtra } from '../../test/records';
 import type { AppAction } from '../../store/rootState';
 import { clock } from '../../test/clock';
 import { createFakePlatform } from '../../test/fakePlatform';
@@ -10,21 +11,15 @@ import { createTestStore, renderWithStore } from '../../test/renderWithStore';
 import { createNavigation } from '../shell/navigation';
 import { StatsScreen } from './StatsScreen';
 
-function stove(id: string, extra: Partial<Device> = {}): Device {
-  return {
-    _id: id,
-    name: `Stove ${id}`,
+function stove(id: string, extra: DeviceExtra = {}): Device {
+  return deviceRecord(id, {
     owner_username: `owner-${id}@hobwarden.test`,
-    is_shared: false,
-    follower: { _id: null, enabled: true },
-    metadata: { avatar: `/avatars/${id}.png` },
     timezone: { id: 'America/Vancouver', city: 'Vancouver' },
     ...extra,
-  };
+  });
 }
 
-const followed = (id: string, extra: Partial<Device> = {}) =>
-  stove(id, { is_shared: true, follower: { _id: `f-${id}`, enabled: true }, ...extra });
+const followed = (id: string, extra: DeviceExtra = {}) => stove(id, { shared: true, ...extra });
 
 const KITCHEN = stove('A');
 const COTTAGE = stove('B', { timezone: { id: 'Asia/Shanghai' } });

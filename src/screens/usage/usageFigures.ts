@@ -7,7 +7,7 @@ import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/en-ca';
 import 'dayjs/locale/zh-cn';
 import { formatDate } from '../../i18n/dateText';
-import { isRecord } from '../../services/readRecord';
+import { isRecord } from '../../records/readRecord';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

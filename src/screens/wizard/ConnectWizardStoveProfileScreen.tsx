@@ -14,16 +14,19 @@ import { ThemedInput } from '../../theme/controls/ThemedInput';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { DEFAULT_STOVE_NAME, registrationFailureMessage, stoveTimezone } from './stoveRegistration';
 import { WizardFrame } from './WizardFrame';
 
-export function ConnectWizardStoveProfileScreen({ route, navigation }: ScreenProps) {
+export function ConnectWizardStoveProfileScreen({
+  route,
+  navigation,
+}: RouteProps<'ConnectWizardStoveProfileScreen'>) {
   const dispatch = useAppDispatch();
   const platform = usePlatform();
   const deviceCreated = useAppSelector(selectDeviceCreated);
   const error = useAppSelector(selectError);
-  const mac = typeof route.params?.mac === 'string' ? route.params.mac : '';
+  const mac = route.params?.mac ?? '';
   const [name, setName] = useState(DEFAULT_STOVE_NAME);
   const [registering, setRegistering] = useState(false);
   useEffect(() => trace('Enter ConnectWizardStoveProfileScreen'), []);

@@ -9,10 +9,13 @@ import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { wifiRequiredFunction } from '../provisioning/wifiRequired';
-import type { ScreenProps } from '../shell/navigation';
+import type { RouteProps } from '../shell/navigation';
 import { WizardFrame } from './WizardFrame';
 
-export function ConnectWizardWiFiIntroScreen({ route, navigation }: ScreenProps) {
+export function ConnectWizardWiFiIntroScreen({
+  route,
+  navigation,
+}: RouteProps<'ConnectWizardWiFiIntroScreen'>) {
   const platform = usePlatform();
   const connectOnly = route.params?.connectOnly === true;
   useEffect(() => trace('Enter ConnectWizardWiFiIntroScreen', connectOnly), [connectOnly]);

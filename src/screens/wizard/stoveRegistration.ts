@@ -1,4 +1,5 @@
 // What the stove-profile step sends to register the hub, and what it shows when that fails.
+import { fieldOf, textField } from '../../records/readRecord';
 import { lookupText } from '../../i18n/lookupText';
 
 export const DEFAULT_STOVE_NAME = 'My Stove';
@@ -15,16 +16,11 @@ export function stoveTimezone(id: string): StoveTimezone {
   return city === undefined ? { id } : { id, city };
 }
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
-}
-
 /** A hub in use by another account has its own text; any other failure shows the service's message. */
 export function registrationFailureMessage(error: unknown): string | undefined {
-  const failure = recordOf(error);
-  if (Math.trunc(Number(failure?.status)) === HUB_IN_USE_STATUS) {
+  if (Math.trunc(Number(fieldOf(error, 'status'))) === HUB_IN_USE_STATUS) {
     return lookupText('$add_stove_step4_error_hub_in_used');
   }
-  const message = recordOf(failure?.data)?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  const message = textField(fieldOf(error, 'data'), 'message');
+  return message !== '' ? message : undefined;
 }

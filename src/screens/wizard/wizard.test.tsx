@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { setLocaleTag } from '../../i18n/lookupText';
 import { apiFailure, deviceCreated } from '../../store/hobwarden/actions';
@@ -9,7 +8,7 @@ import type { RouteName } from '../../store/nav/routes';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { renderWithStore } from '../../test/renderWithStore';
 import { openAlerts, pressAlertButton, resetAlerts } from '../../ui/dialogs/showAlert';
-import type { Navigation, ScreenProps } from '../shell/navigation';
+import type { Navigation, ScreenComponent, SomeScreen } from '../shell/navigation';
 import { ConnectWizardCongratsScreen } from './ConnectWizardCongratsScreen';
 import { ConnectWizardFirstTimeIntroScreen } from './ConnectWizardFirstTimeIntroScreen';
 import { ConnectWizardStoveProfileScreen } from './ConnectWizardStoveProfileScreen';
@@ -17,7 +16,7 @@ import { ConnectWizardWiFiIntroScreen } from './ConnectWizardWiFiIntroScreen';
 import { registrationFailureMessage, stoveTimezone } from './stoveRegistration';
 
 function open(
-  Screen: ComponentType<ScreenProps>,
+  Screen: SomeScreen,
   routeName: RouteName,
   params?: RouteParams,
   platform: FakePlatform = createFakePlatform(),
@@ -30,7 +29,9 @@ function open(
     dispatch: () => undefined,
   };
   const route = { routeName, key: 'k', ...(params ? { params } : {}) };
-  const rendered = renderWithStore(<Screen route={route} navigation={navigation} />, { platform });
+  // The cases hand each screen parameters as the screen before it would.
+  const Any = Screen as ScreenComponent;
+  const rendered = renderWithStore(<Any route={route} navigation={navigation} />, { platform });
   return { ...rendered, calls };
 }
 

@@ -1,10 +1,9 @@
 // The Chimelet speaker service's REST client. One instance lives for the whole run and keeps the
 // bearer token of the speaker sign-in; unlike the Hobwarden client it sends no device details.
 // Operations never throw for HTTP or network failures: they answer with a response record.
-import { create as createApisauce } from 'apisauce';
 import { Platform } from 'react-native';
 
-import { toResponseRecord } from '../responseRecord';
+import { createHttpClient } from '../httpClient';
 import type { ResponseRecord } from '../responseRecord';
 import { appendAudio } from './audioPart';
 import type { AudioOs, AudioSource } from './audioPart';
@@ -74,7 +73,7 @@ export interface ChimeletApiOptions {
 const seg = (part: string): string => encodeURIComponent(String(part));
 
 export function create(options: ChimeletApiOptions): ChimeletApi {
-  const api = createApisauce({
+  const api = createHttpClient({
     baseURL: options.baseURL,
     headers: {
       'Cache-Control': 'no-cache',
@@ -84,10 +83,10 @@ export function create(options: ChimeletApiOptions): ChimeletApi {
   });
   const os = options.os ?? (Platform.OS as AudioOs);
 
-  const get = <T>(path: string): Answer<T> => api.get<T>(path).then(toResponseRecord);
-  const del = <T>(path: string): Answer<T> => api.delete<T>(path).then(toResponseRecord);
+  const get = <T>(path: string): Answer<T> => api.get<T>(path);
+  const del = <T>(path: string): Answer<T> => api.delete<T>(path);
   // Members whose value is absent drop out of the JSON text on their own.
-  const post = <T>(path: string, body?: unknown): Answer<T> => api.post<T>(path, body).then(toResponseRecord);
+  const post = <T>(path: string, body?: unknown): Answer<T> => api.post<T>(path, body);
 
   return {
     setAuthToken(token) {
@@ -118,11 +117,8 @@ export function create(options: ChimeletApiOptions): ChimeletApi {
         return { ok: false, problem: 'CLIENT_ERROR', data: null, headers: {} };
       }
       data.append('tag', String(form.tag));
-      // A JSON content type would make the HTTP library serialise the form as JSON; the
-      // multipart type lets it (or the platform) add the boundary.
-      return api
-        .post<Body>('messages?type=file', data, { headers: { 'Content-Type': 'multipart/form-data' } })
-        .then(toResponseRecord);
+      // The form goes as multipart: the platform writes the type with its boundary.
+      return api.post<Body>('messages?type=file', data);
     },
     getRingtones: () => get('ringtone'),
     createWebhook: ({ name, type, message_id, device_id }) =>

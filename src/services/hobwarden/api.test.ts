@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -1,12 +1,10 @@
 // The Hobwarden service's REST client. One instance lives for the whole run; it keeps the bearer
 // token and the device-information header for every later request. Operations never throw for
 // HTTP or network failures: they answer with a response record.
-import { create as createApisauce } from 'apisauce';
-import type { ApisauceInstance } from 'apisauce';
 
 import { config } from '../../config/config';
 import type { DeviceInfo } from '../../platform/deviceInfo';
-import { toResponseRecord } from '../responseRecord';
+import { createHttpClient, type HttpClient } from '../httpClient';
 import type { ResponseRecord } from '../responseRecord';
 import type {
   ChangePasswordAnswer,
@@ -107,7 +105,7 @@ export function buildSysInfo(values: SysInfoValues, locale: string): string {
     .join('&');
 }
 
-async function gatherSysInfo(api: ApisauceInstance, options: HobwardenApiOptions): Promise<void> {
+async function gatherSysInfo(api: HttpClient, options: HobwardenApiOptions): Promise<void> {
   const source = options.deviceInfo;
   if (!source) return;
   const locale = options.locale ? options.locale() : '';
@@ -131,7 +129,7 @@ async function gatherSysInfo(api: ApisauceInstance, options: HobwardenApiOptions
 }
 
 export function create(options: HobwardenApiOptions = {}): HobwardenApi {
-  const api = createApisauce({
+  const api = createHttpClient({
     baseURL: options.baseURL ?? config.serverBaseUrl,
     headers: {
       'Cache-Control': 'no-cache',
@@ -141,12 +139,11 @@ export function create(options: HobwardenApiOptions = {}): HobwardenApi {
   });
   const sysInfoReady = gatherSysInfo(api, options).catch(() => undefined);
 
-  const get = <T>(path: string): Answer<T> => api.get<T>(path).then(toResponseRecord);
-  const del = <T>(path: string): Answer<T> => api.delete<T>(path).then(toResponseRecord);
-  const post = <T>(path: string, body?: unknown): Answer<T> => api.post<T>(path, body).then(toResponseRecord);
-  const put = <T>(path: string, body: unknown): Answer<T> => api.put<T>(path, body).then(toResponseRecord);
-  const patch = <T>(path: string, body: unknown): Answer<T> =>
-    api.patch<T>(path, body).then(toResponseRecord);
+  const get = <T>(path: string): Answer<T> => api.get<T>(path);
+  const del = <T>(path: string): Answer<T> => api.delete<T>(path);
+  const post = <T>(path: string, body?: unknown): Answer<T> => api.post<T>(path, body);
+  const put = <T>(path: string, body: unknown): Answer<T> => api.put<T>(path, body);
+  const patch = <T>(path: string, body: unknown): Answer<T> => api.patch<T>(path, body);
 
   return {
     sysInfoReady,

@@ -1,9 +1,8 @@
 // The client of the small HTTP API a hub serves on its own access point while in set-up mode.
 // One instance lives for the whole run. Operations never throw for HTTP or network failures:
 // they answer with a response record.
-import { create as createApisauce } from 'apisauce';
 
-import { toResponseRecord } from '../responseRecord';
+import { createHttpClient } from '../httpClient';
 import type { ResponseRecord } from '../responseRecord';
 
 export const HUB_REQUEST_TIMEOUT_MS = 10000;
@@ -32,13 +31,13 @@ export function connectQuery(ssid: string, password: string): string {
 }
 
 export function create(options: HubApiOptions): HubApi {
-  const api = createApisauce({
+  const api = createHttpClient({
     baseURL: options.baseURL,
     headers: { 'Cache-Control': 'no-cache' },
     timeout: options.timeout ?? HUB_REQUEST_TIMEOUT_MS,
   });
-  const get = <T>(path: string): Answer<T> => api.get<T>(path).then(toResponseRecord);
-  const post = <T>(path: string): Answer<T> => api.post<T>(path).then(toResponseRecord);
+  const get = <T>(path: string): Answer<T> => api.get<T>(path);
+  const post = <T>(path: string): Answer<T> => api.post<T>(path);
 
   return {
     status: () => get('status'),

@@ -2,7 +2,7 @@
 import type { Unsubscribe } from '../../platform/notifications';
 import type { GetuiPushModule } from '../../platform/push';
 import { trace } from '../../platform/trace/trace';
-import { isRecord } from '../readRecord';
+import { isRecord } from '../../records/readRecord';
 import { type PushCallback } from './pushEvents';
 
 export function startGetuiPush(module: GetuiPushModule, emit: PushCallback): Unsubscribe {

@@ -2,7 +2,7 @@
 import type { Unsubscribe } from '../../platform/notifications';
 import type { HuaweiPushModule, NativeSubscription } from '../../platform/push';
 import { trace } from '../../platform/trace/trace';
-import { isRecord } from '../readRecord';
+import { isRecord } from '../../records/readRecord';
 import { shownText, type PushCallback } from './pushEvents';
 
 // The module's listeners outlive a start; a new start replaces those of the one before.

@@ -1,6 +1,6 @@
 // How a notification of the standard push library (remote or local) reads as an event.
 import type { RawNotification } from '../../platform/notifications';
-import { isRecord } from '../readRecord';
+import { isRecord } from '../../records/readRecord';
 import { type NotificationPayload } from './pushEvents';
 
 const NO_DATA: Readonly<Record<string, unknown>> = { isTimerAlert: false };

@@ -2,7 +2,7 @@
 import type { Unsubscribe } from '../../platform/notifications';
 import type { XiaomiPushModule } from '../../platform/push';
 import { trace } from '../../platform/trace/trace';
-import { isRecord } from '../readRecord';
+import { isRecord } from '../../records/readRecord';
 import { shownText, type PushCallback } from './pushEvents';
 
 function registrationId(event: unknown): string {

@@ -1,7 +1,7 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
-import './installNodeWebSocket';
+import '../../test/installNodeWebSocket';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { END } from 'redux-saga';

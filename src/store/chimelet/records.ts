@@ -1,5 +1,5 @@
 // Records of the Chimelet service as it sends them; the client reads only these members.
-import { isRecord } from '../../services/readRecord';
+import { isRecord, recordsOf } from '../../records/readRecord';
 
 export interface Speaker {
   _id?: string;
@@ -34,7 +34,7 @@ export interface WebhookToken {
 
 /** The record elements of a list; anything else (or a non-list) gives an empty list. */
 export function recordList<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+  return recordsOf(value) as T[];
 }
 
 /** A speaker avatar path containing "placeholder" means the speaker has no photo. */

@@ -1,3 +1,4 @@
+import { oneOrMany } from '../../records/readRecord';
 import { StartupTypes, type StartupAction } from '../startup';
 import { ChimeletTypes, type ChimeletAction } from './actions';
 import type { Conversion, Message, Speaker, WebhookToken } from './records';
@@ -32,14 +33,9 @@ export const INITIAL_CHIMELET_STATE: ChimeletState = {
   webhooks: [],
 };
 
-function asList<T>(value: T | T[] | null | undefined): T[] {
-  if (Array.isArray(value)) return value;
-  return value === null || value === undefined ? [] : [value];
-}
-
 /** The new record (or the elements of a new list) followed by the old list. */
 function atHead<T>(added: T | T[] | null | undefined, list: T[] | undefined): T[] {
-  return [...asList(added), ...asList(list)];
+  return [...oneOrMany(added), ...oneOrMany(list)];
 }
 
 export function chimeletReducer(
@@ -84,18 +80,18 @@ export function chimeletReducer(
     case ChimeletTypes.GET_WEBHOOKS:
       return { ...state, fetching: true };
     case ChimeletTypes.DEVICES_FETCHED:
-      return { ...state, fetching: false, devices: asList(a.devices) };
+      return { ...state, fetching: false, devices: oneOrMany(a.devices) };
     case ChimeletTypes.CONVERTED_TTS:
       return { ...state, fetching: false, convertedTts: a.convertedTts ?? {} };
     case ChimeletTypes.TTS_CREATED:
     case ChimeletTypes.RECORD_CREATED:
       return { ...state, fetching: false, messages: atHead(a.message, state.messages) };
     case ChimeletTypes.MESSAGES_FETCHED:
-      return { ...state, fetching: false, messages: asList(a.messages) };
+      return { ...state, fetching: false, messages: oneOrMany(a.messages) };
     case ChimeletTypes.RINGTONES_FETCHED:
-      return { ...state, fetching: false, ringtones: asList(a.ringtones) };
+      return { ...state, fetching: false, ringtones: oneOrMany(a.ringtones) };
     case ChimeletTypes.WEBHOOKS_FETCHED:
-      return { ...state, fetching: false, webhooks: asList(a.webhooks) };
+      return { ...state, fetching: false, webhooks: oneOrMany(a.webhooks) };
     case ChimeletTypes.WEBHOOK_CREATED:
       return { ...state, webhooks: atHead(a.webhook, state.webhooks) };
     default:

@@ -1,3 +1,4 @@
+import { fieldOf, textField } from '../../records/readRecord';
 import { reminderOf } from './records';
 import type { Message } from './records';
 import type { ChimeletState } from './reducer';
@@ -34,14 +35,11 @@ export const selectReminder =
 export const selectChimeletLoginRefusal = (s: WithChimelet): 'notMatch' | 'failed' | undefined => {
   const error: unknown = s.chimelet.error;
   if (error === null || error === undefined) return undefined;
-  const data = typeof error === 'object' ? (error as { data?: unknown }).data : undefined;
+  const data = fieldOf(error, 'data');
   return data !== null && data !== undefined ? 'notMatch' : 'failed';
 };
 
 /** The text of the last failure's `message`, if it has one (a refused password reset). */
 export const selectChimeletFailureMessage = (s: WithChimelet): string | undefined => {
-  const error: unknown = s.chimelet.error;
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : undefined;
+  return textField(s.chimelet.error, 'message');
 };

@@ -1,5 +1,5 @@
 // Records of the hub's access-point API, stored as the hub sends them.
-import { isRecord } from '../../services/readRecord';
+import { isRecord, recordsOf } from '../../records/readRecord';
 
 export interface HubStatus {
   mac?: string;
@@ -33,7 +33,7 @@ export function isHubOnline(status: unknown): boolean {
 }
 
 export function hubNetworkList(networks: unknown): HubNetwork[] {
-  return Array.isArray(networks) ? networks.filter(isRecord) : [];
+  return recordsOf(networks);
 }
 
 export function isOpenNetwork(network: unknown): boolean {

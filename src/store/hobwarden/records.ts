@@ -1,6 +1,6 @@
 // Records as the Hobwarden service sends them. Every field may be missing or of another type
 // in a real answer, so screens and workflows read them through the accessors below.
-import { isRecord } from '../../services/readRecord';
+import { isRecord, itemsOf, recordsOf, textOf } from '../../records/readRecord';
 
 export interface Knob {
   sn?: string;
@@ -89,10 +89,6 @@ export interface SmsSettings {
 /** A record from device `_id` to that device's followers. */
 export type FollowersByDevice = Record<string, Follower[]>;
 
-function asString(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** A value that is a device record with a usable `_id`. */
 export function isDevice(value: unknown): value is Device {
   return isRecord(value) && typeof value._id === 'string';
@@ -100,15 +96,15 @@ export function isDevice(value: unknown): value is Device {
 
 /** The usable device records of a list (anything else in it is skipped). */
 export function deviceList(devices: unknown): Device[] {
-  return Array.isArray(devices) ? devices.filter(isDevice) : [];
+  return itemsOf(devices).filter(isDevice);
 }
 
 export function deviceId(device: unknown): string | undefined {
-  return isRecord(device) ? asString(device._id) : undefined;
+  return isRecord(device) ? textOf(device._id) : undefined;
 }
 
 export function deviceName(device: unknown): string {
-  return (isRecord(device) && asString(device.name)) || '';
+  return (isRecord(device) && textOf(device.name)) || '';
 }
 
 export function deviceState(device: unknown): DeviceState {
@@ -117,7 +113,7 @@ export function deviceState(device: unknown): DeviceState {
 
 export function deviceKnobs(device: unknown): Knob[] {
   const knobs = deviceState(device).knobs;
-  return Array.isArray(knobs) ? knobs.filter(isRecord) : [];
+  return recordsOf(knobs);
 }
 
 export function devicePresence(device: unknown): Presence | undefined {
@@ -128,12 +124,12 @@ export function devicePresence(device: unknown): Presence | undefined {
 export function deviceLayout(device: unknown): string[] {
   if (!isRecord(device) || !isRecord(device.metadata)) return [];
   const layout = device.metadata.layout;
-  return Array.isArray(layout) ? layout.filter((sn): sn is string => typeof sn === 'string') : [];
+  return itemsOf(layout).filter((sn): sn is string => typeof sn === 'string');
 }
 
 export function deviceAvatar(device: unknown): string | undefined {
   if (!isRecord(device) || !isRecord(device.metadata)) return undefined;
-  return asString(device.metadata.avatar);
+  return textOf(device.metadata.avatar);
 }
 
 /** Any true value of `online` (true, 1) means the hub is online. */
@@ -172,17 +168,15 @@ export function selectedShownDevice(state: {
 }
 
 export function knobSn(knob: unknown): string | undefined {
-  return isRecord(knob) ? asString(knob.sn) : undefined;
+  return isRecord(knob) ? textOf(knob.sn) : undefined;
 }
 
 export function webhookList(webhooks: unknown): Webhook[] {
-  return Array.isArray(webhooks) ? webhooks.filter(isRecord) : [];
+  return recordsOf(webhooks);
 }
 
 export function followerList(followers: unknown): Follower[] {
-  return Array.isArray(followers)
-    ? followers.filter((f): f is Follower => isRecord(f) && typeof f._id === 'string')
-    : [];
+  return itemsOf(followers).filter((f): f is Follower => isRecord(f) && typeof f._id === 'string');
 }
 
 /** Values compared as plain service data (records, lists, texts, numbers). */

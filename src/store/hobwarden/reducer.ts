@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/readRecord';
+import { oneOrMany, recordOf } from '../../records/readRecord';
 import { NavTypes, type NavAction } from '../nav/actions';
 import { StartupTypes, type StartupAction } from '../startup';
 import { HobwardenTypes, type HobwardenAction, type OrgAction, type PushService } from './actions';
@@ -85,15 +85,6 @@ export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
   notificationsChecked: false,
 };
 
-function asList<T>(value: T | T[] | null | undefined): T[] {
-  if (Array.isArray(value)) return value;
-  return value === null || value === undefined ? [] : [value];
-}
-
-function asRecord<T>(value: unknown): Record<string, T> {
-  return isRecord(value) ? (value as Record<string, T>) : {};
-}
-
 export function hobwardenReducer(
   state: HobwardenState = INITIAL_HOBWARDEN_STATE,
   action: HobwardenAction | StartupAction | NavAction | { type: string },
@@ -178,7 +169,7 @@ export function hobwardenReducer(
     case HobwardenTypes.DEVICES_FETCHED:
       return {
         ...state,
-        devices: asList(a.devices),
+        devices: oneOrMany(a.devices),
         devicesFetchedAt: typeof a.fetchedAt === 'number' ? a.fetchedAt : null,
         devicesReceived: true,
         fetching: false,
@@ -228,9 +219,9 @@ export function hobwardenReducer(
     case HobwardenTypes.USAGE_FETCHED:
       return { ...state, usage: a.usage, fetching: false };
     case HobwardenTypes.WEBHOOKS_FETCHED:
-      return { ...state, webhooks: asList(a.webhooks), fetching: false };
+      return { ...state, webhooks: oneOrMany(a.webhooks), fetching: false };
     case HobwardenTypes.WEBHOOK_CREATED:
-      return { ...state, webhooks: [...asList(a.webhook), ...asList(state.webhooks)] };
+      return { ...state, webhooks: [...oneOrMany(a.webhook), ...oneOrMany(state.webhooks)] };
 
     case HobwardenTypes.MOBILE_UPDATED:
       return { ...state, mobile: a.mobile };
@@ -247,8 +238,8 @@ export function hobwardenReducer(
       return { ...state, showDragDropModal: false };
 
     case HobwardenTypes.DEVICE_HAS_TIMERS: {
-      const all = asRecord<Record<string, boolean>>(state.deviceHasTimers);
-      const stove = asRecord<boolean>(all[a.stoveId]);
+      const all = recordOf(state.deviceHasTimers) as Record<string, Record<string, boolean>>;
+      const stove = recordOf(all[a.stoveId]) as Record<string, boolean>;
       return {
         ...state,
         deviceHasTimers: { ...all, [a.stoveId]: { ...stove, [a.knobSn]: a.timerOn } },
@@ -258,7 +249,7 @@ export function hobwardenReducer(
       return {
         ...state,
         knobTimerStopTime: {
-          ...asRecord<number | null>(state.knobTimerStopTime),
+          ...(recordOf(state.knobTimerStopTime) as Record<string, number | null>),
           [a.knobSn]: a.timerStopTime ?? null,
         },
       };

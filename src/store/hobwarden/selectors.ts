@@ -1,4 +1,4 @@
-import { fieldOf, textField } from '../../services/readRecord';
+import { fieldOf, itemsOf, textField } from '../../records/readRecord';
 import type { OrgAction, PushService } from './actions';
 import type { LiveChannel } from './liveChannel';
 import { selectedShownDevice, shownDevices, type Device } from './records';
@@ -118,13 +118,9 @@ export const selectDeviceFollowerCreated = (s: WithHobwarden): boolean =>
 export const selectDeviceNameById =
   (id: unknown) =>
   (s: WithHobwarden): string => {
-    const devices: unknown = s.hobwarden.devices;
-    if (typeof id !== 'string' || !Array.isArray(devices)) return '';
-    const found: unknown = devices.find(
-      (d: unknown) => typeof d === 'object' && d !== null && (d as { _id?: unknown })._id === id,
-    );
-    const name = (found as { name?: unknown } | undefined)?.name;
-    return typeof name === 'string' ? name : '';
+    if (typeof id !== 'string') return '';
+    const found = itemsOf(s.hobwarden.devices).find((d) => fieldOf(d, '_id') === id);
+    return textField(found, 'name') ?? '';
   };
 
 // Home and stove screens.

@@ -1,4 +1,4 @@
-import type { RouteName } from './routes';
+import type { RouteName, RouteParamList } from './routes';
 
 export type RouteParams = Readonly<Record<string, unknown>>;
 
@@ -23,7 +23,7 @@ export interface BackAction {
 }
 export type NavAction = NavigateAction | ResetAction | BackAction;
 
-export function navigate(routeName: RouteName, params?: RouteParams): NavigateAction {
+export function navigate<R extends RouteName>(routeName: R, params?: RouteParamList[R]): NavigateAction {
   return params === undefined
     ? { type: NavTypes.NAVIGATE, routeName }
     : { type: NavTypes.NAVIGATE, routeName, params };

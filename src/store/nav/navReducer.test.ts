@@ -11,7 +11,14 @@ import {
   type NavState,
 } from './navReducer';
 import type { RouteName } from './routes';
-import type { NavAction } from './actions';
+import { NavTypes, type NavAction, type NavigateAction, type RouteParams } from './actions';
+
+/** A navigate action with any parameters: the rules merge whatever a route holds. */
+const navigateWith = (routeName: RouteName, params: RouteParams): NavigateAction => ({
+  type: NavTypes.NAVIGATE,
+  routeName,
+  params,
+});
 
 function storeAfter(...actions: NavAction[]) {
   const { store } = createAppStore({ platform: createFakePlatform(), persist: false });
@@ -59,9 +66,9 @@ describe('nav slice', () => {
     expect(selectVisibleRouteName(store.getState())).toBe('StoveScreen');
     expect(names(store.getState().nav)).toEqual(['TabScreen']);
 
-    store.dispatch(navigate('StatsScreen', { a: 1 }));
+    store.dispatch(navigateWith('StatsScreen', { a: 1 }));
     store.dispatch(navigate('MainScreen'));
-    store.dispatch(navigate('StatsScreen', { b: 2 }));
+    store.dispatch(navigateWith('StatsScreen', { b: 2 }));
     expect(selectCurrentTab(store.getState())?.params).toEqual({ a: 1, b: 2 });
   });
 
@@ -73,7 +80,7 @@ describe('nav slice', () => {
   });
 
   test('navigate pushes a new route with its params', () => {
-    const store = storeAfter(reset('TabScreen'), navigate('EditStoveScreen', { id: 'x' }));
+    const store = storeAfter(reset('TabScreen'), navigateWith('EditStoveScreen', { id: 'x' }));
     const nav = store.getState().nav;
     expect(names(nav)).toEqual(['TabScreen', 'EditStoveScreen']);
     expect(nav.index).toBe(1);
@@ -83,10 +90,10 @@ describe('nav slice', () => {
   test('navigate to a route lower on the stack removes every route above it and merges params', () => {
     const store = storeAfter(
       reset('SigninScreen'),
-      navigate('SignupScreen', { keep: 1, over: 'old' }),
+      navigateWith('SignupScreen', { keep: 1, over: 'old' }),
       navigate('PrivacyPolicyScreen'),
       navigate('ValidateUserScreen'),
-      navigate('SignupScreen', { over: 'new' }),
+      navigateWith('SignupScreen', { over: 'new' }),
     );
     const nav = store.getState().nav;
     expect(names(nav)).toEqual(['SigninScreen', 'SignupScreen']);
@@ -95,11 +102,11 @@ describe('nav slice', () => {
   });
 
   test('navigate to the current route without params changes nothing; with params merges', () => {
-    const store = storeAfter(reset('SigninScreen'), navigate('SignupScreen', { a: 1 }));
+    const store = storeAfter(reset('SigninScreen'), navigateWith('SignupScreen', { a: 1 }));
     const before = store.getState().nav;
     store.dispatch(navigate('SignupScreen'));
     expect(store.getState().nav).toBe(before);
-    store.dispatch(navigate('SignupScreen', { b: 2 }));
+    store.dispatch(navigateWith('SignupScreen', { b: 2 }));
     expect(store.getState().nav.routes[1].params).toEqual({ a: 1, b: 2 });
     expect(store.getState().nav.routes[1].key).toBe(before.routes[1].key);
   });

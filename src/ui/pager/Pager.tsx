@@ -22,6 +22,8 @@ export interface PagerProps {
   dotColor?: string;
   activeDotColor?: string;
   onPageChange?(index: number): void;
+  /** The name a dot is read by; "2 / 5" unless told. */
+  dotLabel?(index: number, count: number): string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function Pager({
   dotColor = Colors.dot,
   activeDotColor = Colors.dotActive,
   onPageChange,
+  dotLabel = (index, count) => `${index + 1} / ${count}`,
   testID = 'pager',
 }: PagerProps) {
   const [width, setWidth] = useState(0);
@@ -54,8 +57,9 @@ export function Pager({
     // Keep the current page in view when the window turns or resizes.
     requestAnimationFrame(() => scroll.current?.scrollTo({ x: page * next, animated: false }));
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    show(pageAt(event.nativeEvent.contentOffset.x, width, pages.length));
+  // The scroll event's own measure first: it is there before the first layout is reported.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    show(pageAt(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement?.width || width, pages.length));
   const goTo = (index: number) => {
     scroll.current?.scrollTo({ x: index * width, animated: true });
     show(index);
@@ -87,7 +91,7 @@ export function Pager({
             key={i}
             testID={`${testID}-dot-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={`${i + 1} / ${pages.length}`}
+            accessibilityLabel={dotLabel(i, pages.length)}
             accessibilityState={{ selected: i === page }}
             hitSlop={6}
             onPress={() => goTo(i)}

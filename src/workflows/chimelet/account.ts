@@ -22,7 +22,7 @@ import {
 } from '../../store/chimelet/selectors';
 import { navigate, NavTypes, reset } from '../../store/nav/actions';
 import type { ResetAction } from '../../store/nav/actions';
-import { idOf, isRecord, textOf } from '../hobwarden/answers';
+import { idOf, isRecord, textOf } from '../../records/readRecord';
 import { reportFailure, reportRaised } from './report';
 
 export const EMPTY_PASSWORD = 'empty password';

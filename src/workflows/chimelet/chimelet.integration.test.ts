@@ -1,11 +1,9 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
-import '../../services/realtime/installNodeWebSocket';
+import '../../test/installNodeWebSocket';
 
-import { request as httpRequest } from 'node:http';
-
-import { create as createApisauce } from 'apisauce';
+import { createHttpClient } from '../../services/httpClient';
 
 import { startTestSim, PASSWORD } from '../../../sim/testing/harness';
 import type { RunningSim } from '../../../sim/startSim';
@@ -40,8 +38,8 @@ import type { Device } from '../../store/hobwarden/records';
 import { rehydrate } from '../../store/startup';
 import { createHobwardenClient } from '../createClients';
 import { stack } from '../../test/workflowHarness';
-import { createSpeakerHarness } from './speakerHarness';
-import type { SpeakerHarness } from './speakerHarness';
+import { createSpeakerHarness } from '../../test/workflowHarness';
+import type { SpeakerHarness } from '../../test/workflowHarness';
 
 const DEMO = 'demo@hobwarden.test';
 
@@ -49,38 +47,8 @@ let sim: RunningSim;
 let harnesses: SpeakerHarness[] = [];
 let connections: RealtimeConnection[] = [];
 
-/**
- * The stove service calls webhook addresses with `fetch`, which the test set-up of React Native
- * replaces with one that never answers; the sim gets a small one over Node's HTTP instead.
- */
-function loopbackFetch(
-  url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-) {
-  return new Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const all = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode ?? 0,
-          arrayBuffer: async () => all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength),
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
-const realFetch = globalThis.fetch;
 beforeAll(() => {
   setLocaleTag('en-US');
-  globalThis.fetch = loopbackFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
 });
 beforeEach(async () => {
   sim = await startTestSim();
@@ -99,7 +67,7 @@ afterEach(async () => {
 });
 
 async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const panel = createApisauce({ baseURL: sim.panelUrl });
+  const panel = createHttpClient({ baseURL: sim.panelUrl, timeout: 10_000 });
   const res = await panel.post(`control/${path}`, body);
   if (!res.ok) throw new Error(`control ${path}: ${String(res.status)}`);
   return res.data;
@@ -214,7 +182,9 @@ describe('start-up and sign-in against the speaker service', () => {
     // The stale bearer header went with the restore: the service sees no token at all.
     expect((await h.client.getDevices()).status).toBe(401);
 
-    const signed = await createApisauce({ baseURL: sim.chimeletUrl }).post<{ token: string }>('login', {
+    const signed = await createHttpClient({ baseURL: sim.chimeletUrl, timeout: 10_000 }).post<{
+      token: string;
+    }>('login', {
       username: DEMO,
       password: PASSWORD,
     });

@@ -19,7 +19,7 @@ import {
 import type { NewWebhookRecord } from '../../store/hobwarden/actions';
 import { deviceList, isDeviceShared, webhookList } from '../../store/hobwarden/records';
 import { selectDevices, selectWebhooks } from '../../store/hobwarden/selectors';
-import { isRecord, textOf } from '../hobwarden/answers';
+import { isRecord, textOf } from '../../records/readRecord';
 
 /** The hubs the user owns (followed stoves are someone else's to link), `first` leading. */
 export function ownedHubIds(devices: unknown, first?: string): string[] {

@@ -22,7 +22,7 @@ import { recordList, STOVE_EVENTS, STOVE_TAG } from '../../store/chimelet/record
 import type { Message } from '../../store/chimelet/records';
 import { selectChimeletMessages } from '../../store/chimelet/selectors';
 import { deleteWebhook } from '../../store/hobwarden/actions';
-import { idOf, isRecord, textOf } from '../hobwarden/answers';
+import { idOf, isRecord, textOf } from '../../records/readRecord';
 import { reportFailure, reportRaised } from './report';
 
 export function* convertingTts(api: ChimeletApi, action: ReturnType<typeof convertAction>) {

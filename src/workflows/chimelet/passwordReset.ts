@@ -7,7 +7,7 @@ import type {
   resetPassword as resetAction,
   sendPasswordResetCode as codeAction,
 } from '../../store/chimelet/actions';
-import { isRecord } from '../hobwarden/answers';
+import { isRecord } from '../../records/readRecord';
 import { reportFailure, reportRaised } from './report';
 
 export function* sendPasswordResetCode(api: ChimeletApi, action: ReturnType<typeof codeAction>) {

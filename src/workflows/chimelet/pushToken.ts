@@ -6,7 +6,7 @@ import type { ChimeletApi } from '../../services/chimelet/api';
 import { pushTokenFetched, pushTokenRegistered } from '../../store/chimelet/actions';
 import type { registerPushToken as registerAction } from '../../store/chimelet/actions';
 import { selectChimeletAuthToken } from '../../store/chimelet/selectors';
-import { idOf } from '../hobwarden/answers';
+import { idOf } from '../../records/readRecord';
 import { osOf, workflowPlatform } from '../workflowPlatform';
 import { reportFailure, reportRaised } from './report';
 

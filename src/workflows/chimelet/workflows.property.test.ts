@@ -4,7 +4,7 @@ import { setTraceSink } from '../../platform/trace/trace';
 import type { ResponseRecord } from '../../services/responseRecord';
 import { ChimeletTypes, getDevices, loginSuccess } from '../../store/chimelet/actions';
 import { HobwardenTypes } from '../../store/hobwarden/actions';
-import { createSpeakerHarness, SPEAKER_OPERATIONS } from './speakerHarness';
+import { createSpeakerHarness, SPEAKER_OPERATIONS } from '../../test/workflowHarness';
 
 // The registry traces any failure that escapes a workflow run; none may.
 const escaped: string[] = [];

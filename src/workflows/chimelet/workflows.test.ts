@@ -20,13 +20,13 @@ import type { Device } from '../../store/hobwarden/records';
 import { answer, NETWORK_DOWN } from '../../test/workflowHarness';
 import { ownedHubIds } from './link';
 import { newestFirst } from './lists';
-import { createSpeakerHarness } from './speakerHarness';
+import { createSpeakerHarness } from '../../test/workflowHarness';
+import { deviceRecord } from '../../test/records';
 
 beforeAll(() => setTraceSink(() => undefined));
 afterAll(() => setTraceSink(null));
 
-const hub = (id: string, shared = false): Device =>
-  ({ _id: id, is_shared: shared, follower: { enabled: true } }) as Device;
+const hub = (id: string, shared = false): Device => deviceRecord(id, { shared });
 
 function signedIn() {
   const h = createSpeakerHarness();

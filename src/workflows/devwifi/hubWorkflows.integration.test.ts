@@ -1,25 +1,24 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/jestNodeEnvironment.js
  */
-import { fork, takeEvery } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
-
 import { createClock, type Clock } from '../../../sim/lib/clock';
 import { startSim, type RunningSim } from '../../../sim/startSim';
 import { EPHEMERAL_PORTS } from '../../../sim/testing/harness';
 import { createFakeNetwork, type FakeNetwork } from '../../platform/network/fakeNetwork';
-import { createFakeDeviceInfo } from '../../platform/deviceInfo/fakeDeviceInfo';
-import type { Platform } from '../../platform/Platform';
 import { setTraceSink } from '../../platform/trace/trace';
 import { create as createChimeletApi } from '../../services/chimelet/api';
 import { create as createHubApi, type HubApi } from '../../services/hub/api';
-import { createAppStore, type AppStore } from '../../store/createStore';
 import { connect, getStatus, networkFetched, scan, statusFetched } from '../../store/devwifi/actions';
-import type { AppAction } from '../../store/rootState';
 import type { AppClients } from '../createClients';
 import { hobwardenWorkflows } from '../hobwarden/bindings';
-import { createRootSaga } from '../registry';
-import { createScriptedApi, stack } from '../../test/workflowHarness';
+import { createFakePlatform } from '../../test/fakePlatform';
+import {
+  createScriptedApi,
+  IDLE_TABLES,
+  runWorkflows,
+  stack,
+  type Running,
+} from '../../test/workflowHarness';
 import { devWifiWorkflows } from './bindings';
 
 let sim: RunningSim;
@@ -34,44 +33,24 @@ afterEach(async () => {
   await sim.close();
 });
 
-interface HubHarness {
-  store: AppStore;
+interface HubHarness extends Running {
   network: FakeNetwork;
-  actions: AppAction[];
-  until(check: () => boolean, what: string): Promise<void>;
 }
 
 /** The real store and registry with the hub workflows on the sim's hub (or another address or client). */
 function hubHarness(hub: string | HubApi = sim.hubUrl): HubHarness {
   const network = createFakeNetwork({ ssid: 'VELM_AB12', ipv4: '192.168.80.23' });
-  const platform = { network, deviceInfo: createFakeDeviceInfo() } as unknown as Platform;
-  const registry = createRootSaga<AppClients>(
+  const running = runWorkflows<AppClients>(
+    createFakePlatform({ network }),
     {
       hobwarden: createScriptedApi().api,
       // No speaker workflow runs here; its client only fills the slot.
       chimelet: createChimeletApi({ baseURL: 'http://127.0.0.1:1' }),
       hub: typeof hub === 'string' ? createHubApi({ baseURL: hub }) : hub,
     },
-    { hobwarden: hobwardenWorkflows(), chimelet: {}, devWifi: devWifiWorkflows() },
+    { hobwarden: hobwardenWorkflows(), chimelet: IDLE_TABLES.chimelet, devWifi: devWifiWorkflows() },
   );
-  const actions: AppAction[] = [];
-  function* rootSaga(): SagaIterator {
-    yield takeEvery('*', (action: AppAction) => void actions.push(action));
-    yield fork(registry);
-  }
-  const { store } = createAppStore({ platform, rootSaga, persist: false });
-  return {
-    store,
-    network,
-    actions,
-    async until(check, what) {
-      for (let i = 0; i < 800; i += 1) {
-        if (check()) return;
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-      throw new Error(`${what} never happened`);
-    },
-  };
+  return { ...running, network };
 }
 
 const setupHub = () => sim.world.enterSetupMode();

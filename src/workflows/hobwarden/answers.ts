@@ -1,10 +1,7 @@
 // Tolerant reads of service answers. A missing body is a raised failure (callers catch and report
 // it); a field of the wrong type reads as absent.
-import { isRecord, type Body } from '../../services/readRecord';
+import { isRecord, type Body } from '../../records/readRecord';
 import type { ResponseRecord } from '../../services/responseRecord';
-
-// The one tolerant reader, under the names the workflows read it by.
-export { isRecord, textOf, type Body } from '../../services/readRecord';
 
 export class MissingBodyError extends Error {
   constructor(what: string) {
@@ -25,12 +22,6 @@ export function listOf(response: ResponseRecord<unknown>, what: string): unknown
   if (Array.isArray(data)) return data;
   if (data === null || data === undefined || data === '') return [];
   throw new MissingBodyError(`${what} (not a list)`);
-}
-
-export function idOf(value: unknown): string | undefined {
-  if (!isRecord(value)) return undefined;
-  const id = value._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
 /** A raised failure as a plain record: it has neither `status` nor `problem`, and stores cleanly. */

@@ -12,7 +12,7 @@ import type {
   LifecycleEvent,
 } from '../../services/realtime/connection';
 import { hookSocketIo } from '../../services/realtime/hookSocketIo';
-import { isRecord } from '../../services/readRecord';
+import { isRecord } from '../../records/readRecord';
 import type { ResponseRecord } from '../../services/responseRecord';
 import {
   HobwardenTypes,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { setLocaleTag } from '../../../i18n/lookupText';
-import { createFakeAnalytics, type FakeAnalytics } from '../../../platform/analytics/fakeAnalytics';
+import { createFakeAnalytics } from '../../../platform/analytics/fakeAnalytics';
 import {
   deviceHasTimers,
   devicesFetched,
@@ -11,10 +11,11 @@ import {
   showAddStoveTooltip,
   userPolicyAcceptanceUpdated,
 } from '../../../store/hobwarden/actions';
-import type { Device, Knob } from '../../../store/hobwarden/records';
+import type { Device } from '../../../store/hobwarden/records';
+import { deviceRecord, knobRecord, type DeviceExtra } from '../../../test/records';
 import type { AppAction } from '../../../store/rootState';
 import { clock } from '../../../test/clock';
-import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { createFakePlatform } from '../../../test/fakePlatform';
 import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
 import { DialogHost } from '../../../ui/dialogs/DialogHost';
 import { resetAlerts } from '../../../ui/dialogs/showAlert';
@@ -22,31 +23,22 @@ import { createNavigation } from '../../shell/navigation';
 import { MainScreen } from './MainScreen';
 import { resetStoveCardRenders, stoveCardRenders } from './cardRenderCount';
 
-type Platform = FakePlatform & { analytics: FakeAnalytics };
+const knob = knobRecord;
 
-function knob(sn: string, extra: Partial<Knob> = {}): Knob {
-  return { sn, on: false, pos: 0, battery: 90, rssi: -60, lost_conn: false, ...extra };
-}
-
-function stove(id: string, extra: Partial<Device> = {}): Device {
-  return {
-    _id: id,
-    name: `Stove ${id}`,
+function stove(id: string, extra: DeviceExtra = {}): Device {
+  return deviceRecord(id, {
     owner_username: 'demo@hobwarden.test',
-    online: true,
-    follower: { _id: null, enabled: true },
-    metadata: { avatar: `/avatars/${id}.png`, layout: ['K1', 'K2'] },
     state: {
       power_on: false,
       knobs: [knob('K1'), knob('K2')],
       attendance: { active: false, lost_conn: false, last_active_time: '2026-03-10T11:00:00Z' },
     },
     ...extra,
-  };
+  });
 }
 
 function setup(options: { before?: AppAction[]; devices?: Device[]; after?: AppAction[] } = {}) {
-  const platform: Platform = { ...createFakePlatform(), analytics: createFakeAnalytics(() => false) };
+  const platform = createFakePlatform({ analytics: createFakeAnalytics(() => false) });
   const testStore: TestStore = createTestStore({ platform });
   testStore.store.dispatch(loginSuccess('demo@hobwarden.test', 'user-1', 'token', true));
   (options.before ?? []).forEach((action) => testStore.store.dispatch(action));

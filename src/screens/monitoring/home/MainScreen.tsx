@@ -10,7 +10,7 @@ import {
   hideAddStoveTooltip,
   updateUserPolicyAcceptance,
 } from '../../../store/hobwarden/actions';
-import { isDeviceOnline, shownDevices, type Device } from '../../../store/hobwarden/records';
+import { deviceList, isDeviceOnline, shownDevices, type Device } from '../../../store/hobwarden/records';
 import {
   selectDeviceHasTimers,
   selectDeviceListReceived,
@@ -91,7 +91,7 @@ export function MainScreen({ navigation }: ScreenProps) {
   const updateDialog = useRef<number | null>(null);
   useEffect(() => {
     if (devices === firstDevices.current) return;
-    const demand = mandatoryUpdateDemand(Array.isArray(devices) ? devices : []);
+    const demand = mandatoryUpdateDemand(deviceList(devices));
     if (!demand) return;
     const timer = setTimeout(() => {
       pendingUpdates.current.delete(timer);

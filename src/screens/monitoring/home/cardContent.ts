@@ -1,4 +1,5 @@
 // What a stove card shows, from the stove record and its timer flags.
+import { recordOf } from '../../../records/readRecord';
 import {
   deviceKnobs,
   devicePresence,
@@ -19,7 +20,7 @@ export interface CardContent {
 
 /** A stove has a running timer when any knob flag of its inner map is true. */
 export function hasRunningTimer(flags: unknown): boolean {
-  return typeof flags === 'object' && flags !== null && Object.values(flags).some((on) => on === true);
+  return Object.values(recordOf(flags)).some((on) => on === true);
 }
 
 export function cardContent(device: Device, hasTimer: boolean, isChinese: boolean): CardContent {

@@ -6,13 +6,14 @@ import { createTestStore, renderWithStore } from '../../../test/renderWithStore'
 import { createNavigation } from '../../shell/navigation';
 import { statusTime } from './systemStatus';
 import { SystemStatusScreen } from './SystemStatusScreen';
+import { deviceRecord } from '../../../test/records';
 
 function open(stove: unknown) {
   const testStore = createTestStore();
   const navigation = createNavigation(testStore.store.dispatch);
   return renderWithStore(
     <SystemStatusScreen
-      route={{ routeName: 'SystemStatusScreen', key: 'ss', params: { stove } }}
+      route={{ routeName: 'SystemStatusScreen', key: 'ss', params: { stove: stove as Device } }}
       navigation={navigation}
     />,
     { testStore },
@@ -33,8 +34,7 @@ function valueOf(block: string, label: string): string {
   return String(screen.getByTestId(`status-${block}-${IDS[label]}`).props.children);
 }
 
-const base: Device = {
-  _id: 'd1',
+const base: Device = deviceRecord('d1', {
   name: 'Kitchen',
   sn: 'HUB-0001',
   online: true,
@@ -45,7 +45,7 @@ const base: Device = {
     ],
     attendance: { lost_conn: false, last_active_time: '2026-03-10T16:00:00' },
   },
-};
+});
 
 function withState(extra: Partial<Device>, state: Partial<NonNullable<Device['state']>> = {}): Device {
   return { ...base, ...extra, state: { ...base.state, ...state } };

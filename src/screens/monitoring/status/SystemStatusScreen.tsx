@@ -9,7 +9,7 @@ import { Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { ApplicationStyles } from '../../../theme/styles';
 import { Header } from '../../../ui/Header';
-import type { ScreenProps } from '../../shell/navigation';
+import type { RouteProps } from '../../shell/navigation';
 import { StatusBox } from './StatusBox';
 import { systemStatus, type StatusBlock } from './systemStatus';
 import { ThemedText } from '../../../theme/controls/ThemedText';
@@ -36,7 +36,7 @@ function Block({ block }: { block: StatusBlock }) {
 }
 
 /** The health of one stove's hub, knobs and motion sensor, as the record stood when opened. */
-export function SystemStatusScreen({ route, navigation }: ScreenProps) {
+export function SystemStatusScreen({ route, navigation }: RouteProps<'SystemStatusScreen'>) {
   // Kept from the first render: a later device refresh does not change what is shown.
   const [stove] = useState<Device | undefined>(() => {
     const param = route.params?.stove;

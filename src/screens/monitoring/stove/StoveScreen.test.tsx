@@ -14,6 +14,7 @@ import {
   storeTimerStopTime,
 } from '../../../store/hobwarden/actions';
 import type { Device, Knob } from '../../../store/hobwarden/records';
+import { deviceRecord, knobRecord } from '../../../test/records';
 import { clock } from '../../../test/clock';
 import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
 import { createNavigation } from '../../shell/navigation';
@@ -25,26 +26,20 @@ const K3 = 'KN03000000000003';
 const NOW = Date.UTC(2026, 4, 16, 12, 0, 0);
 const MIN = 60_000;
 
-function knob(sn: string, extra: Partial<Knob> = {}): Knob {
-  return { sn, on: false, pos: 0, battery: 90, rssi: -60, lost_conn: false, ...extra };
-}
+const knob = knobRecord;
 
+/** Three knobs by default, and somebody near the stove. */
 function stove(
   id: string,
   extra: Partial<Device> = {},
   knobs: Knob[] = [knob(K1), knob(K2), knob(K3)],
 ): Device {
-  return {
-    _id: id,
-    name: `Stove ${id}`,
-    owner_username: 'owner@hobwarden.test',
-    online: true,
-    is_shared: false,
-    follower: { _id: null, enabled: true },
+  return deviceRecord(id, {
+    knobs,
     metadata: { layout: knobs.map((k) => k.sn as string) },
     state: { power_on: false, knobs, attendance: { active: true, lost_conn: false } },
     ...extra,
-  };
+  });
 }
 
 interface Setup extends TestStore {

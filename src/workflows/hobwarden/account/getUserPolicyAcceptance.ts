@@ -5,7 +5,8 @@ import { userPolicyAcceptanceUpdated } from '../../../store/hobwarden/actions';
 import type { getUserPolicyAcceptance as request } from '../../../store/hobwarden/actions';
 import { selectPolicyAccepted } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, textOf } from '../answers';
+import { textOf } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { reportRaised } from '../reportFailure';
 
 export function* getUserPolicyAcceptance(api: HobwardenApi, action: ReturnType<typeof request>) {

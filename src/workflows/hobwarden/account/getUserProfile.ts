@@ -5,7 +5,8 @@ import { mobileUpdated, smsUpdated } from '../../../store/hobwarden/actions';
 import type { getUserProfile as request } from '../../../store/hobwarden/actions';
 import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, isRecord, textOf } from '../answers';
+import { isRecord, textOf } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { reportFailure, reportRaised } from '../reportFailure';
 
 export function* getUserProfile(api: HobwardenApi, action: ReturnType<typeof request>) {

@@ -8,7 +8,7 @@ import { trace } from '../../../platform/trace/trace';
 import type { AppAction } from '../../../store/rootState';
 import { closeAlert } from '../../../ui/dialogs/showAlert';
 import { onHubAccessPoint, workflowPlatform } from '../../workflowPlatform';
-import { isRecord } from '../answers';
+import { isRecord } from '../../../records/readRecord';
 import { saysItsOwnTimeout, showNoAnswer } from './noAnswerDialog';
 
 export function* handleApiFailure(api: HobwardenApi, action: ReturnType<typeof apiFailure>) {

@@ -16,7 +16,7 @@ import type { loginRequest } from '../../../store/hobwarden/actions';
 import { selectPushService, selectPushToken } from '../../../store/hobwarden/selectors';
 import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
-import { idOf, textOf } from '../answers';
+import { idOf, textOf } from '../../../records/readRecord';
 import { reportFailure } from '../reportFailure';
 
 export const EMPTY_PASSWORD = 'empty password';

@@ -7,7 +7,7 @@ import type { pushTokenFetched, registerPushToken as request } from '../../../st
 import { selectAuthToken } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { hasGooglePlayServices, isHuaweiPhone, osOf, workflowPlatform } from '../../workflowPlatform';
-import { idOf, isRecord } from '../answers';
+import { idOf, isRecord } from '../../../records/readRecord';
 import { reportFailure, reportRaised } from '../reportFailure';
 
 type RegisterAction = ReturnType<typeof request> | ReturnType<typeof pushTokenFetched>;

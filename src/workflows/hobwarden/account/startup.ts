@@ -6,7 +6,7 @@ import { selectPushService, selectPushToken } from '../../../store/hobwarden/sel
 import { reset } from '../../../store/nav/actions';
 import type { RehydrateAction } from '../../../store/startup';
 import { trace } from '../../../platform/trace/trace';
-import { isRecord } from '../answers';
+import { isRecord, itemsOf } from '../../../records/readRecord';
 
 interface RestoredSignIn {
   token: string | null;
@@ -61,7 +61,7 @@ export function* startup(api: HobwardenApi, action: RehydrateAction<unknown>) {
     }
     const answer = yield* call(api.getUser);
     if (answer.ok) {
-      const users = Array.isArray(answer.data) ? answer.data : [];
+      const users = itemsOf(answer.data);
       const first: unknown = users[0];
       if (isRecord(first) && first.verified === true) {
         yield* showStoves();

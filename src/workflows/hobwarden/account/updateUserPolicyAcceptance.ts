@@ -4,7 +4,8 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { userPolicyAcceptanceUpdated } from '../../../store/hobwarden/actions';
 import type { updateUserPolicyAcceptance as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, textOf } from '../answers';
+import { textOf } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { reportFailure, reportRaised } from '../reportFailure';
 
 function isoTime(value: unknown): string {

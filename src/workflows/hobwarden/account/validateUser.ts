@@ -12,7 +12,8 @@ import type { validateUser as request } from '../../../store/hobwarden/actions';
 import { selectHobwarden } from '../../../store/hobwarden/selectors';
 import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, idOf, isRecord, MissingBodyError } from '../answers';
+import { idOf, isRecord, itemsOf } from '../../../records/readRecord';
+import { bodyOf, MissingBodyError } from '../answers';
 import { reportRaised } from '../reportFailure';
 
 export function* validateUser(api: HobwardenApi, action: ReturnType<typeof request>) {
@@ -26,11 +27,11 @@ export function* validateUser(api: HobwardenApi, action: ReturnType<typeof reque
     yield* put(validateUserSuccess());
     yield* put(getDevices());
     const users = yield* call(api.getUser);
-    const first: unknown = Array.isArray(users.data) ? users.data[0] : undefined;
+    const first = itemsOf(users.data)[0];
     const userId = idOf(first);
     if (userId === undefined) throw new MissingBodyError('getUser');
     const devices = yield* call(api.getDevices);
-    const list = Array.isArray(devices.data) ? devices.data : [];
+    const list = itemsOf(devices.data);
     const ownsDevice = list.some((device) => isRecord(device) && device.owner === userId);
     yield* put(getUserProfile(userId));
     yield* put(reset(ownsDevice ? 'TabScreen' : 'ConnectWizardSmsScreen'));

@@ -6,7 +6,8 @@ import type { createDevice as request } from '../../../store/hobwarden/actions';
 import type { Device } from '../../../store/hobwarden/records';
 import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, isRecord, textOf } from '../answers';
+import { isRecord, textOf } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { reportFailure, reportRaised } from '../reportFailure';
 
 export function* createDevice(api: HobwardenApi, action: ReturnType<typeof request>) {

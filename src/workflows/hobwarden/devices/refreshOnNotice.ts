@@ -1,7 +1,7 @@
 import { put, select } from 'typed-redux-saga';
 
 import { trace } from '../../../platform/trace/trace';
-import { fieldOf } from '../../../services/readRecord';
+import { fieldOf } from '../../../records/readRecord';
 import { getDevices } from '../../../store/hobwarden/actions';
 import type { pushNotificationReceived } from '../../../store/hobwarden/actions';
 import { selectAuthToken } from '../../../store/hobwarden/selectors';

@@ -4,7 +4,7 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { getDevices } from '../../../store/hobwarden/actions';
 import type { updateAvatar as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { isRecord, textOf } from '../answers';
+import { isRecord, textOf } from '../../../records/readRecord';
 import { reportRaised } from '../reportFailure';
 
 function imageRecord(img: unknown) {

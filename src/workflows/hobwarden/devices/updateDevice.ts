@@ -6,7 +6,7 @@ import { getDevices } from '../../../store/hobwarden/actions';
 import type { updateDevice as request } from '../../../store/hobwarden/actions';
 import { showAlert } from '../../../ui/dialogs/showAlert';
 import { trace } from '../../../platform/trace/trace';
-import { isRecord } from '../answers';
+import { isRecord } from '../../../records/readRecord';
 import { reportFailure, reportRaised } from '../reportFailure';
 
 export function* updateDevice(api: HobwardenApi, action: ReturnType<typeof request>) {

@@ -4,7 +4,8 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { mobileUpdated } from '../../../store/hobwarden/actions';
 import type { updateMobile as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, isRecord, textOf } from '../answers';
+import { isRecord, textOf } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { reportFailure, reportRaised } from '../reportFailure';
 
 export function* updateMobile(api: HobwardenApi, action: ReturnType<typeof request>) {

@@ -6,7 +6,8 @@ import { smsUpdated } from '../../../store/hobwarden/actions';
 import type { updateSms as request } from '../../../store/hobwarden/actions';
 import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, isRecord } from '../answers';
+import { isRecord } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { reportFailure, reportRaised } from '../reportFailure';
 
 /** The body `{ sms: { …settings, locale } }`, built anew so the action stays as it was dispatched. */

@@ -5,7 +5,8 @@ import { deviceFollowersFetched } from '../../../store/hobwarden/actions';
 import type { getDeviceFollowers as request } from '../../../store/hobwarden/actions';
 import type { Follower } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
-import { idOf, isRecord, listOf } from '../answers';
+import { idOf, isRecord } from '../../../records/readRecord';
+import { listOf } from '../answers';
 import { reportRaised } from '../reportFailure';
 
 export function* getDeviceFollowers(api: HobwardenApi, action: ReturnType<typeof request>) {

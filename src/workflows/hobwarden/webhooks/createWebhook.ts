@@ -5,7 +5,8 @@ import { apiResponse, webhookCreated } from '../../../store/hobwarden/actions';
 import type { createWebhook as request } from '../../../store/hobwarden/actions';
 import type { Webhook } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
-import { bodyOf, isRecord, textOf } from '../answers';
+import { isRecord, textOf } from '../../../records/readRecord';
+import { bodyOf } from '../answers';
 import { reportFailure } from '../reportFailure';
 
 export function* createWebhook(api: HobwardenApi, action: ReturnType<typeof request>) {

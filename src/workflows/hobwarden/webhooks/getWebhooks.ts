@@ -3,10 +3,11 @@ import { call, delay, put, select } from 'typed-redux-saga';
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { webhooksFetched } from '../../../store/hobwarden/actions';
 import type { getWebhooks as request } from '../../../store/hobwarden/actions';
-import type { Webhook } from '../../../store/hobwarden/records';
+import { webhookList, type Webhook } from '../../../store/hobwarden/records';
 import { selectWebhooks } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
-import { isRecord, listOf } from '../answers';
+import { isRecord } from '../../../records/readRecord';
+import { listOf } from '../answers';
 import { reportFailure } from '../reportFailure';
 
 export function* getWebhooks(api: HobwardenApi, action: ReturnType<typeof request>) {
@@ -26,6 +27,6 @@ export function* getWebhooks(api: HobwardenApi, action: ReturnType<typeof reques
     trace('getWebhooks failed', error);
     // Ends without a report, but restating the list clears the busy indicator it set.
     const current = yield* select(selectWebhooks);
-    yield* put(webhooksFetched(Array.isArray(current) ? current : []));
+    yield* put(webhooksFetched(webhookList(current)));
   }
 }
