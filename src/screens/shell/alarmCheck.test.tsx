@@ -100,6 +100,15 @@ describe('checking that alarms can reach the user', () => {
     expect(notifications.settingsOpened).toEqual([]);
   });
 
+  test.each<[OsKind, boolean, string[]]>([
+    ['web', true, ['Alarms can reach you']],
+    ['ios', true, ['Alarms can reach you']],
+    ['web', false, []],
+  ])('allowed on %s, asked by the user %s: %j', async (os, sayWhenFine, titles) => {
+    await checkAlarms({ notifications: notificationsThat('granted'), os, sayWhenFine });
+    expect(shown()).toEqual(titles);
+  });
+
   test('in Chinese', async () => {
     setLocaleTag('zh-CN');
     await checkAlarms({ notifications: notificationsThat('undecided'), os: 'android' });

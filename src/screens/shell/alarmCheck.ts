@@ -9,11 +9,22 @@ import { showAlert } from '../../ui/dialogs/showAlert';
 export interface AlarmCheckDeps {
   notifications: LocalNotifications;
   os: OsKind;
+  /** Asked for by the user: when nothing is missing, say so rather than show nothing. */
+  sayWhenFine?: boolean;
 }
 
-function explainBattery({ notifications, os }: AlarmCheckDeps): void {
+function explainBattery({ notifications, os, sayWhenFine }: AlarmCheckDeps): void {
   // Only Android holds notifications back to save power in a way the user can lift.
-  if (os !== 'android') return;
+  if (os !== 'android') {
+    if (sayWhenFine) {
+      showAlert({
+        title: lookupText('$alarm_fine_title'),
+        message: lookupText('$alarm_fine_message'),
+        buttons: [{ text: lookupText('$dialog_btn_ok') }],
+      });
+    }
+    return;
+  }
   showAlert({
     title: lookupText('$alarm_battery_title'),
     message: lookupText('$alarm_battery_message'),
