@@ -83,7 +83,7 @@ export async function eventToPixel(
   for (let i = from; i < from + events; i += 1) {
     const step = knobStep(i);
     const sample = await page.evaluate(
-      ({ url, body, selector, label, timeoutMs }) =>
+      ({ url, body, selector, turn, timeoutMs }) =>
         new Promise<PixelSample | null>((resolve) => {
           const started = performance.now();
           let settled = false;
@@ -94,7 +94,9 @@ export async function eventToPixel(
             clearTimeout(timer);
             resolve(value);
           };
-          const shown = () => document.querySelector(selector)?.getAttribute('aria-label') === label;
+          // The knob's picture turned to the new angle: the frame that shows the change.
+          const shown = () =>
+            (document.querySelector(selector) as HTMLElement | null)?.style.transform.includes(turn) === true;
           const observer = new MutationObserver(() => {
             if (!shown()) return;
             const domAt = performance.now();
@@ -126,7 +128,7 @@ export async function eventToPixel(
             subtree: true,
             childList: true,
             attributes: true,
-            attributeFilter: ['aria-label'],
+            attributeFilter: ['style'],
           });
           const timer = setTimeout(() => finish(null), timeoutMs);
           void fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
@@ -139,8 +141,8 @@ export async function eventToPixel(
           on: step.on,
           ...(step.pos === undefined ? {} : { pos: step.pos }),
         }),
-        selector: `[data-testid="knob-${knob.sn}"]`,
-        label: step.label,
+        selector: `[data-testid="knob-picture-${knob.sn}"]`,
+        turn: `rotate(${step.angle}deg)`,
         timeoutMs: TIMEOUT_MS,
       },
     );

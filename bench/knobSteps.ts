@@ -2,8 +2,9 @@
 // that every step changes what the knob shows.
 export const SETTLE_MS = 150;
 
-export function knobStep(i: number): { on: boolean; pos?: number; label: string } {
-  if (i % 2 === 1) return { on: false, label: 'knob off 0' };
+/** `angle`: the knob picture's turn once the step is shown (every step turns it). */
+export function knobStep(i: number): { on: boolean; pos?: number; angle: number } {
+  if (i % 2 === 1) return { on: false, angle: 0 };
   const pos = 30 + ((i / 2) % 10) * 12;
-  return { on: true, pos, label: `knob on ${pos}` };
+  return { on: true, pos, angle: pos };
 }

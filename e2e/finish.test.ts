@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
-import { demoStoves, showStoveTab, signedInWith } from './support/landedScreens';
+import { demoStoves, showStoveTab, signedInWith } from './support/screenStates';
 import { chimeletCall, withSpeakerRecords } from './support/speaker';
 import { startWorld, type World } from './support/world';
 

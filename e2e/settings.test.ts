@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { gradientPng } from '../sim/lib/png';
 import { screenshot } from './support/browser';
-import { waitForHook, waitForQuiet, waitForRoute } from './support/hook';
+import { routeNames, waitForHook, waitForQuiet, waitForRoute } from './support/hook';
 import { signInToDeviceList } from './support/journeys';
 import {
   goBack,
@@ -60,6 +60,13 @@ describe('settings journeys', () => {
     await page.getByTestId('alarm-interval-page').waitFor();
     await screenshot(page, 'settings-journey-alarm-select-one');
     await page.getByTestId('alarm-interval-choice-1800').click();
+    // Escape closes the "Select One" page; the alarm screen stays where it was.
+    await page.getByTestId('alarm-volume').click();
+    await page.getByTestId('alarm-volume-page').waitFor();
+    const underPage = await routeNames(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('alarm-volume-page').waitFor({ state: 'detached' });
+    assert.deepEqual(await routeNames(page), underPage);
     await page.getByTestId('alarm-volume').click();
     await page.getByTestId('alarm-volume-choice-2').click();
     await untilService(

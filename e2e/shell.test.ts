@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { screenshot } from './support/browser';
-import { routeNames, waitForHook, waitForQuiet, waitForRoute } from './support/hook';
+import { routeNames, waitForHook, waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
+import { demoStoves, signedInWith } from './support/screenStates';
 import { startWorld, type World } from './support/world';
 
 let world: World;
@@ -115,6 +116,35 @@ test('a dialog shows in the browser and neither Escape nor a tap outside closes 
   await screenshot(page, 'dialog');
   await page.getByText('OK', { exact: true }).click();
   await title.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('Escape closes the add-stove dialog over the home, and only then goes back', async () => {
+  const { page, errors } = await world.open();
+  await waitForStartup(page);
+  await signedInWith(page, world.sim, await demoStoves(world.sim));
+  // The home alone over another route, so that a back would show.
+  await page.evaluate(() => {
+    const hook = window.__hobwarden;
+    hook.dispatch(hook.actions.reset('SigninScreen'));
+    hook.dispatch(hook.actions.navigate('MainScreen'));
+  });
+  await page.getByTestId('route-MainScreen').getByTestId('home-add').click();
+  const backdrop = page.getByTestId('add-stove-backdrop');
+  await backdrop.waitFor();
+  await waitForQuiet(page);
+  await screenshot(page, 'shell-add-stove-dialog');
+  // The dialog blocks what is under it: the add button cannot be reached.
+  await assert.rejects(
+    page.getByTestId('route-MainScreen').getByTestId('home-add').click({ timeout: 1_000 }),
+  );
+  await page.keyboard.press('Escape');
+  await backdrop.waitFor({ state: 'detached' });
+  assert.deepEqual(await routeNames(page), ['SigninScreen', 'MainScreen']);
+  // With nothing over it, Escape goes back.
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'SigninScreen');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -65,7 +65,7 @@ for (const [lang, locale] of [
 
         // Signed out of the speaker service: the guide leads to the introduction.
         await go(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
-        await page.getByTestId('walkthrough-page-1').waitFor();
+        await page.getByTestId('walkthrough-page-0').waitFor();
         await shot(page, `speaker-guide-1-${tag}`);
         await page.getByTestId('walkthrough-dot-2').click();
         await shot(page, `speaker-guide-3-${tag}`);
@@ -357,6 +357,51 @@ describe('live: speaker reminders through the workflows', () => {
     assert.ok(recorded, 'no recorded message at the service');
     assert.equal(recorded.type, 'file');
     assert.ok(recorded.duration >= 1, `duration ${recorded.duration}`);
+    assert.deepEqual(errors, []);
+  });
+
+  test('emoji count one each: the field takes 140 and the service accepts them', async () => {
+    await openReminders(kitchen);
+    await page.getByTestId('unattended-row').click();
+    await waitForRoute(page, 'ConnectChimeletCreateVoiceScreen');
+    await page.getByTestId('segment-text').click();
+    const field = page.getByTestId('tts-text');
+    await field.fill('\u{1F525}'.repeat(70));
+    await page.getByTestId('tts-left').getByText('Characters left: 70').waitFor();
+    await field.press('End');
+    await field.pressSequentially('\u{1F525}'.repeat(80));
+    await page.getByTestId('tts-left').getByText('Characters left: 0').waitFor();
+    assert.equal(Array.from(await field.inputValue()).length, 140);
+    await shot(page, 'speaker-live-emoji');
+    await page.getByTestId('tts-save').click();
+    await page.getByTestId('preview-play').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="save-dialog-busy"]'));
+    const conversion = await page.evaluate(
+      () =>
+        (
+          window.__hobwarden.getState() as unknown as {
+            chimelet: { convertedTts: { audio_url?: string } | null };
+          }
+        ).chimelet.convertedTts,
+    );
+    assert.ok(conversion?.audio_url, `the service refused the text: ${JSON.stringify(conversion)}`);
+  });
+
+  test('a speaker sign-in the service no longer accepts returns to the speaker sign-in with a word', async () => {
+    await openReminders(kitchen);
+    world.sim.world.state.chimelet.sessions.clear();
+    await page.evaluate(() => void window.__hobwarden.dispatch({ type: 'chimeletGET_DEVICES' }));
+    await page.getByText('Zindle Sign-in Ended').waitFor();
+    await shot(page, 'speaker-live-signin-ended');
+    await page.getByText('OK', { exact: true }).click();
+    await waitForRoute(page, 'ConnectChimeletSignInScreen');
+    const state = (await page.evaluate(() => window.__hobwarden.getState())) as unknown as {
+      hobwarden: { authToken: string | null };
+      chimelet: { authToken: string | null };
+    };
+    assert.equal(state.chimelet.authToken, null);
+    assert.notEqual(state.hobwarden.authToken, null);
+    await shot(page, 'speaker-live-signin-again');
     assert.deepEqual(errors, []);
   });
 });

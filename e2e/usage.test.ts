@@ -14,6 +14,7 @@ import { screenshot } from './support/browser';
 import { waitForHook, waitForQuiet } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
 import { startWorld, type World } from './support/world';
+import { DEMO_ZONE } from '../sim/world/seed';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -49,26 +50,8 @@ after(async () => {
   await world?.close();
 });
 
-/** The Kitchen's and Lake Cottage's calendar (both keep Vancouver time). */
-const vancouver = () => dayjs().tz('America/Vancouver');
-// Vancouver's wall clock by the page's own time-zone data, which the screen counts days by.
-const pageVancouver = async (page: Page) =>
-  dayjs(
-    await page.evaluate(() =>
-      new Intl.DateTimeFormat('sv-SE', {
-        timeZone: 'America/Vancouver',
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-        hour: '2-digit',
-        minute: '2-digit',
-        second: '2-digit',
-        hourCycle: 'h23',
-      })
-        .format(new Date())
-        .replace(' ', 'T'),
-    ),
-  );
+/** The Kitchen's and Lake Cottage's calendar. */
+const stoveClock = () => dayjs().tz(DEMO_ZONE);
 const dayStart = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD');
 const weekStart = (d: dayjs.Dayjs) => d.subtract(d.day(), 'day').format('YYYY-MM-DD');
 
@@ -135,18 +118,12 @@ for (const [lang, locale, today] of [
         await page?.context().close();
       });
 
-      test('day, two weeks back and forward, month, day again, the other stove', async (t) => {
-        // The world keeps Vancouver at its standard offset; a browser whose zone data moves that
-        // offset puts the two calendars on different dates for an hour a day.
-        const now = vancouver();
-        if (dayStart(await pageVancouver(page)) !== dayStart(now)) {
-          t.skip("the browser's and the world's Vancouver are on different dates this hour");
-          return;
-        }
+      test('day, two weeks back and forward, month, day again, the other stove', async () => {
+        const now = stoveClock();
         await page.getByTestId('tab-StatsScreen').click();
         await shown(page, 'day', dayStart(now));
         assert.equal(await periodText(page), today);
-        await page.getByTestId('usage-stove-name').getByText('Kitchen').waitFor();
+        await page.getByTestId('stats-screen').getByTestId('header-subtitle').getByText('Kitchen').waitFor();
         await page.getByTestId('usage-day-row').first().waitFor();
         await waitForQuiet(page);
         await shot('today');
@@ -192,7 +169,11 @@ for (const [lang, locale, today] of [
         await shot('drawer');
         await page.getByTestId(`drawer-stove-${cottage._id}`).click();
         await page.getByTestId('stove-drawer').waitFor({ state: 'detached' });
-        await page.getByTestId('usage-stove-name').getByText('Lake Cottage').waitFor();
+        await page
+          .getByTestId('stats-screen')
+          .getByTestId('header-subtitle')
+          .getByText('Lake Cottage')
+          .waitFor();
         await shown(page, 'day', dayStart(now));
         assert.equal((await held(page)).selected, cottage._id);
         assert.equal(await periodText(page), today);

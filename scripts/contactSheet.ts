@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { ARTIFACTS } from '../e2e/support/browser';
 import { dispatch, waitForQuiet, waitForRoute, waitForStartup } from '../e2e/support/hook';
-import { demoStoves, signedInWith, type LookDevice } from '../e2e/support/landedScreens';
+import { demoStoves, signedInWith, type LookDevice } from '../e2e/support/screenStates';
 import { withSpeakerRecords } from '../e2e/support/speaker';
 import { startWorld, type World } from '../e2e/support/world';
 import { ROUTE_NAMES, type RouteName } from '../src/store/nav/routes';

@@ -5,12 +5,15 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { firstLines, jestFailures, tapFailures, type FailedTest } from './testReport';
+
 interface Outcome {
   name: string;
   passed: number;
   failed: number;
   output: string;
   seconds: number;
+  failures: FailedTest[];
 }
 
 interface Step {
@@ -19,10 +22,14 @@ interface Step {
   args: string[];
   env?: Record<string, string>;
   count?: (output: string, code: number) => { passed: number; failed: number };
+  /** The failing tests, read from the runner's report; a gate shows the end of its output. */
+  failures?: (output: string) => FailedTest[];
 }
 
 const expo = 'node_modules/.bin/expo';
 const exportEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_HOBWARDEN_ENV: 'local' };
+/** `--journeys=TEXT` runs only the journey files whose path holds TEXT. */
+const journeyFilter = process.argv.find((arg) => arg.startsWith('--journeys='))?.slice('--journeys='.length);
 const jestReport = join(tmpdir(), `hobwarden-jest-${process.pid}.json`);
 
 /** Test files below a folder (node's runner on Node 20 takes no glob). */
@@ -43,6 +50,17 @@ function nodeTestCount(output: string, code: number) {
   const fail = /^[ℹ#] fail (\d+)/m.exec(output);
   if (!pass || !fail) return { passed: 0, failed: code === 0 ? 0 : 1 };
   return { passed: Number(pass[1]), failed: Number(fail[1]) || (code === 0 ? 0 : 1) };
+}
+
+function jestFailuresOf(): FailedTest[] {
+  try {
+    return jestFailures(
+      JSON.parse(readFileSync(jestReport, 'utf8')) as Parameters<typeof jestFailures>[0],
+      process.cwd(),
+    );
+  } catch {
+    return [];
+  }
 }
 
 function jestCount(_output: string, code: number) {
@@ -71,7 +89,12 @@ function run(step: Step): Promise<Outcome> {
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('close', (code) => {
       const counted = (step.count ?? gate)(output, code ?? 1);
-      resolve({ name: step.name, ...counted, output, seconds: (Date.now() - started) / 1000 });
+      let failures = counted.failed > 0 && step.failures ? step.failures(output) : [];
+      // A run that failed without a failing test to name (a crash, a gate) shows its last lines.
+      if (counted.failed > 0 && failures.length === 0) {
+        failures = [{ name: step.name, detail: output.trimEnd().split('\n').slice(-60).join('\n') }];
+      }
+      resolve({ name: step.name, ...counted, output, failures, seconds: (Date.now() - started) / 1000 });
     });
   });
 }
@@ -81,9 +104,18 @@ function report(outcome: Outcome, verbose: boolean): void {
   console.log(
     `\n=== ${outcome.name}: ${status} (${outcome.passed} passed, ${outcome.failed} failed, ${outcome.seconds.toFixed(1)} s)`,
   );
-  if (verbose || outcome.failed > 0) {
-    const lines = outcome.output.trimEnd().split('\n');
-    console.log(lines.slice(-(outcome.failed > 0 ? 200 : 30)).join('\n'));
+  if (verbose) console.log(firstLines(outcome.output.split('\n').slice(-30).join('\n'), 30));
+  if (outcome.failures.length > 0) console.log(`   ${outcome.failures.length} failing, listed at the end`);
+}
+
+/** Every failing test of the run, each with its error, just before the closing line. */
+function reportFailures(outcomes: Outcome[]): void {
+  const failed = outcomes.flatMap((o) => o.failures.map((f) => ({ step: o.name, ...f })));
+  if (failed.length === 0) return;
+  console.log(`\n=== ${failed.length} failing`);
+  for (const f of failed) {
+    console.log(`\n✖ ${f.step}: ${f.name}`);
+    console.log(f.detail.replace(/^/gm, '    '));
   }
 }
 
@@ -102,6 +134,7 @@ const groups: Step[][] = [
       command: 'npx',
       args: ['jest', '--ci', '--json', `--outputFile=${jestReport}`],
       count: jestCount,
+      failures: jestFailuresOf,
     },
     {
       name: 'simulated world contract tests and script tests',
@@ -115,6 +148,7 @@ const groups: Step[][] = [
         ...testFiles('scripts'),
       ],
       count: nodeTestCount,
+      failures: tapFailures,
     },
     {
       name: 'export web',
@@ -141,9 +175,17 @@ const groups: Step[][] = [
       command: 'node',
       // Each journey file runs its own simulated world on its own ports, so files run side by side
       // on the build exported just before.
-      args: ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...testFiles('e2e')],
+      args: [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=4',
+        '--test-reporter=tap',
+        ...testFiles('e2e').filter((file) => !journeyFilter || file.includes(journeyFilter)),
+      ],
       env: { HOBWARDEN_E2E_REUSE_BUILD: '1' },
       count: nodeTestCount,
+      failures: tapFailures,
     },
   ],
 ];
@@ -164,6 +206,7 @@ async function main(): Promise<void> {
     }
   }
   rmSync(jestReport, { force: true });
+  reportFailures(outcomes);
   const passed = outcomes.reduce((sum, o) => sum + o.passed, 0);
   const failed = outcomes.reduce((sum, o) => sum + o.failed, 0);
   console.log('');

@@ -44,9 +44,13 @@ describe('Chimelet service', () => {
     assert.equal(wav.subarray(0, 4).toString(), 'RIFF');
     assert.equal(wav.subarray(8, 12).toString(), 'WAVE');
     assert.ok(wav.length > 10_000);
+    // The limit is 140 characters as a person counts them, an emoji being one.
+    const emoji = await call(ch, 'POST', 'convert_text', { text: '\u{1F600}'.repeat(140) }, token);
+    assert.equal(emoji.status, 200);
     for (const body of [
       { text: '', voice: 'Ivy' },
       { text: 'x'.repeat(141) },
+      { text: '\u{1F600}'.repeat(141) },
       { text: 'hi', voice: 'Robot' },
     ]) {
       assert.equal((await call(ch, 'POST', 'convert_text', body, token)).status, 400);

@@ -15,6 +15,7 @@ import {
   reqString,
   sendBinary,
 } from '../lib/http';
+import { characterCount } from '../lib/characters';
 import { newObjectId, newToken, sixDigitCode } from '../lib/ids';
 import { parseMultipart } from '../lib/multipart';
 import type { Part } from '../lib/multipart';
@@ -168,7 +169,7 @@ export async function startChimelet(world: World, host: string, port: number) {
 
   function readTts(b: Record<string, unknown>): { text: string; voice: string } {
     const text = reqString(b, 'text', 'missing text');
-    if (text.length > MAX_TEXT) throw new HttpError(400, `text longer than ${MAX_TEXT} characters`);
+    if (characterCount(text) > MAX_TEXT) throw new HttpError(400, `text longer than ${MAX_TEXT} characters`);
     const voice = optString(b, 'voice') ?? 'Joanna';
     if (!VOICES.includes(voice)) throw new HttpError(400, `unknown voice ${voice}`);
     return { text, voice };

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { RunningSim } from '../startSim';
+import { DEMO_ZONE } from '../world/seed';
 import {
   PASSWORD,
   call,
@@ -278,7 +279,7 @@ describe('devices', () => {
       hw,
       'PUT',
       `devices/${kitchen._id}`,
-      { notifications: { onoff: true }, timezone: { id: 'America/Vancouver' } },
+      { notifications: { onoff: true }, timezone: { id: DEMO_ZONE } },
       token,
     );
   });
@@ -484,7 +485,7 @@ describe('usage', () => {
       call(hw, 'GET', `stove_usage?device_id=${kitchen._id}&type=${type}&start=${start}`, undefined, token);
     const week = await q('week', '2026-05-31');
     assert.equal(week.status, 200);
-    assert.equal(week.data.timezone.id, 'America/Vancouver');
+    assert.equal(week.data.timezone.id, DEMO_ZONE);
     assert.ok(week.data.usage.length > 0);
     for (const e of week.data.usage) {
       assert.ok(Array.isArray(e.details) && e.details.length > 0);

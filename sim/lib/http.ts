@@ -19,14 +19,39 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
 }
 
 /**
- * Socket.IO's `allowRequest`: the WebSocket upgrade carries no CORS check of its own, so a page
- * from anywhere could otherwise open a channel.
+ * A page can point a name it controls at 127.0.0.1 (DNS rebinding) and then read the world as
+ * its own origin; its requests still name that host. Only loopback names are answered, and the
+ * literal address a request came in on (a phone reaching a sim bound to another interface):
+ * neither can be rebound.
+ */
+export function isAllowedHost(host: string | undefined, localAddress?: string): boolean {
+  if (!host) return false;
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d+)?$/i.exec(host.trim());
+  if (!match) return false;
+  const name = match[1]!.toLowerCase();
+  if (name === '127.0.0.1' || name === 'localhost' || name === '[::1]') return true;
+  if (!localAddress) return false;
+  const local = localAddress.replace(/^::ffff:/, '').toLowerCase();
+  return name === local || name === `[${local}]`;
+}
+
+interface IncomingRequest {
+  headers: { origin?: string; host?: string };
+  socket?: { localAddress?: string };
+}
+
+const isAllowedRequest = (req: IncomingRequest) =>
+  isLoopbackOrigin(req.headers.origin) && isAllowedHost(req.headers.host, req.socket?.localAddress);
+
+/**
+ * Socket.IO's `allowRequest`: the WebSocket upgrade carries no CORS check of its own and passes
+ * by the HTTP hooks, so a page from anywhere could otherwise open a channel.
  */
 export function allowLoopbackSocket(
-  req: { headers: { origin?: string } },
+  req: IncomingRequest,
   cb: (err: string | null | undefined, allow: boolean) => void,
 ): void {
-  const allowed = isLoopbackOrigin(req.headers.origin);
+  const allowed = isAllowedRequest(req);
   cb(allowed ? null : 'origin not allowed', allowed);
 }
 
@@ -58,6 +83,8 @@ export async function createHttpApp(): Promise<FastifyInstance> {
   app.addHook('onRequest', async (req, reply) => {
     if (!isLoopbackOrigin(req.headers.origin)) {
       await reply.code(403).send({ message: 'origin not allowed' });
+    } else if (!isAllowedHost(req.headers.host, req.socket.localAddress)) {
+      await reply.code(403).send({ message: 'host not allowed' });
     }
   });
 

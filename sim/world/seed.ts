@@ -1,9 +1,22 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
 import { hashPassword } from '../lib/passwords';
 import { newObjectId, seededRandom } from '../lib/ids';
 import { seedHub } from './hubs';
 import type { CookingSession, Device, Hub, User, WorldState } from './types';
 
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
 const DAY = 86_400_000;
+
+/**
+ * The demo stoves' zone. Its rules are the same in every zone-data version in use (the world's and
+ * the browser's), so both put a use on the same day; Vancouver's changed in recent data.
+ */
+export const DEMO_ZONE = 'America/Los_Angeles';
 
 export const HOME_NETWORKS = [
   { ssid: 'Maple-Home', rssi: -45, type: 3, password: 'maple-leaf-42' },
@@ -12,9 +25,6 @@ export const HOME_NETWORKS = [
   { ssid: '北极星 WiFi', rssi: -73, type: 3, password: '密码 1234' },
   { ssid: 'Neighbour Guest', rssi: -79, type: 7, password: '' },
 ];
-
-// Offsets from UTC used to place meals at plausible local hours when growing the history.
-const ZONE_OFFSET_HOURS: Record<string, number> = { 'America/Vancouver': -8, 'Asia/Shanghai': 8 };
 
 function makeUser(email: string, firstName: string, password: string, now: number): User {
   return {
@@ -61,15 +71,15 @@ function growHistory(
   days: number,
 ): CookingSession[] {
   const out: CookingSession[] = [];
-  const offset = (ZONE_OFFSET_HOURS[zone] ?? 0) * 3_600_000;
-  const todayLocalMidnight = Math.floor((now + offset) / DAY) * DAY - offset;
+  const today = dayjs(now).tz(zone).startOf('day');
   const meals = [
     { hour: 7.2, spread: 1.5, chance: 0.55, min: 5, max: 20 },
     { hour: 12.1, spread: 1, chance: 0.35, min: 8, max: 30 },
     { hour: 17.6, spread: 1.8, chance: 0.85, min: 15, max: 75 },
   ];
   for (let d = days; d >= 1; d--) {
-    const midnight = todayLocalMidnight - d * DAY;
+    // Each day's own midnight, so meals keep their wall-clock hours across a clock change.
+    const midnight = today.subtract(d, 'day').valueOf();
     for (const meal of meals) {
       if (rand() > meal.chance) continue;
       const start = midnight + (meal.hour + (rand() - 0.5) * meal.spread) * 3_600_000;
@@ -116,7 +126,7 @@ export function seedWorld(opts: { seed: number; now: number; demoPassword: strin
   grandma.knobs[2]!.battery = 12;
   cottage.knobs[1]!.rssi = -84;
 
-  const dKitchen = makeDevice(kitchen, demo, 'Kitchen', 'America/Vancouver', now);
+  const dKitchen = makeDevice(kitchen, demo, 'Kitchen', DEMO_ZONE, now);
   // The owner arranged the cooktop: back row first.
   dKitchen.metadata.layout = [
     kitchen.knobs[2]!.sn,
@@ -124,7 +134,7 @@ export function seedWorld(opts: { seed: number; now: number; demoPassword: strin
     kitchen.knobs[0]!.sn,
     kitchen.knobs[1]!.sn,
   ];
-  const dCottage = makeDevice(cottage, demo, 'Lake Cottage', 'America/Vancouver', now);
+  const dCottage = makeDevice(cottage, demo, 'Lake Cottage', DEMO_ZONE, now);
   dCottage.alert_interval = 900;
   const dGrandma = makeDevice(grandma, rowan, "Grandma's Stove", 'Asia/Shanghai', now);
   dGrandma.locale = 'zh-CN';
@@ -132,8 +142,8 @@ export function seedWorld(opts: { seed: number; now: number; demoPassword: strin
   for (const d of devices) d.metadata.avatar = `/avatars/${d._id}?v=1`;
 
   const history = [
-    ...growHistory(kitchen, 'America/Vancouver', now, rand, 42),
-    ...growHistory(cottage, 'America/Vancouver', now, rand, 21).filter(() => rand() < 0.4),
+    ...growHistory(kitchen, DEMO_ZONE, now, rand, 42),
+    ...growHistory(cottage, DEMO_ZONE, now, rand, 21).filter(() => rand() < 0.4),
     ...growHistory(grandma, 'Asia/Shanghai', now, rand, 42),
   ];
 

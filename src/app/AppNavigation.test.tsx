@@ -9,7 +9,7 @@ import { RootContainer } from './RootContainer';
 
 function renderRoot() {
   const testStore = createTestStore();
-  const result = renderWithStore(<RootContainer persistenceActive />, { testStore });
+  const result = renderWithStore(<RootContainer persistenceActive />, { testStore, overlayHost: false });
   const dispatch = (action: Parameters<typeof testStore.store.dispatch>[0]) =>
     act(() => {
       testStore.store.dispatch(action);

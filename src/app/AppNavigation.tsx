@@ -11,6 +11,7 @@ import type { NavState } from '../store/nav/navReducer';
 import type { RouteName } from '../store/nav/routes';
 import { selectNav } from '../store/nav/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { backTopOverlay } from '../ui/dialogs/overlayStack';
 import { cancelShownAlert, isAlertOpen } from '../ui/dialogs/showAlert';
 import { SplashScreen } from './SplashScreen';
 
@@ -22,7 +23,9 @@ const screens: Record<RouteName, ScreenComponent> = { ...screenMap, SplashScreen
  */
 export function handleBackPress(nav: NavState, dispatch: (action: BackAction) => unknown): boolean {
   trace('Back key pressed');
-  // An open dialog owns the key, as the system dialog would on a phone.
+  // An open overlay owns the key: the top one decides, the screen below stays. An alert asked
+  // for but not drawn yet counts as open.
+  if (backTopOverlay()) return true;
   if (isAlertOpen()) return cancelShownAlert();
   if (nav.routes.length === 1 && nav.routes[0].routeName === 'SplashScreen') return false;
   dispatch(back());

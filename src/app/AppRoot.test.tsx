@@ -96,7 +96,7 @@ test('a timer alert in the foreground rings once, then shows "Timer Done" after 
   const { types, deliver, platform } = await mountRoot();
   await deliver(TIMER);
   expect(types()).not.toContain('RESET_VIEW');
-  expect(platform.sound.calls).toEqual(['load alarm.mp3', 'loops 0', 'play']);
+  expect(platform.sound.calls).toEqual(['load alarm.wav', 'loops 0', 'play']);
 
   clock.advance(499);
   expect(openAlerts()).toEqual([]);
@@ -113,7 +113,7 @@ test('a timer alert in the foreground rings once, then shows "Timer Done" after 
   expect(currentToast()).toBeNull();
 
   act(() => platform.sound.finish());
-  expect(platform.sound.calls).toEqual(['load alarm.mp3', 'loops 0', 'play', 'release']);
+  expect(platform.sound.calls).toEqual(['load alarm.wav', 'loops 0', 'play', 'release']);
 });
 
 test('a local timer notification takes the same path', async () => {
@@ -130,7 +130,7 @@ test('an alarm that fails to load stays silent and the dialog still shows', asyn
   platform.sound.loadError = new Error('no such file');
   await deliver(TIMER);
   clock.advance(500);
-  expect(platform.sound.calls).toEqual(['load alarm.mp3']);
+  expect(platform.sound.calls).toEqual(['load alarm.wav']);
   expect(openAlerts()).toEqual([expect.objectContaining({ title: 'Timer Done' })]);
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { Action } from 'redux';
 
 import type { Platform } from '../platform/Platform';
@@ -66,10 +67,13 @@ export function AppRoot({ platform, store, persistence, persistenceActive = true
   }, [platform, store, persistence, pushConfig]);
 
   return debugSink().wrapRoot(
-    <Provider store={store}>
-      <PlatformProvider platform={platform}>
-        <RootContainer persistenceActive={persistenceActive} />
-      </PlatformProvider>
-    </Provider>,
+    // The phone's insets (status bar, notch, home indicator) as of the first frame; zero in the browser.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Provider store={store}>
+        <PlatformProvider platform={platform}>
+          <RootContainer persistenceActive={persistenceActive} />
+        </PlatformProvider>
+      </Provider>
+    </SafeAreaProvider>,
   );
 }

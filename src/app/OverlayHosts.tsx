@@ -1,12 +1,12 @@
-// The toast and dialog hosts over every screen.
-import { DialogHost } from '../ui/dialogs/DialogHost';
+// The toast and the overlay host over every screen.
+import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 
 export function OverlayHosts() {
   return (
     <>
       <ToastHost />
-      <DialogHost />
+      <OverlayHost />
     </>
   );
 }

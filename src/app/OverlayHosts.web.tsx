@@ -1,9 +1,10 @@
-// In the browser the toast and dialog hosts, with the animation and modal code under them, are
-// chunks fetched when the first toast or dialog is asked for: most starts show neither, and the
+// In the browser the toast, alert and overlay hosts, with the animation and modal code under them, are
+// chunks fetched when the first toast, alert or overlay is asked for: most starts show neither, and the
 // start bundle need not carry them. Once mounted, a host stays. Not through Suspense, which
 // would hold the first toast or dialog back for up to 300 ms after its fallback.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { isOverlayOpen, subscribeOverlays } from '../ui/dialogs/overlayStack';
 import { isAlertOpen, subscribeAlerts } from '../ui/dialogs/showAlert';
 import { currentToast, subscribeToast } from '../ui/toast/showToast';
 
@@ -33,17 +34,26 @@ function useHost(subscribe: Subscribe, wanted: () => boolean, load: () => Promis
   return Host;
 }
 
+const anyOverlayWanted = () => isAlertOpen() || isOverlayOpen();
+const subscribeAny: Subscribe = (listener) => {
+  const stopAlerts = subscribeAlerts(listener);
+  const stopLayers = subscribeOverlays(listener);
+  return () => {
+    stopAlerts();
+    stopLayers();
+  };
+};
 const toastWanted = () => currentToast() !== null;
 const loadToastHost = async () => (await import('../ui/toast/ToastHost')).ToastHost;
-const loadDialogHost = async () => (await import('../ui/dialogs/DialogHost')).DialogHost;
+const loadOverlayHost = async () => (await import('../ui/dialogs/OverlayHost')).OverlayHost;
 
 export function OverlayHosts() {
   const Toast = useHost(subscribeToast, toastWanted, loadToastHost);
-  const Dialogs = useHost(subscribeAlerts, isAlertOpen, loadDialogHost);
+  const Layers = useHost(subscribeAny, anyOverlayWanted, loadOverlayHost);
   return (
     <>
       {Toast ? createElement(Toast) : null}
-      {Dialogs ? createElement(Dialogs) : null}
+      {Layers ? createElement(Layers) : null}
     </>
   );
 }

@@ -74,3 +74,15 @@ test.each([
   expect(alert).toMatchObject({ title: 'Timer Done', message: shown });
   if (alert) closeAlert(alert.id);
 });
+
+test.each<[string, Record<string, unknown>, string | undefined]>([
+  ['a stove notice opens the stove it names', { device_id: 'k1', event_name: 'unattended' }, 'k1'],
+  ['a timer alert opens the stove of its knob', { id: '123', isTimerAlert: true, deviceId: 'k1' }, 'k1'],
+  ['a notice naming no stove opens the home', { isTimerAlert: false }, undefined],
+  ['a stove id that is no text opens the home', { device_id: 42 }, undefined],
+])('tapped: %s', (_case, data, deviceId) => {
+  const { actions } = handle({ type: 'onNotification', payload: { message: 'm', data, tapped: true } });
+  expect(actions.find((a) => a.type === 'RESET_VIEW')).toEqual(
+    deviceId ? { type: 'RESET_VIEW', deviceId } : { type: 'RESET_VIEW' },
+  );
+});

@@ -47,6 +47,12 @@ function showTimerDone(message: string): void {
   });
 }
 
+/** The stove a notice is about: the service's stove notices and the knob timers' alerts name it. */
+function stoveOf(data: Record<string, unknown>): string | undefined {
+  const id = data.device_id ?? data.deviceId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 export function handlePushEvent(event: PushEvent, deps: PushEventDeps): void {
   trace(event.type, event.payload);
   if (event.type === 'onRegister') {
@@ -59,14 +65,14 @@ export function handlePushEvent(event: PushEvent, deps: PushEventDeps): void {
   // The event says whether it was tapped; only where the service does not tell, an app that is
   // not in front can only have been brought there by a tap.
   const tapped = payload?.tapped ?? deps.activityState() !== 'active';
+  const data = isRecord(payload?.data) ? payload.data : {};
   if (tapped) {
     trace('Reactivated by tapping on notification');
-    deps.dispatch(resetView());
+    deps.dispatch(resetView(stoveOf(data)));
     return;
   }
   // Delivered behind the app: the phone shows it, and a tap comes as its own event.
   if (deps.activityState() !== 'active') return;
-  const data = isRecord(payload?.data) ? payload.data : {};
   if (data.isTimerAlert === true) {
     void ringAlarm(deps.sound);
     const message = shownText(payload?.message);

@@ -23,11 +23,9 @@ import {
   userPolicyAcceptanceUpdated,
   webhooksFetched,
 } from '../store/hobwarden/actions';
-import { DialogHost } from '../ui/dialogs/DialogHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { clock } from './clock';
 import { createTestStore, renderWithStore } from './renderWithStore';
-import type { Device } from '../store/hobwarden/records';
 import { deviceRecord, messageRecord, webhookRecord } from './records';
 import { closeDialogs, renderScreen } from './screenKit';
 
@@ -338,7 +336,6 @@ describe.each(['en-US', 'zh-CN'])('broken device, knob and presence records (%s)
               route={{ routeName: 'MainScreen', key: 'main' }}
               navigation={createNavigation(testStore.store.dispatch)}
             />
-            <DialogHost />
           </>,
           { testStore },
         );
@@ -361,7 +358,6 @@ describe.each(['en-US', 'zh-CN'])('broken device, knob and presence records (%s)
               route={{ routeName: 'StoveScreen', key: 'stove' }}
               navigation={createNavigation(testStore.store.dispatch)}
             />
-            <DialogHost />
           </>,
           { testStore },
         );
@@ -422,20 +418,11 @@ describe.each(['en-US', 'zh-CN'])('broken device, knob and presence records (%s)
   test('system status: no crash, no broken value', () => {
     fc.assert(
       fc.property(edits, (list) => {
-        const testStore = storeWith([]);
-        const view = renderWithStore(
-          <SystemStatusScreen
-            route={{
-              routeName: 'SystemStatusScreen',
-              key: 'ss',
-              params: { stove: corrupt('a', list) as Device },
-            }}
-            navigation={createNavigation(testStore.store.dispatch)}
-          />,
-          { testStore },
-        );
+        const kit = renderScreen(SystemStatusScreen, 'SystemStatusScreen', {
+          params: { stove: corrupt('a', list) },
+        });
         expectReadable('system status');
-        view.unmount();
+        kit.unmount();
       }),
       { numRuns: RUNS },
     );

@@ -22,6 +22,11 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: () => ({}),
   setAttribute: jest.fn(async () => undefined),
 }));
+// The library's own stand-in: insets from the nearest provider's initial metrics, zero without one.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Expo installs its own `fetch` (over a native module that Jest lacks) when it is first loaded;
 // the REST clients under test talk to real loopback servers through Node's, which the test

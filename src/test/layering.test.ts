@@ -1,9 +1,6 @@
-/**
- * @jest-environment node
- */
 // The floors of src/ run one way. A production file may import only from its own folder and the
 // folders listed for it; tests and the test kit may import anything.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const SRC = resolve(__dirname, '..');
@@ -21,9 +18,8 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   services: ['platform', ...LEAVES],
   store: ['services', 'platform', ...LEAVES],
   ui: ['theme', 'platform', ...LEAVES],
-  // Workflows open the Parts' alerts through the overlay host's imperative API, a module without
-  // React, so no widget reaches a workflow.
-  workflows: ['store', 'services', 'platform', 'ui/dialogs/showAlert', ...LEAVES],
+  // Workflows open the Parts' alerts through the overlay host's imperative API (see below).
+  workflows: ['store', 'services', 'platform', ...LEAVES],
   screens: ['ui', 'theme', 'store', 'platform', ...LEAVES],
   app: ['screens', 'workflows', 'ui', 'theme', 'store', 'services', 'platform', ...LEAVES],
 };
@@ -46,6 +42,14 @@ function importsOf(file: string): string[] {
   return [...specifiers, ...bare].map((s) => relative(SRC, resolve(dirname(file), s)));
 }
 
+/**
+ * A workflow may reach the overlay host's plain modules (`ui/dialogs/*.ts`: opening and closing
+ * alerts by id), never a component: no widget, and no React, reaches a workflow.
+ */
+function isOverlayApi(target: string): boolean {
+  return target.startsWith('ui/dialogs/') && existsSync(join(SRC, `${target}.ts`));
+}
+
 test('every production file imports only from the floors below its own', () => {
   const breaches: string[] = [];
   for (const file of sourceFiles(SRC)) {
@@ -59,6 +63,7 @@ test('every production file imports only from the floors below its own', () => {
     for (const target of importsOf(file)) {
       if (target.startsWith('..')) continue;
       if (target.split('/')[0] === floor) continue;
+      if (floor === 'workflows' && isOverlayApi(target)) continue;
       if (!allowed.some((a) => target === a || target.startsWith(`${a}/`)))
         breaches.push(`${from} -> ${target}`);
     }

@@ -1,4 +1,4 @@
-// Renders one screen over a real store with the dialog host beside it: either without workflows
+// Renders one screen over a real store with the overlay host beside it: either without workflows
 // (the test plays them with `put`) or over the real workflows and a scripted service
 // (`renderLive`).
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
@@ -11,13 +11,13 @@ import type { RouteParams } from '../store/nav/actions';
 import type { RouteName } from '../store/nav/routes';
 import type { AppStore } from '../store/createStore';
 import type { AppAction, RootState } from '../store/rootState';
-import { DialogHost } from '../ui/dialogs/DialogHost';
+import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { resetAlerts } from '../ui/dialogs/showAlert';
 import { createNavigation } from '../screens/shell/navigation';
 import type { ScreenComponent, ScreenOf, SomeScreen } from '../screens/shell/navigation';
 import type { FakePlatform } from './fakePlatform';
 import { createTestStore, type TestStore } from './renderWithStore';
-import { createHarness, type Harness } from './workflowHarness';
+import { createHarness, type Harness, type Running } from './workflowHarness';
 
 type AnyScreen<R extends RouteName> = ScreenOf<R> | SomeScreen | ComponentType<Record<string, never>>;
 
@@ -32,6 +32,8 @@ export interface ScreenKit extends RenderResult, TestStore {
   typesSinceRender(): string[];
   /** The route names on the stack, bottom first. */
   stack(): string[];
+  /** Draws the same screen again, as a parent's redraw would. */
+  redraw(): void;
 }
 
 export interface ScreenKitOptions {
@@ -47,7 +49,7 @@ function draw<R extends RouteName>(
   params: RouteParams | undefined,
   store: AppStore,
   platform: FakePlatform,
-): RenderResult {
+): RenderResult & { redraw(): void } {
   const navigation = createNavigation(store.dispatch);
   // When the stack already holds the screen on top, it is drawn as that route (its key tells
   // whether it is shown); otherwise as a route of its own.
@@ -58,14 +60,16 @@ function draw<R extends RouteName>(
       : { routeName, key: 'test', params };
   // Tests may hand a screen parameters of any shape, as outside input would.
   const Any = Screen as ScreenComponent;
-  return render(
+  const ui = () => (
     <Provider store={store}>
       <PlatformProvider platform={platform}>
         <Any route={route} navigation={navigation} />
-        <DialogHost />
+        <OverlayHost />
       </PlatformProvider>
-    </Provider>,
+    </Provider>
   );
+  const result = render(ui());
+  return Object.assign(result, { redraw: () => result.rerender(ui()) });
 }
 
 export function renderScreen<R extends RouteName>(
@@ -94,7 +98,17 @@ export function renderScreen<R extends RouteName>(
   };
 }
 
-/** The screen over the real workflows; `h.api` scripts the service's answers. */
+/** The screen over a running harness's store and platform (the workflows it runs included). */
+export function renderOver<R extends RouteName>(
+  running: Running,
+  Screen: AnyScreen<R>,
+  routeName: R,
+  options: Pick<ScreenKitOptions, 'params'> = {},
+): RenderResult {
+  return draw(Screen, routeName, options.params, running.store, running.platform);
+}
+
+/** The screen over the real Hobwarden workflows; `h.api` scripts the service's answers. */
 export function renderLive<R extends RouteName>(
   Screen: AnyScreen<R>,
   routeName: R,
@@ -102,7 +116,7 @@ export function renderLive<R extends RouteName>(
 ): { h: Harness; unmount(): void } {
   const h = createHarness();
   (options.before ?? []).forEach((a) => h.dispatch(a));
-  const result = draw(Screen, routeName, options.params, h.store, h.platform);
+  const result = renderOver(h, Screen, routeName, options);
   return { h, unmount: () => result.unmount() };
 }
 

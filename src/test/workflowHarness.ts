@@ -239,8 +239,8 @@ export interface Harness extends Running {
   api: ScriptedApi;
   socket: FakeConnector;
   network: FakeNetwork;
-  /** The analytics events logged, oldest first. */
-  readonly events: { name: string; params?: AnalyticsParams }[];
+  /** The analytics events logged so far, oldest first. */
+  events(): { name: string; params?: AnalyticsParams }[];
 }
 
 export interface HarnessOptions {
@@ -270,13 +270,11 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     },
     options.persist ?? false,
   );
-  // A getter, not a copy: the events logged after this call count too (a spread would copy it).
-  return Object.defineProperty({ ...running, api, socket, network: platform.network }, 'events', {
-    get: () =>
-      platform.analytics.calls.flatMap((c) =>
-        c.kind === 'logEvent' ? [{ name: c.name, params: c.params }] : [],
-      ),
-  }) as Harness;
+  const events = () =>
+    platform.analytics.calls.flatMap((c) =>
+      c.kind === 'logEvent' ? [{ name: c.name, params: c.params }] : [],
+    );
+  return { ...running, api, socket, network: platform.network, events };
 }
 
 export type SpeakerOperation = Exclude<keyof ChimeletApi, 'setAuthToken'>;

@@ -18,8 +18,13 @@ export const Colors = {
   snow: 'white',
   ember: 'rgba(164, 0, 48, 0.5)',
   fire: '#e73536',
-  /** Error words and marks on the slate backdrop (fire red reads at 2.3:1 there; this at 4.7:1 or more). */
-  errorOnDark: '#FFB3AB',
+  /**
+   * The one colour of error lines and error marks on dark ground (the backdrop, slate): the account
+   * forms' yellow, at 10:1 or more there (fire red reads at 2.3:1).
+   */
+  errorOnDark: '#FADB82',
+  /** The one colour of error lines and error marks on light ground: 5.6:1 on white. */
+  errorOnLight: '#C62828',
   /** Orange words (links) on the slate backdrop, where blood orange reads at 2.6:1. */
   orangeOnDark: '#FFB48F',
   drawer: 'rgba(30, 30, 29, 0.95)',

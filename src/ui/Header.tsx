@@ -1,71 +1,107 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lookupText } from '../i18n/lookupText';
 import { Colors } from '../theme/colors';
+import { ThemedText } from '../theme/controls/ThemedText';
 import { Fonts } from '../theme/fonts';
 import { Metrics } from '../theme/metrics';
-import { lookupText } from '../i18n/lookupText';
 import { BackChevron } from './BackChevron';
-import { ThemedText } from '../theme/controls/ThemedText';
 
 export interface HeaderProps {
-  title?: string;
-  /** Shows the back control when given. */
+  title: string;
+  /**
+   * A second, smaller line under the title (the stove a screen is for). Given but empty, the line
+   * still takes its place, so the header keeps its height while a name arrives.
+   */
+  subtitle?: string;
+  /** Shows the back control in the left slot. */
   onBack?: () => void;
-  /** Content at the right end (an action button). */
+  /** Replaces the back control in the left slot. */
+  left?: ReactNode;
+  /** The right slot (an action). */
   right?: ReactNode;
   backgroundColor?: string;
 }
 
-/** The top bar that screens draw themselves: back control, centred title, optional action. */
-export function Header({ title, onBack, right, backgroundColor = Colors.header }: HeaderProps) {
+/** The header of every screen: left slot, a centred title of one or two lines, right slot. */
+export function Header({
+  title,
+  subtitle,
+  onBack,
+  left,
+  right,
+  backgroundColor = Colors.header,
+}: HeaderProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor }]}>
+    // The ground runs up under the status bar; the bar's content starts below it.
+    <View
+      testID="header"
+      style={[
+        styles.ground,
+        {
+          backgroundColor,
+          paddingTop: insets.top,
+          paddingLeft: Metrics.baseMargin + insets.left,
+          paddingRight: Metrics.baseMargin + insets.right,
+        },
+      ]}
+    >
       <View style={styles.side}>
-        {onBack ? (
-          <Pressable
-            testID="header-back"
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('$setting_owner_picker_back')}
-            hitSlop={12}
-            onPress={onBack}
-            style={styles.back}
-          >
-            <BackChevron />
-          </Pressable>
+        {left ??
+          (onBack ? (
+            <Pressable
+              testID="header-back"
+              accessibilityRole="button"
+              accessibilityLabel={lookupText('$setting_owner_picker_back')}
+              hitSlop={12}
+              onPress={onBack}
+              style={styles.back}
+            >
+              <BackChevron />
+            </Pressable>
+          ) : null)}
+      </View>
+      <View style={styles.titles} testID="header-titles">
+        <ThemedText
+          testID="header-title"
+          variants={['bold']}
+          style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
+          numberOfLines={2}
+          accessibilityRole="header"
+        >
+          {title}
+        </ThemedText>
+        {subtitle !== undefined ? (
+          <ThemedText testID="header-subtitle" numberOfLines={1} style={styles.subtitle}>
+            {subtitle}
+          </ThemedText>
         ) : null}
       </View>
-      <ThemedText
-        variants={['bold']}
-        style={[styles.title, (title ?? '').length > LONG_TITLE && styles.longTitle]}
-        numberOfLines={2}
-        accessibilityRole="header"
-      >
-        {title ?? ''}
-      </ThemedText>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
 }
 
-// A title longer than this is set smaller and may take two lines rather than being cut.
-const LONG_TITLE = 22;
+// The bar below the status bar. The iOS figure of the navigation bar counts the old 20-point status
+// bar, which the top inset now supplies.
+const BAR_HEIGHT = Platform.OS === 'ios' ? Metrics.navBarHeight - 20 : Metrics.navBarHeight;
+
+// A title longer than this is set smaller so that two lines hold it at 320 points.
+const LONG_TITLE = 20;
 
 const styles = StyleSheet.create({
-  bar: {
-    height: Metrics.navBarHeight,
+  ground: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: Metrics.baseMargin,
   },
-  side: { width: 56, justifyContent: 'center' },
+  side: { width: 56, minHeight: BAR_HEIGHT, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  back: { padding: Metrics.smallMargin },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: Colors.snow,
-    fontSize: Fonts.size.regular,
-  },
-  longTitle: { fontSize: Fonts.size.medium, lineHeight: 18 },
+  back: { padding: Metrics.smallMargin, minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  titles: { flex: 1, minWidth: 0, paddingVertical: Metrics.smallMargin, alignItems: 'center' },
+  title: { textAlign: 'center', color: Colors.snow, fontSize: Fonts.size.regular },
+  longTitle: { fontSize: Fonts.size.medium },
+  subtitle: { textAlign: 'center', color: Colors.snow, fontSize: Fonts.size.medium },
 });

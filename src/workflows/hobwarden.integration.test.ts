@@ -3,6 +3,7 @@
  */
 import '../test/installNodeWebSocket';
 
+import { controlSim } from '../test/simControl';
 import { createHttpClient } from '../services/httpClient';
 
 import { startTestSim, PASSWORD } from '../../sim/testing/harness';
@@ -61,13 +62,7 @@ afterEach(async () => {
   await sim.close();
 });
 
-// Jest's React Native set-up replaces `fetch`; the control API is reached like the service.
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const panel = createHttpClient({ baseURL: sim.panelUrl, timeout: 10_000 });
-  const res = body === null ? await panel.get(`control/${path}`) : await panel.post(`control/${path}`, body);
-  if (!res.ok) throw new Error(`control ${path}: ${String(res.status)}`);
-  return res.data;
-}
+const control = (path: string, body?: unknown) => controlSim(sim.panelUrl, path, body);
 
 async function lastCode(to: string, kind: string): Promise<string> {
   const outbox = (await control('outbox', null)) as { to: string; kind: string; code?: string }[];
@@ -161,7 +156,7 @@ describe('accounts against the service', () => {
     const h = simHarness();
     h.dispatch(signupRequest('new@hobwarden.test', 'long-enough-1', { first_name: 'New' }));
     await h.until((s) => stack(s)[0] === 'ValidateUserScreen', 'validation screen');
-    expect(h.events.map((e) => e.name)).toEqual(['signup']);
+    expect(h.events().map((e) => e.name)).toEqual(['signup']);
     expect(h.state().hobwarden.verified).toBe(false);
     await h.until(() => h.types().includes('API_RESPONSE'), 'code sent');
     h.dispatch(validateUser(await lastCode('new@hobwarden.test', 'validation')));

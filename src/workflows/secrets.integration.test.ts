@@ -69,7 +69,7 @@ test('no password or bearer token reaches stored state, the trace log or analyti
   setTraceSink(null);
 
   const stored = whileSignedIn + [...h.platform.storage.entries.values()].join('\n');
-  const sinks = { stored, traces: traces.join('\n'), analytics: JSON.stringify(h.events) };
+  const sinks = { stored, traces: traces.join('\n'), analytics: JSON.stringify(h.events()) };
   expect(stored).toContain(user);
   expect(tokens.size).toBe(2);
   for (const [sink, text] of Object.entries(sinks)) {

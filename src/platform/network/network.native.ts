@@ -3,6 +3,9 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import type { Connectivity, ConnectionKind, Network, WifiDetails } from './index';
 
+// iOS tells the WiFi name only when asked to fetch it (and only with the location permission).
+NetInfo.configure({ shouldFetchWiFiSSID: true });
+
 const KINDS: readonly ConnectionKind[] = ['wifi', 'cellular', 'ethernet', 'none', 'unknown'];
 
 function toConnectivity(state: NetInfoState): Connectivity {

@@ -15,7 +15,7 @@ describe('the alarm channels', () => {
     expect(androidChannelInput(channel(ALARM_CHANNEL_ID))).toEqual({
       name: 'Hobwarden Local Notification',
       importance: AndroidImportance.HIGH,
-      sound: 'alarm.mp3',
+      sound: 'alarm.wav',
       enableVibrate: true,
       vibrationPattern: [0, 500, 250, 500],
       bypassDnd: false,
@@ -26,7 +26,7 @@ describe('the alarm channels', () => {
     expect(androidChannelInput(channel(UNATTENDED_CHANNEL_ID))).toEqual({
       name: 'Unattended stove alarms',
       importance: AndroidImportance.MAX,
-      sound: 'alarm.mp3',
+      sound: 'alarm.wav',
       enableVibrate: true,
       vibrationPattern: [0, 500, 250, 500],
       bypassDnd: true,

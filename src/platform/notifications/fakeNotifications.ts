@@ -1,5 +1,6 @@
 import {
   type AlarmChannel,
+  type ExactAlarmAccess,
   timerAlertFor,
   timerNotificationId,
   type LocalNotifications,
@@ -19,6 +20,7 @@ export interface FakeLocalNotifications extends LocalNotifications {
   grantOnAsk: boolean | null;
   /** What `permission` reads while not granted. */
   undecided: 'undecided' | 'blocked';
+  exactAlarm: ExactAlarmAccess;
   /** The system pages opened, in order. */
   readonly settingsOpened: string[];
   /** Rings the scheduled alert with this id as the phone would: delivered, then dropped. */
@@ -42,6 +44,9 @@ export function createFakeNotifications(): FakeLocalNotifications {
     grantOnAsk: null,
     undecided: 'undecided',
     settingsOpened: [],
+    exactAlarm: 'notApplicable',
+    // A read without effect: left out of `calls`, which tell what was done.
+    exactAlarms: async () => fake.exactAlarm,
     async createAlarmChannels(channels) {
       calls.push('createAlarmChannels');
       fake.channels.push(...channels);

@@ -21,7 +21,7 @@ export interface RawNotification {
 export const ALARM_CHANNEL_ID = 'rn-push-notification-channel-id-alarm-4-300';
 export const ALARM_CHANNEL_NAME = 'Hobwarden Local Notification';
 /** The alarm sound bundled with the application. */
-export const ALARM_SOUND_FILE = 'alarm.mp3';
+export const ALARM_SOUND_FILE = 'alarm.wav';
 
 /**
  * The channel the service's unattended-stove pushes name (Android). A stove left on with nobody
@@ -70,6 +70,12 @@ export const ALARM_CHANNELS: readonly AlarmChannel[] = [
   },
 ];
 
+/**
+ * Whether the phone lets the client ring an alarm at an exact time: Android 12 and later let the
+ * user refuse it (Android 14 refuses it until allowed), and a timer then rings some minutes late.
+ */
+export type ExactAlarmAccess = 'allowed' | 'refused' | 'notApplicable';
+
 /** Whether the phone lets the client show notifications; `blocked` means it will not ask again. */
 export type NotificationPermission = 'granted' | 'undecided' | 'blocked';
 
@@ -80,6 +86,8 @@ export interface TimerAlertRequest {
   fireAt: number;
   /** The text shown ("Timer Done" in the current language). */
   message: string;
+  /** The stove whose knob it is, so a tap on the alert opens that stove. */
+  deviceId?: string;
 }
 
 /** What every variant schedules for a knob timer, so the fields are the same everywhere. */
@@ -90,7 +98,7 @@ export interface TimerAlert {
   message: string;
   fireAt: number;
   sound: typeof ALARM_SOUND_FILE;
-  data: { id: string; isTimerAlert: true };
+  data: { id: string; isTimerAlert: true; deviceId?: string };
 }
 
 export interface LocalNotifications {
@@ -100,11 +108,14 @@ export interface LocalNotifications {
   permission(): Promise<NotificationPermission>;
   /** Asks for alert, badge and sound permission; resolves whether notifications may show. */
   requestPermissions(): Promise<boolean>;
+  /** Whether alarms may be scheduled at an exact time, read without asking the user. */
+  exactAlarms(): Promise<ExactAlarmAccess>;
   /**
    * Opens the system page where the user lets alarms through: the app's notification settings,
-   * or on Android the battery page, so the phone never holds an alarm back to save power.
+   * on Android the battery page, so the phone never holds an alarm back to save power, or the
+   * page that allows exact alarms.
    */
-  openAlarmSettings(page: 'notifications' | 'battery'): Promise<void>;
+  openAlarmSettings(page: 'notifications' | 'battery' | 'exactAlarms'): Promise<void>;
   /** Schedules the knob's alert, replacing any alert of the same notification id. */
   scheduleTimerAlert(request: TimerAlertRequest): Promise<void>;
   /** Cancels the scheduled alert of the knob (by its notification id). */
@@ -136,6 +147,8 @@ export function timerAlertFor(request: TimerAlertRequest): TimerAlert {
     message: request.message,
     fireAt: request.fireAt,
     sound: ALARM_SOUND_FILE,
-    data: { id, isTimerAlert: true },
+    data: request.deviceId
+      ? { id, isTimerAlert: true, deviceId: request.deviceId }
+      : { id, isTimerAlert: true },
   };
 }

@@ -1,5 +1,6 @@
 // Local notifications through the phone's notification library: the alarm channel, scheduled
 // knob-timer alerts, and the local notifications it delivers while the client runs.
+import { requireOptionalNativeModule } from 'expo-modules-core';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
@@ -15,6 +16,15 @@ import {
 } from './index';
 
 let handlerSet = false;
+
+/** The app's own module (modules/exact-alarms): Android's exact-alarm access and its page. */
+interface ExactAlarmsModule {
+  canScheduleExactAlarms(): boolean;
+  openExactAlarmSettings(): Promise<void>;
+}
+const exactAlarmsModule = requireOptionalNativeModule<ExactAlarmsModule>('HobwardenExactAlarms');
+/** Android 12: exact alarms become an access the user can refuse. */
+const ANDROID_EXACT_ALARM_ACCESS = 31;
 
 function isTimerAlert(notification: Notifications.Notification): boolean {
   return notification?.request?.content?.data?.isTimerAlert === true;
@@ -62,7 +72,24 @@ export const notifications = {
 
   requestPermissions: requestNotificationPermissions,
 
+  async exactAlarms() {
+    if (Platform.OS !== 'android' || Number(Platform.Version) < ANDROID_EXACT_ALARM_ACCESS)
+      return 'notApplicable';
+    // A build without the module cannot tell; it does not nag about what it cannot see.
+    if (!exactAlarmsModule) return 'notApplicable';
+    return exactAlarmsModule.canScheduleExactAlarms() ? 'allowed' : 'refused';
+  },
+
   async openAlarmSettings(page) {
+    if (page === 'exactAlarms' && Platform.OS === 'android') {
+      try {
+        if (exactAlarmsModule) await exactAlarmsModule.openExactAlarmSettings();
+        else await Linking.sendIntent('android.settings.REQUEST_SCHEDULE_EXACT_ALARM');
+        return;
+      } catch (error) {
+        trace('Exact alarm settings unavailable', error);
+      }
+    }
     if (page === 'battery' && Platform.OS === 'android') {
       try {
         await Linking.sendIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');

@@ -115,6 +115,9 @@ export const notifications = {
     return api.permission === 'denied' ? 'blocked' : 'undecided';
   },
 
+  // A browser rings a timer when its page wakes; there is no exact-alarm access to grant.
+  exactAlarms: async () => 'notApplicable' as const,
+
   async openAlarmSettings() {
     // A page cannot open the browser's own settings; the browser's site controls do it.
   },

@@ -22,7 +22,7 @@ test('a timer alert carries the id, the alarm channel, no badge, the alarm sound
     badge: 0,
     message: 'Timer Done',
     fireAt: 1_700_000_000_000,
-    sound: 'alarm.mp3',
+    sound: 'alarm.wav',
     data: { id: '123456789', isTimerAlert: true },
   });
   expect(ALARM_CHANNEL_ID).toBe('rn-push-notification-channel-id-alarm-4-300');

@@ -13,12 +13,22 @@ const REGISTER_TIMEOUT_MS = 10_000;
 const listeners = new Set<(notification: RawNotification) => void>();
 let socket: PendingSocket | null = null;
 
+function deliver(notification: RawNotification): void {
+  for (const listener of [...listeners]) listener(notification);
+}
+
 function showWhileHidden(notification: RawNotification): void {
   // Visibility first: reading the permission asks the browser process and waits for it.
   if (typeof document === 'undefined' || document.visibilityState !== 'hidden') return;
   if (typeof Notification !== 'function' || Notification.permission !== 'granted') return;
   try {
-    new Notification(typeof notification.message === 'string' ? notification.message : '');
+    const shown = new Notification(typeof notification.message === 'string' ? notification.message : '');
+    // A click is the phone's tap: the page comes to the front and opens what the notice is about.
+    shown.onclick = () => {
+      shown.close();
+      window.focus();
+      deliver({ ...notification, tapped: true });
+    };
   } catch (error) {
     trace('Browser notification failed', error);
   }
@@ -51,7 +61,7 @@ function listen(token: string): void {
       const record = recordOf(push);
       const notification: RawNotification = { message: record.message, data: record.data };
       showWhileHidden(notification);
-      for (const listener of [...listeners]) listener(notification);
+      deliver({ ...notification, tapped: false });
     });
     s.on('connect_error', (error) => trace('Push gateway connection failed', error));
   });

@@ -10,7 +10,7 @@ const LOAD_TIMEOUT_MS = 5_000;
 
 const RESOURCES: Record<string, number> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  [ALARM_SOUND_FILE]: require('../../../assets/sounds/alarm.mp3') as number,
+  [ALARM_SOUND_FILE]: require('../../../assets/sounds/alarm.wav') as number,
 };
 
 function loaded(player: AudioPlayer): LoadedSound {

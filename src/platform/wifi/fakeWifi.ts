@@ -91,8 +91,8 @@ export function createFakeWifi(options: { network?: FakeNetwork } = {}): FakeWif
       if (fake.ipv4 !== undefined) return fake.ipv4;
       return network?.wifi.ipv4 ?? null;
     },
-    async requestLocationPermission(title, message) {
-      record('requestLocationPermission', title, message);
+    async requestLocationPermission(title, message, button) {
+      record('requestLocationPermission', title, message, button);
       if (fake.permission instanceof Error) throw fake.permission;
       return fake.permission;
     },

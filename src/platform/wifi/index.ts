@@ -24,6 +24,10 @@ export interface WifiManager {
   bindToWifi(on: boolean): Promise<void>;
   /** Android: the phone's address on WiFi, as the WiFi manager reports it. */
   wifiIpv4(): Promise<string | null>;
-  /** Android: asks for the fine-location permission that a WiFi scan needs. */
-  requestLocationPermission(title: string, message: string): Promise<PermissionAnswer>;
+  /**
+   * Asks for the location permission: Android's WiFi scan needs it (with the nearby-devices one
+   * from Android 13 on), and iOS 13 and later tell the WiFi name only with it. The title, message
+   * and button are Android's explanation, shown when a refusal came before.
+   */
+  requestLocationPermission(title: string, message: string, button: string): Promise<PermissionAnswer>;
 }

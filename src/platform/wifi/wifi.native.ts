@@ -1,5 +1,5 @@
-// The phone's radio through react-native-wifi-reborn; the permission through React Native.
-import { PermissionsAndroid, Platform } from 'react-native';
+// The phone's radio through react-native-wifi-reborn; Android's permissions through React Native.
+import { PermissionsAndroid, Platform, type Permission, type Rationale } from 'react-native';
 import WifiManagerModule from 'react-native-wifi-reborn';
 
 import type { PermissionAnswer, VisibleNetwork, WifiManager } from './index';
@@ -9,6 +9,44 @@ function toVisible(entries: unknown): VisibleNetwork[] {
   return entries.flatMap((e: { SSID?: unknown; level?: unknown }) =>
     typeof e?.SSID === 'string' && typeof e.level === 'number' ? [{ SSID: e.SSID, level: e.level }] : [],
   );
+}
+
+const { ACCESS_COARSE_LOCATION, ACCESS_FINE_LOCATION, NEARBY_WIFI_DEVICES } = PermissionsAndroid.PERMISSIONS;
+/** From here on the fine location is asked together with the coarse one, or not at all. */
+const ANDROID_FINE_WITH_COARSE = 31;
+/** From here on a WiFi scan also needs the nearby-devices permission. */
+const ANDROID_NEARBY_WIFI = 33;
+
+async function androidLocation(rationale: Rationale): Promise<PermissionAnswer> {
+  const version = Number(Platform.Version);
+  if (version < ANDROID_FINE_WITH_COARSE) {
+    const answer = await PermissionsAndroid.request(ACCESS_FINE_LOCATION, rationale);
+    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+  }
+  const needed: Permission[] = [
+    ACCESS_FINE_LOCATION,
+    ...(version >= ANDROID_NEARBY_WIFI ? [NEARBY_WIFI_DEVICES] : []),
+  ];
+  const answers = await PermissionsAndroid.requestMultiple([ACCESS_COARSE_LOCATION, ...needed]);
+  // An approximate location alone hides the networks' names.
+  return needed.every((p) => answers[p] === PermissionsAndroid.RESULTS.GRANTED) ? 'granted' : 'denied';
+}
+
+const IOS_REFUSED = new Set(['locationPermissionDenied', 'locationPermissionRestricted']);
+
+/**
+ * Reading the WiFi name through the WiFi library asks iOS for the location permission when it has
+ * not been answered yet, and fails with a refusal's code when it was refused.
+ */
+async function iosLocation(): Promise<PermissionAnswer> {
+  try {
+    await WifiManagerModule.getCurrentWifiSSID();
+    return 'granted';
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    // Any other failure (no WiFi at all, say) is no refusal.
+    return typeof code === 'string' && IOS_REFUSED.has(code) ? 'denied' : 'granted';
+  }
 }
 
 export const wifi = {
@@ -29,13 +67,8 @@ export const wifi = {
     const ip = await WifiManagerModule.getIP();
     return typeof ip === 'string' && ip !== '' ? ip : null;
   },
-  async requestLocationPermission(title: string, message: string): Promise<PermissionAnswer> {
-    if (Platform.OS !== 'android') return 'granted';
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
-      title,
-      message,
-      buttonPositive: 'OK',
-    });
-    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+  async requestLocationPermission(title: string, message: string, button: string): Promise<PermissionAnswer> {
+    if (Platform.OS === 'ios') return iosLocation();
+    return androidLocation({ title, message, buttonPositive: button });
   },
 } satisfies WifiManager;

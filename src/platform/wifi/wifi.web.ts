@@ -51,5 +51,9 @@ export const wifi = {
     const { ipv4 } = await radio('');
     return typeof ipv4 === 'string' && ipv4 !== '' ? ipv4 : null;
   },
-  requestLocationPermission: async (_title: string, _message: string): Promise<PermissionAnswer> => 'granted',
+  requestLocationPermission: async (
+    _title: string,
+    _message: string,
+    _button: string,
+  ): Promise<PermissionAnswer> => 'granted',
 } satisfies WifiManager;

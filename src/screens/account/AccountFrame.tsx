@@ -8,19 +8,26 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
+import { Header } from '../../ui/Header';
 
 // Wide enough for the longest label on a phone; on a tablet the form stays a readable column.
 const FORM_MAX_WIDTH = 480;
 
 export interface AccountFrameProps {
   children: ReactNode;
-  /** Drawn above the scrolling form (a header). */
-  top?: ReactNode;
+  /**
+   * The screen's header title. The forms one opens from another screen have one (with the back
+   * control when `onBack` is given); the brand screens (sign-in, validation) show the logo instead.
+   */
+  title?: string;
+  subtitle?: string;
+  onBack?: () => void;
   /** Drawn over everything (a cancel control, a busy layer). */
   overlay?: ReactNode;
   topSpace?: number;
@@ -30,11 +37,16 @@ export interface AccountFrameProps {
 /** The backdrop, keyboard avoidance and scrolling shared by the account screens. */
 export function AccountFrame({
   children,
-  top,
+  title,
+  subtitle,
+  onBack,
   overlay,
   topSpace = Metrics.doubleSection,
   testID,
 }: AccountFrameProps) {
+  const insets = useSafeAreaInsets();
+  // Without a header the form itself keeps clear of the status bar and the notch.
+  const top = title === undefined ? topSpace + insets.top : topSpace;
   return (
     <View style={styles.root} testID={testID}>
       <Image
@@ -42,11 +54,14 @@ export function AccountFrame({
         style={[ApplicationStyles.screen.backgroundImage, styles.backdrop]}
         resizeMode="cover"
       />
-      {top}
+      {title !== undefined ? <Header title={title} subtitle={subtitle} onBack={onBack} /> : null}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: top, paddingBottom: Metrics.doubleSection + insets.bottom },
+          ]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
@@ -85,7 +100,6 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.doubleSection,
     alignItems: 'center',
   },
   form: { width: '100%', maxWidth: FORM_MAX_WIDTH },

@@ -82,7 +82,12 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
       : errText;
 
   return (
-    <AccountFrame testID="reset-screen">
+    <AccountFrame
+      testID="reset-screen"
+      title={lookupText('$forgot_password_reset_title')}
+      onBack={() => navigation.back()}
+      topSpace={Metrics.doubleBaseMargin}
+    >
       <AccountField
         testID="reset-code"
         value={resetCode}
@@ -159,7 +164,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
 }
 
 const styles = StyleSheet.create({
-  error: { color: Colors.warning, textAlign: 'center', minHeight: 20, marginTop: Metrics.baseMargin },
+  error: { color: Colors.errorOnDark, textAlign: 'center', minHeight: 20, marginTop: Metrics.baseMargin },
   cancel: { marginTop: Metrics.baseMargin },
   again: { marginTop: Metrics.section, alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -92,7 +92,12 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
       : errText;
 
   return (
-    <AccountFrame testID="forgot-screen">
+    <AccountFrame
+      testID="forgot-screen"
+      title={lookupText('$forgot_password_title')}
+      onBack={() => navigation.back()}
+      topSpace={Metrics.doubleBaseMargin}
+    >
       <AccountField
         testID="forgot-email"
         value={email}
@@ -134,6 +139,11 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   note: { marginTop: Metrics.baseMargin, textAlign: 'center' },
-  error: { color: Colors.warning, textAlign: 'center', minHeight: 20, marginVertical: Metrics.smallMargin },
+  error: {
+    color: Colors.errorOnDark,
+    textAlign: 'center',
+    minHeight: 20,
+    marginVertical: Metrics.smallMargin,
+  },
   cancel: { marginTop: Metrics.baseMargin },
 });

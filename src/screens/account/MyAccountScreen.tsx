@@ -17,7 +17,6 @@ import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
-import { Header } from '../../ui/Header';
 import type { ScreenProps } from '../shell/navigation';
 import { AccountField } from './AccountField';
 import { AccountFrame, FormSpinner } from './AccountFrame';
@@ -125,7 +124,8 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
     <AccountFrame
       testID="myaccount-screen"
       topSpace={Metrics.doubleBaseMargin}
-      top={<Header title={lookupText('$setting_button_my_account')} onBack={() => navigation.back()} />}
+      title={lookupText('$setting_button_my_account')}
+      onBack={() => navigation.back()}
     >
       <ThemedText variants={['white', 'font17']} style={styles.label}>
         {lookupText('$setting_my_account_change_password')}

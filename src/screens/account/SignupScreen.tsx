@@ -134,7 +134,12 @@ export function SignupScreen({ navigation }: ScreenProps) {
   const disabled = requestUnderWay || (blockedBy !== null && blockedBy !== '$register_hint_agree');
 
   return (
-    <AccountFrame testID="signup-screen">
+    <AccountFrame
+      testID="signup-screen"
+      title={lookupText('$register_title')}
+      onBack={() => navigation.back()}
+      topSpace={Metrics.doubleBaseMargin}
+    >
       <AccountField
         testID="signup-firstname"
         value={firstName}

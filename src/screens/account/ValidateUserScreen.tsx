@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -76,11 +77,20 @@ export function ValidateUserScreen() {
   };
 
   const sentAgain = hasInteracted && codeSent;
+  const insets = useSafeAreaInsets();
 
   const overlay = (
     <>
       {fetching || validating ? <BusyLayer testID="validate-busy" /> : null}
-      <Pressable testID="validate-cancel" accessibilityRole="button" style={styles.cancel} onPress={cancel}>
+      <Pressable
+        testID="validate-cancel"
+        accessibilityRole="button"
+        style={[
+          styles.cancel,
+          { top: Metrics.doubleBaseMargin + insets.top, left: Metrics.baseMargin + insets.left },
+        ]}
+        onPress={cancel}
+      >
         <BackChevron size={20} />
         <ThemedText variants={['white', 'font17']}>{lookupText('$dialog_btn_cancel')}</ThemedText>
       </Pressable>
@@ -133,8 +143,6 @@ const styles = StyleSheet.create({
   confirmation: { textAlign: 'center', minHeight: 20 },
   cancel: {
     position: 'absolute',
-    top: Metrics.doubleBaseMargin,
-    left: Metrics.baseMargin,
     flexDirection: 'row',
     alignItems: 'center',
     padding: Metrics.smallMargin,

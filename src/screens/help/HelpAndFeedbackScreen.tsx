@@ -38,7 +38,7 @@ export function HelpAndFeedbackScreen({ navigation }: ScreenProps) {
   return (
     <HelpFrame
       testID="help-feedback-screen"
-      title={lookupText('$setting_help_feedback').toUpperCase()}
+      title={lookupText('$setting_help_feedback')}
       onBack={() => navigation.back()}
     >
       <ScrollView>

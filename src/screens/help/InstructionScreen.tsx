@@ -100,7 +100,7 @@ export function InstructionScreen({ route, navigation }: RouteProps<'Instruction
   return (
     <HelpFrame
       testID="instruction-screen"
-      title={lookupText('$help_user_guide').toUpperCase()}
+      title={lookupText('$help_user_guide')}
       onBack={() => navigation.back()}
     >
       {/* Keyed by the topic, so a linked topic opens at its top. */}

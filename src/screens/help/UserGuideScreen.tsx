@@ -62,7 +62,7 @@ export function UserGuideScreen({ navigation }: ScreenProps) {
   return (
     <HelpFrame
       testID="user-guide-screen"
-      title={lookupText('$help_user_guide').toUpperCase()}
+      title={lookupText('$help_user_guide')}
       onBack={() => navigation.back()}
     >
       <ScrollView testID="user-guide-list">

@@ -10,7 +10,7 @@ import { openAlerts, resetAlerts } from '../../ui/dialogs/showAlert';
 function openHelp(tag = 'en-US') {
   setLocaleTag(tag);
   const testStore = createTestStore();
-  renderWithStore(<RootContainer persistenceActive />, { testStore });
+  renderWithStore(<RootContainer persistenceActive />, { testStore, overlayHost: false });
   act(() => {
     // Some screen below the menu, for the back control to return to.
     testStore.store.dispatch(reset('SettingsOwnHubScreen'));

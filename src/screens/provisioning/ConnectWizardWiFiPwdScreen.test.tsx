@@ -81,7 +81,7 @@ test('on the hub network by hand: the form at once, with a scan, and the instruc
   expect(kit.dispatched.map((a) => a.type)).toEqual(['RESET_STATE', 'SCAN']);
   expect(screen.getByTestId('provisioning-form')).toBeTruthy();
   expect(screen.queryByTestId('provisioning-instructions')).toBeNull();
-  expect(screen.getByText('STEP 3')).toBeTruthy();
+  expect(screen.getByText('Step 3')).toBeTruthy();
   expect(screen.getByText('Select WiFi network')).toBeTruthy();
 });
 

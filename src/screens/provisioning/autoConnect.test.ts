@@ -146,6 +146,84 @@ describe('state table', () => {
   });
 });
 
+describe('the location permission', () => {
+  test("the request's button is in the user's language", async () => {
+    setLocaleTag('zh-CN');
+    try {
+      const r = rig();
+      r.machine.pressNext();
+      await advance(0);
+      expect(r.wifi.callsOf('requestLocationPermission')[0]?.[2]).toBe('确定');
+    } finally {
+      setLocaleTag('en-US');
+    }
+  });
+
+  test('iOS 13 and later asks for it before the WiFi name is first read', async () => {
+    const r = rig({ os: 'ios', phone: { ssid: 'VELM_AB12', ipv4: '192.168.1.50' } });
+    const order: string[] = [];
+    const read = r.network.currentWifi.bind(r.network);
+    r.network.currentWifi = () => (order.push('read'), read());
+    const ask = r.wifi.requestLocationPermission.bind(r.wifi);
+    r.wifi.requestLocationPermission = (...args) => (order.push('ask'), ask(...args));
+    r.machine.open();
+    await advance(0);
+    expect(order).toEqual(['ask', 'read']);
+    expect(r.machine.getState()).toMatchObject({ velmApReady: true, phoneSsid: 'VELM_AB12' });
+  });
+
+  test.each([
+    ['home network', '192.168.1.50', false],
+    ["hub's network", '192.168.80.23', true],
+  ])(
+    'iOS refused, on the %s: the permission text, Next disabled, only the address decides',
+    async (_where, ipv4, onHub) => {
+      const r = rig({ os: 'ios', phone: { ssid: null, ipv4 } });
+      r.wifi.permission = 'denied';
+      r.machine.open();
+      await advance(0);
+      const s = r.machine.getState();
+      expect(s).toMatchObject({ autoConnectState: 'permission', velmApReady: onHub, phoneSsid: '' });
+      expect(instructionText(s)).toBe('Hobwarden needs your permission to search for WiFi networks');
+      expect(isNextEnabled(s)).toBe(false);
+      expect(r.count('SCAN')).toBe(onHub ? 1 : 0);
+    },
+  );
+
+  test('iOS: its permission dialog reads as a trip to the background; that is no cause to ask again', async () => {
+    const r = rig({ os: 'ios' });
+    const answers: ((answer: 'granted') => void)[] = [];
+    r.wifi.requestLocationPermission = () => new Promise((resolve) => answers.push(resolve));
+    r.machine.open();
+    await advance(0);
+    r.machine.foregroundChanged();
+    await advance(0);
+    expect(answers).toHaveLength(1);
+    answers[0]!('granted');
+    await advance(0);
+    expect(r.machine.getState()).toMatchObject({ autoConnectState: 'none', phoneSsid: 'Maple-Home' });
+  });
+
+  test('iOS refused at Next: no join; allowed later in the settings, back in the app it goes on', async () => {
+    const r = rig({ os: 'ios' });
+    r.machine.open();
+    await advance(0);
+    r.wifi.permission = 'denied';
+    r.machine.pressNext();
+    await advance(0);
+    expect(r.machine.getState().autoConnectState).toBe('permission');
+    expect(r.wifi.callsOf('joinOpenNetworkByPrefix')).toEqual([]);
+
+    r.wifi.permission = 'granted';
+    r.machine.foregroundChanged();
+    await advance(0);
+    expect(r.machine.getState().autoConnectState).toBe('none');
+    r.machine.pressNext();
+    await advance(0);
+    expect(r.wifi.callsOf('joinOpenNetworkByPrefix')).toEqual([['VELM_']]);
+  });
+});
+
 describe('search and join', () => {
   test('Android: permission, search, join, scan checks, ready, with the hub network bound', async () => {
     const r = await readyRig();
@@ -153,6 +231,7 @@ describe('search and join', () => {
     expect(r.wifi.callsOf('requestLocationPermission')[0]).toEqual([
       'Permission Request',
       'Hobwarden needs your permission to search for WiFi networks',
+      'OK',
     ]);
     expect(r.wifi.callsOf('forgetNetwork')).toEqual([['VELM_AB12']]);
     expect(r.wifi.callsOf('joinOpenNetwork')).toEqual([['VELM_AB12']]);

@@ -233,6 +233,9 @@ export function createAutoConnect(ports: ProvisioningPorts): AutoConnect {
   const androidWay = ports.os !== 'ios';
   const iosByName = ports.os === 'ios' && ports.iosMajor < 13;
   const iosByPrefix = ports.os === 'ios' && !iosByName;
+  // From iOS 13 on the phone tells the WiFi name only to an app with location access, as Android
+  // tells a scan's names; the permission is asked before either is read.
+  const asksLocation = androidWay || iosByPrefix;
   const listeners = new Set<(state: ProvisioningState) => void>();
   const pending = new Set<unknown>();
   let state = INITIAL_PROVISIONING_STATE;
@@ -241,6 +244,8 @@ export function createAutoConnect(ports: ProvisioningPorts): AutoConnect {
   // Each search, attempt and return has its own run number; a callback of an older run is dropped.
   let searchRun = 0;
   let connectRun = 0;
+  // iOS reports its permission dialog as a trip to the background: no second ask meanwhile.
+  let asking = false;
 
   function set(patch: Partial<ProvisioningState>) {
     if (closed) return;
@@ -292,10 +297,39 @@ export function createAutoConnect(ports: ProvisioningPorts): AutoConnect {
     }
   }
 
+  /** Asks for the location permission; a request that itself fails counts as no refusal. */
+  async function locationAllowed(): Promise<boolean> {
+    asking = true;
+    try {
+      const answer = await ports.wifi.requestLocationPermission(
+        lookupText('$add_device_instruction2_permission_request'),
+        lookupText('$add_device_instruction2_permission'),
+        lookupText('$dialog_btn_ok'),
+      );
+      return answer === 'granted';
+    } catch (error) {
+      trace('Location permission request failed', messageOf(error));
+      return true;
+    } finally {
+      asking = false;
+    }
+  }
+
   async function checkPhoneNetwork() {
+    // On iOS the name reads as nothing without the permission: that says nothing about the hub,
+    // so a refusal shows the permission's text and only the address decides.
+    if (iosByPrefix && !(await locationAllowed())) {
+      const { ipv4 } = await readPhone();
+      if (closed) return;
+      const onHub = isOnHubNetwork('', ipv4);
+      if (onHub) ports.dispatch(scan());
+      set({ autoConnectState: 'permission', velmApReady: onHub, ...(ipv4 !== '' ? { phoneIp: ipv4 } : {}) });
+      return;
+    }
     const { ssid, ipv4 } = await readPhone();
     if (closed) return;
     const patch: Partial<ProvisioningState> = {};
+    if (state.autoConnectState === 'permission') patch.autoConnectState = 'none';
     if (ssid !== UNREADABLE_SSID) patch.phoneSsid = ssid;
     if (ipv4 !== '') patch.phoneIp = ipv4;
     const onHub = isOnHubNetwork(ssid === UNREADABLE_SSID ? '' : ssid, ipv4);
@@ -313,22 +347,14 @@ export function createAutoConnect(ports: ProvisioningPorts): AutoConnect {
   async function search() {
     const run = ++searchRun;
     const current = () => !closed && run === searchRun;
-    if (androidWay) {
+    if (asksLocation) {
       set({ autoConnectState: 'permission' });
-      try {
-        const answer = await ports.wifi.requestLocationPermission(
-          lookupText('$add_device_instruction2_permission_request'),
-          lookupText('$add_device_instruction2_permission'),
-        );
-        if (!current()) return;
-        if (answer !== 'granted') {
-          set({ step: 1 });
-          return;
-        }
-      } catch (error) {
-        // A failing request is no refusal: go on and let the scan tell.
-        trace('Location permission request failed', messageOf(error));
-        if (!current()) return;
+      // A failing request is no refusal: the search goes on and the scan tells.
+      const allowed = await locationAllowed();
+      if (!current()) return;
+      if (!allowed) {
+        set({ step: 1 });
+        return;
       }
     }
     set({ autoConnectState: 'searching' });
@@ -511,7 +537,10 @@ export function createAutoConnect(ports: ProvisioningPorts): AutoConnect {
       ports.dispatch(resetState());
     },
     foregroundChanged() {
-      if (state.autoConnectState === 'none') void checkPhoneNetwork();
+      // Back from the phone's settings: a hub network joined by hand, or the location allowed there.
+      const recheck =
+        state.autoConnectState === 'none' || (iosByPrefix && state.autoConnectState === 'permission');
+      if (recheck && !asking) void checkPhoneNetwork();
     },
     networksChanged(networks) {
       const key = JSON.stringify(hubNetworkList(networks));

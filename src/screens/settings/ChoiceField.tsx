@@ -1,8 +1,9 @@
 // A drop-down of fixed choices: the phone's own drop-down list on Android, elsewhere a
-// "Select One" page over the screen.
+// "Select One" page on the overlay stack.
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -11,6 +12,8 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { textVariant } from '../../theme/variants';
 import { BackChevron } from '../../ui/BackChevron';
+import { Overlay } from '../../ui/dialogs/Overlay';
+import { Header } from '../../ui/Header';
 import { Chevron } from './SettingsList';
 
 export interface Choice {
@@ -43,6 +46,11 @@ function Tick() {
       />
     </Svg>
   );
+}
+
+/** Room for the home indicator under the last choice; drawn by the overlay host, with the window's insets. */
+function HomeIndicatorRoom() {
+  return <View style={{ height: useSafeAreaInsets().bottom }} />;
 }
 
 export function ChoiceField({ label, choices, value, onChange, testID, mode }: ChoiceFieldProps) {
@@ -83,44 +91,45 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
         <ThemedText style={styles.value}>{current?.label ?? '–'}</ThemedText>
         <Chevron />
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.page} testID={`${testID}-page`}>
-          <View style={styles.pageHeader}>
-            <Pressable
-              testID={`${testID}-back`}
-              accessibilityRole="button"
-              onPress={() => setOpen(false)}
-              style={styles.back}
-              hitSlop={8}
-            >
-              <BackChevron />
-              <ThemedText style={styles.backText}>{lookupText('$setting_owner_picker_back')}</ThemedText>
-            </Pressable>
-            <ThemedText style={styles.pageTitle} accessibilityRole="header" numberOfLines={1}>
-              {lookupText('$setting_owner_picker_header')}
-            </ThemedText>
-            <View style={styles.back} />
+      {open ? (
+        <Overlay onBack={() => setOpen(false)}>
+          <View style={styles.page} testID={`${testID}-page`}>
+            <Header
+              title={lookupText('$setting_owner_picker_header')}
+              left={
+                <Pressable
+                  testID={`${testID}-back`}
+                  accessibilityRole="button"
+                  accessibilityLabel={lookupText('$setting_owner_picker_back')}
+                  onPress={() => setOpen(false)}
+                  hitSlop={12}
+                >
+                  <BackChevron />
+                </Pressable>
+              }
+            />
+            <ScrollView>
+              {choices.map((c) => (
+                <Pressable
+                  key={c.value}
+                  testID={`${testID}-choice-${c.value}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: c.value === value }}
+                  onPress={() => {
+                    setOpen(false);
+                    if (c.value !== value) onChange(c.value);
+                  }}
+                  style={styles.choice}
+                >
+                  <ThemedText style={styles.choiceText}>{c.label}</ThemedText>
+                  {c.value === value ? <Tick /> : null}
+                </Pressable>
+              ))}
+              <HomeIndicatorRoom />
+            </ScrollView>
           </View>
-          <ScrollView>
-            {choices.map((c) => (
-              <Pressable
-                key={c.value}
-                testID={`${testID}-choice-${c.value}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: c.value === value }}
-                onPress={() => {
-                  setOpen(false);
-                  if (c.value !== value) onChange(c.value);
-                }}
-                style={styles.choice}
-              >
-                <ThemedText style={styles.choiceText}>{c.label}</ThemedText>
-                {c.value === value ? <Tick /> : null}
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+        </Overlay>
+      ) : null}
     </>
   );
 }
@@ -130,16 +139,6 @@ const styles = StyleSheet.create({
   opener: { flexDirection: 'row', alignItems: 'center', gap: Metrics.smallMargin, minHeight: 32 },
   value: { color: Colors.charcoal },
   page: { flex: 1, backgroundColor: Colors.silver },
-  pageHeader: {
-    height: Metrics.navBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.header,
-    paddingHorizontal: Metrics.baseMargin,
-  },
-  back: { flexDirection: 'row', alignItems: 'center', minWidth: 80 },
-  backText: { color: Colors.snow },
-  pageTitle: { flex: 1, textAlign: 'center', color: Colors.snow },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',

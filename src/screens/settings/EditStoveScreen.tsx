@@ -1,3 +1,4 @@
+import { textOf } from '../../records/readRecord';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
@@ -17,7 +18,6 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { AccountFrame } from '../account/AccountFrame';
 import type { ScreenProps } from '../shell/navigation';
-import { SettingsHeader } from './SettingsList';
 import { stoveParam } from './stoveParam';
 
 const PHOTO_SIZE = 200;
@@ -31,7 +31,7 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
   const [name, setName] = useState(() => deviceName(stove));
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const avatar = deviceAvatar(stove);
-  const owner = typeof stove.owner_username === 'string' ? stove.owner_username : '';
+  const owner = textOf(stove.owner_username) ?? '';
 
   useEffect(() => trace('Enter EditStoveScreen'), []);
 
@@ -63,13 +63,9 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
     <AccountFrame
       testID="edit-stove-screen"
       topSpace={Metrics.doubleBaseMargin}
-      top={
-        <SettingsHeader
-          title={lookupText('$setting_others_profile_title')}
-          subtitle={owner}
-          onBack={navigation.back}
-        />
-      }
+      title={lookupText('$setting_others_profile_title')}
+      subtitle={owner}
+      onBack={navigation.back}
     >
       <Pressable
         testID="edit-stove-photo"

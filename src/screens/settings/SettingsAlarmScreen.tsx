@@ -8,8 +8,9 @@ import { deviceName, type Device } from '../../store/hobwarden/records';
 import { useAppDispatch } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
 import { ChoiceField, type Choice } from './ChoiceField';
-import { Divider, Row, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, Row, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
+import { Header } from '../../ui/Header';
 
 const INTERVALS = [60, 120, 180, 300, 600, 900, 1200, 1800];
 const VOLUMES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -96,7 +97,7 @@ export function SettingsAlarmScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="alarm-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_alarm_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

@@ -1,69 +1,18 @@
-// The pieces every settings screen is built of: a header with an optional subtitle, white rows
-// between grey dividers (empty, with a heading, or with a note), switches and stove thumbnails.
+// The pieces every settings screen is built of: white rows under the header, between grey
+// dividers (empty, with a heading, or with a note), switches and stove thumbnails.
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { config } from '../../config/config';
-import { currentLocaleTag, lookupText } from '../../i18n/lookupText';
+import { currentLocaleTag } from '../../i18n/lookupText';
 import { deviceAvatar } from '../../store/hobwarden/records';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
-import { BackChevron } from '../../ui/BackChevron';
-
-/**
- * The header bar of the settings screens: back control, a title that may take two lines (the
- * longer English titles do not fit one line at 320 points) and an optional subtitle.
- */
-export function SettingsHeader({
-  title,
-  subtitle,
-  onBack,
-  right,
-}: {
-  title: string;
-  subtitle?: string;
-  onBack?: () => void;
-  right?: ReactNode;
-}) {
-  return (
-    <View style={styles.headerBlock}>
-      <View style={styles.bar}>
-        <View style={styles.side}>
-          {onBack ? (
-            <Pressable
-              testID="header-back"
-              accessibilityRole="button"
-              accessibilityLabel={lookupText('$setting_owner_picker_back')}
-              hitSlop={12}
-              onPress={onBack}
-              style={styles.backButton}
-            >
-              <BackChevron />
-            </Pressable>
-          ) : null}
-        </View>
-        <ThemedText
-          variants={['demibold']}
-          style={[styles.title, title.length > 16 && styles.longTitle]}
-          numberOfLines={2}
-          accessibilityRole="header"
-        >
-          {title}
-        </ThemedText>
-        <View style={[styles.side, styles.sideRight]}>{right}</View>
-      </View>
-      {subtitle !== undefined ? (
-        <ThemedText testID="header-subtitle" numberOfLines={1} style={styles.subtitle}>
-          {subtitle}
-        </ThemedText>
-      ) : null}
-    </View>
-  );
-}
 
 /** A settings screen: its header over a scrolling list. */
 export function SettingsPage({
@@ -75,10 +24,15 @@ export function SettingsPage({
   children: ReactNode;
   testID: string;
 }) {
+  // Outside the tab screen the list runs under the home indicator; its last row stays above it.
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
       {header}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: Metrics.doubleSection + insets.bottom }}
+      >
         {children}
       </ScrollView>
     </View>
@@ -241,27 +195,6 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.silver },
   fill: { flex: 1 },
-  content: { paddingBottom: Metrics.doubleSection },
-  headerBlock: { backgroundColor: Colors.header },
-  bar: {
-    minHeight: Metrics.navBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Metrics.baseMargin,
-  },
-  side: { width: 56, justifyContent: 'center' },
-  sideRight: { alignItems: 'flex-end' },
-  backButton: { padding: Metrics.smallMargin },
-  title: { flex: 1, textAlign: 'center', color: Colors.snow },
-  longTitle: { fontSize: Fonts.size.medium + 1 },
-  subtitle: {
-    color: Colors.snow,
-    fontSize: Fonts.size.medium,
-    textAlign: 'center',
-    paddingHorizontal: Metrics.doubleSection,
-    paddingBottom: Metrics.baseMargin,
-    marginTop: -Metrics.smallMargin,
-  },
   emptyDivider: { height: Metrics.doubleBaseMargin, backgroundColor: Colors.silver },
   divider: {
     backgroundColor: Colors.silver,

@@ -7,8 +7,9 @@ import { updateDevice } from '../../store/hobwarden/actions';
 import { deviceName, type Device } from '../../store/hobwarden/records';
 import { useAppDispatch } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
+import { Header } from '../../ui/Header';
 
 type Field = 'onoff' | 'unattended';
 
@@ -35,7 +36,7 @@ export function SettingsNotificationScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="notification-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_notifications_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

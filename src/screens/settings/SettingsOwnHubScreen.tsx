@@ -1,3 +1,4 @@
+import { textField } from '../../records/readRecord';
 import { useEffect, useRef, useState } from 'react';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -11,15 +12,13 @@ import { closeAlert, isAlertShown, showAlert } from '../../ui/dialogs/showAlert'
 import type { StoveRoute } from '../../store/nav/routes';
 import type { RouteProps } from '../shell/navigation';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
-import { Divider, Row, RowValue, SettingsHeader, SettingsPage } from './SettingsList';
+import { Divider, Row, RowValue, SettingsPage } from './SettingsList';
+import { Header } from '../../ui/Header';
 
 const SUCCESS_DELAY_MS = 600;
 
 function timezoneId(device: Device): string {
-  const zone: unknown = device.timezone;
-  if (typeof zone !== 'object' || zone === null) return '';
-  const id = (zone as { id?: unknown }).id;
-  return typeof id === 'string' ? id : '';
+  return textField(device.timezone, 'id') ?? '';
 }
 
 export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'SettingsOwnHubScreen'>) {
@@ -145,7 +144,7 @@ export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'Settings
     <SettingsPage
       testID="own-hub-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

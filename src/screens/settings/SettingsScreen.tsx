@@ -12,7 +12,8 @@ import { wifiRequiredFunction } from '../provisioning/wifiRequired';
 import { checkAlarms } from '../shell/alarmCheck';
 import { confirmSignOut } from '../shell/commonDialogs';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, Row, SettingsHeader, SettingsPage, StoveThumb } from './SettingsList';
+import { Divider, Row, SettingsPage, StoveThumb } from './SettingsList';
+import { Header } from '../../ui/Header';
 
 const THUMB = 32;
 
@@ -52,7 +53,7 @@ export function SettingsScreen({ navigation }: ScreenProps) {
     });
 
   return (
-    <SettingsPage testID="settings-screen" header={<SettingsHeader title={lookupText('$setting_title')} />}>
+    <SettingsPage testID="settings-screen" header={<Header title={lookupText('$setting_title')} />}>
       {owned.length > 0 ? (
         <>
           <Divider />

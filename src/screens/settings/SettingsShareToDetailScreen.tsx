@@ -17,7 +17,6 @@ import { AccountField } from '../account/AccountField';
 import { AccountFrame } from '../account/AccountFrame';
 import { validateEmail } from '../account/validateEmail';
 import type { RouteProps } from '../shell/navigation';
-import { SettingsHeader } from './SettingsList';
 
 export type InviteCheck = { ok: true; username: string } | { ok: false; errorKey: string };
 
@@ -82,13 +81,9 @@ export function SettingsShareToDetailScreen({
     <AccountFrame
       testID="share-detail-screen"
       topSpace={Metrics.doubleBaseMargin}
-      top={
-        <SettingsHeader
-          title={lookupText('$setting_owner_family_add_title')}
-          subtitle={lookupText('$setting_owner_family_add_subtitle')}
-          onBack={navigation.back}
-        />
-      }
+      title={lookupText('$setting_owner_family_add_title')}
+      subtitle={lookupText('$setting_owner_family_add_subtitle')}
+      onBack={navigation.back}
     >
       <ThemedText style={styles.note}>{lookupText('$setting_owner_family_add_note')}</ThemedText>
       <AccountField
@@ -120,9 +115,8 @@ export function SettingsShareToDetailScreen({
 
 const styles = StyleSheet.create({
   note: { color: Colors.snow, fontSize: Fonts.size.medium, marginBottom: Metrics.doubleBaseMargin },
-  // Yellow, not red: red is not readable enough on the dark backdrop.
   error: {
-    color: Colors.warning,
+    color: Colors.errorOnDark,
     fontSize: Fonts.size.medium,
     minHeight: 20,
     marginBottom: Metrics.baseMargin,

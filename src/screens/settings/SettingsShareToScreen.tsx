@@ -13,9 +13,10 @@ import { Images } from '../../theme/images';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import { EmptyState } from '../../ui/EmptyState';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, PlusIcon, Row, SettingsHeader, SettingsPage } from './SettingsList';
+import { Divider, PlusIcon, Row, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { useShown } from './useShown';
+import { Header } from '../../ui/Header';
 
 function TrashIcon() {
   return (
@@ -67,7 +68,7 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="share-to-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_family_title')}
           onBack={navigation.back}
           right={

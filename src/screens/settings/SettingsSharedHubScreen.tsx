@@ -7,8 +7,9 @@ import { deviceFollowerLink, deviceName } from '../../store/hobwarden/records';
 import { selectSelectedDeviceId } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, Row, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, Row, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
+import { Header } from '../../ui/Header';
 
 export function SettingsSharedHubScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -30,7 +31,7 @@ export function SettingsSharedHubScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="shared-hub-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_others_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

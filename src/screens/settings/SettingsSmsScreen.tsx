@@ -14,7 +14,8 @@ import { invalidNumberAlert } from '../../ui/phone/invalidNumberAlert';
 import { internationalPhone, phoneEntryFrom } from '../../ui/phone/phoneNumber';
 import { PhoneNumberInput } from '../../ui/phone/PhoneNumberInput';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, SettingsHeader, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SettingsPage, SwitchRow } from './SettingsList';
+import { Header } from '../../ui/Header';
 
 function flag(record: unknown, field: 'enabled' | 'unattended'): boolean {
   return fieldOf(record, field) === true;
@@ -48,7 +49,7 @@ export function SettingsSmsScreen({ navigation }: ScreenProps) {
   return (
     <SettingsPage
       testID="sms-screen"
-      header={<SettingsHeader title={lookupText('$settings_sms_title')} onBack={setSMS} />}
+      header={<Header title={lookupText('$settings_sms_title')} onBack={setSMS} />}
     >
       <Divider />
       <SwitchRow

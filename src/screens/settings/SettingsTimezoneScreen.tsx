@@ -6,9 +6,10 @@ import { updateDevice } from '../../store/hobwarden/actions';
 import { deviceName } from '../../store/hobwarden/records';
 import { useAppDispatch } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, Row, SettingsHeader, SettingsPage } from './SettingsList';
+import { Divider, Row, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { TIMEZONE_NAMES } from './timezoneNames';
+import { Header } from '../../ui/Header';
 
 export function SettingsTimezoneScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -25,7 +26,7 @@ export function SettingsTimezoneScreen({ route, navigation }: ScreenProps) {
     <SettingsPage
       testID="timezone-screen"
       header={
-        <SettingsHeader
+        <Header
           title={lookupText('$setting_owner_timezone_title')}
           subtitle={deviceName(stove)}
           onBack={navigation.back}

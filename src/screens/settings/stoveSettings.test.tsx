@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 
 import { setLocaleTag } from '../../i18n/lookupText';
@@ -9,6 +9,7 @@ import { ChoiceField } from './ChoiceField';
 import { alarmValuesOf, SettingsAlarmScreen } from './SettingsAlarmScreen';
 import { SettingsNotificationScreen } from './SettingsNotificationScreen';
 import { SettingsTimezoneScreen } from './SettingsTimezoneScreen';
+import { renderWithStore } from '../../test/renderWithStore';
 import { closeDialogs, renderScreen } from '../../test/screenKit';
 import { deviceRecord } from '../../test/records';
 import { TIMEZONE_NAMES } from './timezoneNames';
@@ -95,7 +96,7 @@ describe('the "Select One" page', () => {
 
   test('shows the choice, opens the page, and a tap chooses and closes', () => {
     const chosen: number[] = [];
-    render(
+    renderWithStore(
       <ChoiceField
         mode="page"
         label="Unattended Time"
@@ -108,7 +109,7 @@ describe('the "Select One" page', () => {
     expect(screen.getByText('1 min')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pick'));
     expect(screen.getByText('Select One')).toBeTruthy();
-    expect(screen.getByText('Back')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pick-choice-1800'));
     expect(chosen).toEqual([1800]);
     expect(screen.queryByText('Select One')).toBeNull();

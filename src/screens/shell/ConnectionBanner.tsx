@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { useAppSelector } from '../../store/hooks';
@@ -43,11 +44,18 @@ export function bannerText(channel: LiveChannel, now: number): string | null {
 export function ConnectionBanner({ channel }: { channel: LiveChannel }) {
   // Only the connecting grace depends on the passing time; every other change comes as a new state.
   useTick(channel.status === 'connecting' ? 1_000 : null);
+  const insets = useSafeAreaInsets();
   const text = bannerText(channel, Date.now());
   if (text === null) return null;
   return (
     <View
-      style={styles.banner}
+      style={[
+        styles.banner,
+        {
+          paddingLeft: Metrics.baseMargin + insets.left,
+          paddingRight: Metrics.baseMargin + insets.right,
+        },
+      ]}
       testID={`live-banner-${channel.networkUp ? channel.status : 'offline'}`}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -67,7 +75,6 @@ export function LiveChannelBanner() {
 const styles = StyleSheet.create({
   banner: {
     backgroundColor: Colors.warning,
-    paddingHorizontal: Metrics.baseMargin,
     paddingVertical: Metrics.smallMargin + 2,
   },
   text: { textAlign: 'center' },

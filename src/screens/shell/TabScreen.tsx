@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import type { TabRouteName } from '../../store/nav/routes';
@@ -42,31 +43,47 @@ export function TabScreen({ route, navigation }: ScreenProps) {
     setBuilt(new Set([...built, currentKey]));
   }
   useAlarmCheck();
+  const insets = useSafeAreaInsets();
+  // The tab bar takes the bottom inset, so the pages above it have none of their own.
+  const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
 
   return (
     <View style={styles.root}>
-      <View style={styles.pages}>
-        {tabs.map((tab, i) => {
-          if (!built.has(tab.key) && i !== current) return null;
-          const Screen = tabScreens[tab.routeName as TabRouteName];
-          if (!Screen) return null;
-          return (
-            <View
-              key={tab.key}
-              style={[StyleSheet.absoluteFill, i !== current && styles.hidden]}
-              pointerEvents={i === current ? 'auto' : 'none'}
-              testID={`tab-page-${tab.routeName}`}
-            >
-              <TabPage hidden={i !== current}>
-                <Screen route={tab} navigation={navigation} />
-              </TabPage>
-            </View>
-          );
-        })}
-      </View>
+      <SafeAreaInsetsContext.Provider value={pageInsets}>
+        <View style={styles.pages}>
+          {tabs.map((tab, i) => {
+            if (!built.has(tab.key) && i !== current) return null;
+            const Screen = tabScreens[tab.routeName as TabRouteName];
+            if (!Screen) return null;
+            return (
+              <View
+                key={tab.key}
+                style={[StyleSheet.absoluteFill, i !== current && styles.hidden]}
+                pointerEvents={i === current ? 'auto' : 'none'}
+                testID={`tab-page-${tab.routeName}`}
+              >
+                <TabPage hidden={i !== current}>
+                  <Screen route={tab} navigation={navigation} />
+                </TabPage>
+              </View>
+            );
+          })}
+        </View>
+      </SafeAreaInsetsContext.Provider>
       {/* In the layout's flow above the tab bar, so it takes its own room and covers nothing. */}
       <LiveChannelBanner />
-      <View style={styles.bar} testID="tab-bar">
+      {/* The bar's ground runs under the home indicator; its tabs stay above it. */}
+      <View
+        style={[
+          styles.bar,
+          {
+            paddingBottom: Metrics.smallMargin + insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+        testID="tab-bar"
+      >
         {tabs.map((tab, i) => {
           const look = TABS[tab.routeName as TabRouteName];
           if (!look) return null;
@@ -103,7 +120,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: Colors.tabBar,
     paddingTop: Metrics.smallMargin,
-    paddingBottom: Metrics.smallMargin,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   icon: { width: Metrics.icons.small + 4, height: Metrics.icons.small + 4 },

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { setLocaleTag } from '../../i18n/lookupText';
 import { createFakeDeviceInfo } from '../../platform/deviceInfo/fakeDeviceInfo';
 import type { OsKind } from '../../platform/deviceInfo';
+import type { ExactAlarmAccess } from '../../platform/notifications';
 import {
   createFakeNotifications,
   type FakeLocalNotifications,
@@ -80,6 +81,34 @@ describe('checking that alarms can reach the user', () => {
     expect(notifications.calls.filter((c) => c === 'requestPermissions')).toHaveLength(
       grant === null ? 0 : 1,
     );
+  });
+
+  test.each<[ExactAlarmAccess, string]>([
+    ['allowed', 'Keep alarms on time'],
+    ['notApplicable', 'Keep alarms on time'],
+    ['refused', 'Let timers ring on time'],
+  ])('exact alarms %s: %s', async (access, title) => {
+    const notifications = notificationsThat('granted');
+    notifications.exactAlarm = access;
+    await checkAlarms({ notifications, os: 'android' });
+    expect(shown()).toEqual([title]);
+  });
+
+  test('exact alarms refused: the page that allows them is offered; "Not now" goes on to the battery', async () => {
+    const opening = notificationsThat('undecided', true);
+    opening.exactAlarm = 'refused';
+    await checkAlarms({ notifications: opening, os: 'android' });
+    press('Allow');
+    await settle();
+    expect(openAlerts()[0]?.message).toMatch(/may ring some minutes late/);
+    press('Open Settings');
+    expect(opening.settingsOpened).toEqual(['exactAlarms']);
+
+    const later = notificationsThat('granted');
+    later.exactAlarm = 'refused';
+    await checkAlarms({ notifications: later, os: 'android' });
+    press('Not now');
+    expect(shown()).toEqual(['Keep alarms on time']);
   });
 
   test('refused for good: the system cannot ask again, so the settings are offered', async () => {

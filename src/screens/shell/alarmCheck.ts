@@ -1,16 +1,29 @@
-// Making sure stove alarms can reach the user: notifications allowed and, on Android, not held
-// back to save battery. The system asks only once the client has said why, and only here.
+// Making sure stove alarms can reach the user: notifications allowed and, on Android, timers
+// allowed to ring at their exact time and nothing held back to save battery. The system asks
+// only once the client has said why, and only here.
 import { lookupText } from '../../i18n/lookupText';
 import type { OsKind } from '../../platform/deviceInfo';
 import type { LocalNotifications } from '../../platform/notifications';
 import { trace } from '../../platform/trace/trace';
-import { showAlert } from '../../ui/dialogs/showAlert';
+import { showAlert, type AlertButton } from '../../ui/dialogs/showAlert';
 
 export interface AlarmCheckDeps {
   notifications: LocalNotifications;
   os: OsKind;
   /** Asked for by the user: when nothing is missing, say so rather than show nothing. */
   sayWhenFine?: boolean;
+}
+
+/** "Open Settings", leading to the system page named. */
+function openSettingsButton(
+  notifications: LocalNotifications,
+  page: Parameters<LocalNotifications['openAlarmSettings']>[0],
+): AlertButton {
+  return {
+    text: lookupText('$alarm_btn_open_settings'),
+    onPress: () =>
+      void notifications.openAlarmSettings(page).catch((e: unknown) => trace(`Settings (${page}) failed`, e)),
+  };
 }
 
 function explainBattery({ notifications, os, sayWhenFine }: AlarmCheckDeps): void {
@@ -30,13 +43,35 @@ function explainBattery({ notifications, os, sayWhenFine }: AlarmCheckDeps): voi
     message: lookupText('$alarm_battery_message'),
     buttons: [
       { text: lookupText('$alarm_btn_not_now'), style: 'cancel' },
-      {
-        text: lookupText('$alarm_btn_open_settings'),
-        onPress: () =>
-          void notifications
-            .openAlarmSettings('battery')
-            .catch((e: unknown) => trace('Battery settings failed', e)),
-      },
+      openSettingsButton(notifications, 'battery'),
+    ],
+  });
+}
+
+/**
+ * With notifications allowed: where the phone refuses exact alarms, says that timers would ring
+ * late and offers the page that allows them (a timer set meanwhile still rings, late); then the
+ * battery advice.
+ */
+async function explainTiming(deps: AlarmCheckDeps): Promise<void> {
+  const { notifications } = deps;
+  let access;
+  try {
+    access = await notifications.exactAlarms();
+  } catch (error) {
+    trace('Exact alarm access unreadable', error);
+    access = 'notApplicable';
+  }
+  if (access !== 'refused') {
+    explainBattery(deps);
+    return;
+  }
+  showAlert({
+    title: lookupText('$alarm_exact_title'),
+    message: lookupText('$alarm_exact_message'),
+    buttons: [
+      { text: lookupText('$alarm_btn_not_now'), style: 'cancel', onPress: () => explainBattery(deps) },
+      openSettingsButton(notifications, 'exactAlarms'),
     ],
   });
 }
@@ -56,12 +91,12 @@ export async function checkAlarms(deps: AlarmCheckDeps): Promise<void> {
     return;
   }
   if (permission === 'granted') {
-    explainBattery(deps);
+    await explainTiming(deps);
     return;
   }
   const allow = async () => {
     try {
-      if (await notifications.requestPermissions()) explainBattery(deps);
+      if (await notifications.requestPermissions()) await explainTiming(deps);
     } catch (error) {
       trace('Notification permission request failed', error);
     }
@@ -84,13 +119,7 @@ export async function checkAlarms(deps: AlarmCheckDeps): Promise<void> {
     buttons: [
       { text: lookupText('$alarm_btn_not_now'), style: 'cancel' },
       permission === 'blocked'
-        ? {
-            text: lookupText('$alarm_btn_open_settings'),
-            onPress: () =>
-              void notifications
-                .openAlarmSettings('notifications')
-                .catch((e: unknown) => trace('Settings failed', e)),
-          }
+        ? openSettingsButton(notifications, 'notifications')
         : { text: lookupText('$alarm_btn_allow'), onPress: () => void allow() },
     ],
   });

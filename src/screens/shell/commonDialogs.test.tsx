@@ -5,7 +5,7 @@ import { config } from '../../config/config';
 import { lookupText } from '../../i18n/lookupText';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { clock } from '../../test/clock';
-import { DialogHost } from '../../ui/dialogs/DialogHost';
+import { OverlayHost } from '../../ui/dialogs/OverlayHost';
 import { resetAlerts } from '../../ui/dialogs/showAlert';
 import { confirmSignOut, mandatoryUpdate, maxExceedTime, noDeviceSelected, noWifi } from './commonDialogs';
 
@@ -30,7 +30,7 @@ describe.each<[string, () => void, string, number]>([
   ['noWifi', () => noWifi(), '$no_wifi_note', 0],
 ])('%s', (_name, open, key, delay) => {
   test(delay ? `opens ${delay} ms after the call` : 'opens at once', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => open());
     if (delay) {
       expect(screen.queryByText(lookupText(key))).toBeNull();
@@ -42,7 +42,7 @@ describe.each<[string, () => void, string, number]>([
   });
 
   test('neither the backdrop nor the back key closes it', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => open());
     clock.advance(delay);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
@@ -52,7 +52,7 @@ describe.each<[string, () => void, string, number]>([
 });
 
 test('the texts are the catalogue texts', () => {
-  render(<DialogHost />);
+  render(<OverlayHost />);
   act(() => confirmSignOut(jest.fn()));
   expect(screen.getByText('Are you sure you want to sign out?')).toBeTruthy();
   expect(screen.getByText('NO')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('confirmSignOut', () => {
     ['YES', 1],
   ])('%s closes it and runs the action %i time(s)', (button, runs) => {
     const action = jest.fn();
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => confirmSignOut(action));
     fireEvent.press(screen.getByText(button));
     expect(action).toHaveBeenCalledTimes(runs);
@@ -76,7 +76,7 @@ describe('confirmSignOut', () => {
 describe('noWifi', () => {
   test('OK runs the given action; without one it only closes', () => {
     const action = jest.fn();
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => noWifi(action));
     fireEvent.press(screen.getByText('OK'));
     expect(action).toHaveBeenCalledTimes(1);
@@ -88,7 +88,7 @@ describe('noWifi', () => {
 
 describe('mandatoryUpdate: Update Now', () => {
   async function pressUpdate(p: ReturnType<typeof createFakePlatform>, link?: string) {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => mandatoryUpdate(link, p));
     fireEvent.press(screen.getByText('Update Now'));
     await act(async () => {

@@ -40,6 +40,9 @@ export type MappedRoute = Exclude<RouteName, 'SplashScreen'>;
 /** The screen of route `R`. */
 export type ScreenOf<R extends RouteName> = ComponentType<RouteProps<R>>;
 
+/** A screen for every route of the screen maps. */
+export type ScreenMapTable = { [R in MappedRoute]: ScreenOf<R> };
+
 /** The screen of some route: what a table of screens of several routes holds. */
 export type SomeScreen = ComponentType<RouteProps<never>>;
 

@@ -6,13 +6,13 @@ import { homeRoutes } from '../monitoring/homeRoutes';
 import { usageRoutes } from '../usage/usageRoutes';
 import { laterRoutes } from './laterRoutes';
 import { motionRoutes } from './motionRoutes';
-import type { MappedRoute, ScreenComponent, ScreenOf } from './navigation';
+import type { MappedRoute, ScreenComponent, ScreenMapTable } from './navigation';
 import { NoInternetScreen } from './NoInternetScreen';
 import { TabScreen } from './TabScreen';
 
 export type { ScreenComponent } from './navigation';
 
-const screens: { [R in MappedRoute]: ScreenOf<R> } = {
+const screens: ScreenMapTable = {
   ...accountRoutes,
   ...homeRoutes,
   ...motionRoutes,

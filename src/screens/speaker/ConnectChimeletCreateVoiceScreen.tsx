@@ -19,8 +19,8 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
 import { RecordVoice } from './RecordVoice';
-import { SpeakerHeader } from './SpeakerHeader';
 import { TextMessage } from './TextMessage';
+import { Header } from '../../ui/Header';
 
 type Editor = 'voice' | 'text';
 
@@ -49,7 +49,7 @@ export function ConnectChimeletCreateVoiceScreen({
 
   return (
     <View style={styles.root} testID="create-voice-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$audio_create_voice')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

@@ -13,6 +13,7 @@ import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
+import { Header } from '../../ui/Header';
 import { validateEmail } from '../account/validateEmail';
 import type { ScreenProps } from '../shell/navigation';
 import { SpeakerField } from './SpeakerField';
@@ -95,6 +96,7 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
 
   return (
     <View style={styles.root} testID="chimelet-forgot-screen">
+      <Header title={lookupText('$chimelet_forgot_password_title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <ThemedText testID="chimelet-forgot-error" variants={['font14']} style={styles.error}>
@@ -196,7 +198,7 @@ const styles = StyleSheet.create({
   },
   form: { width: '100%', maxWidth: 480 },
   dark: { color: Colors.coal, marginBottom: Metrics.baseMargin },
-  error: { color: Colors.error, textAlign: 'center', minHeight: 20, marginBottom: Metrics.baseMargin },
+  error: { color: Colors.errorOnLight, textAlign: 'center', minHeight: 20, marginBottom: Metrics.baseMargin },
   button: { marginVertical: Metrics.baseMargin },
   spinner: {
     minHeight: 24,

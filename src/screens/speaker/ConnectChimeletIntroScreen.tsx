@@ -9,7 +9,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 const SHORT_WINDOW = 700;
 
@@ -20,7 +20,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
   const short = useWindowDimensions().height < SHORT_WINDOW;
   return (
     <View style={styles.root} testID="chimelet-intro-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$setting_chimelet_title')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

@@ -8,13 +8,9 @@ import {
   muteWebhookEvent,
   webhooksFetched,
 } from '../../store/hobwarden/actions';
-import { createFakePlatform } from '../../test/fakePlatform';
-import { renderWithStore } from '../../test/renderWithStore';
-import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { createSpeakerHarness } from '../../test/workflowHarness';
 import { answer } from '../../test/workflowHarness';
-import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
-import { createNavigation } from '../shell/navigation';
+import { closeDialogs, renderOver, renderScreen, shownText } from '../../test/screenKit';
 import { ConnectChimeletMainScreen } from './ConnectChimeletMainScreen';
 import { deviceRecord } from '../../test/records';
 
@@ -107,16 +103,7 @@ describe('with the speaker workflows', () => {
     h.dispatch(loginSuccess('jane@example.com', 'u1', 'tok'));
     h.dispatch(messagesFetched([onA] as never));
     h.speaker.on('deleteMessage', deleted);
-    renderWithStore(
-      <>
-        <ConnectChimeletMainScreen
-          route={{ routeName: 'ConnectChimeletMainScreen', key: 't', params: { deviceId: 'hub-a' } }}
-          navigation={createNavigation(h.store.dispatch)}
-        />
-        <DialogHost />
-      </>,
-      { testStore: { store: h.store, platform: createFakePlatform(), dispatched: h.actions } },
-    );
+    renderOver(h, ConnectChimeletMainScreen, 'ConnectChimeletMainScreen', { params: { deviceId: 'hub-a' } });
     return h;
   }
 

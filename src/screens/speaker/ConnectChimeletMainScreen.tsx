@@ -20,8 +20,8 @@ import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
 import { mutedFlags, remindersOf, STOVE_EVENT_ROWS, type EventFlags, type StoveEventName } from './reminders';
 import { ChevronRight, PlayCircleIcon, TrashIcon } from './rowIcons';
-import { SpeakerHeader } from './SpeakerHeader';
 import { SwipeRow } from './SwipeRow';
+import { Header } from '../../ui/Header';
 
 const BUTTON_WIDTH = 55;
 
@@ -162,7 +162,7 @@ export function ConnectChimeletMainScreen({ route, navigation }: RouteProps<'Con
 
   return (
     <View style={styles.root} testID="chimelet-main-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$setting_chimelet_title')}
         subtitle={stoveName}
         onBack={() => navigation.reset('TabScreen')}

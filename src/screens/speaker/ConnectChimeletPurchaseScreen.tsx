@@ -6,13 +6,13 @@ import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { WebPage } from '../../ui/webview/WebPage';
 import type { ScreenProps } from '../shell/navigation';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 export function ConnectChimeletPurchaseScreen({ navigation }: ScreenProps) {
   const title = lookupText('$setting_chimelet_purchase_title');
   return (
     <View style={styles.root} testID="chimelet-purchase-screen">
-      <SpeakerHeader title={title} onBack={() => navigation.back()} />
+      <Header title={title} onBack={() => navigation.back()} />
       <View style={styles.root}>
         <WebPage url={config.chimeletStoreUrl} title={title} testID="chimelet-store-page" />
       </View>

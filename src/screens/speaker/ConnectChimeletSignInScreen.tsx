@@ -24,7 +24,7 @@ import { Metrics } from '../../theme/metrics';
 import { validateEmail } from '../account/validateEmail';
 import type { RouteProps } from '../shell/navigation';
 import { SpeakerField } from './SpeakerField';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 /** The message line: the refused sign-in while an attempt is current, else the screen's own text. */
 function signinLine(
@@ -88,7 +88,7 @@ export function ConnectChimeletSignInScreen({
 
   return (
     <View style={styles.root} testID="chimelet-signin-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$setting_chimelet_title')}
         subtitle={stoveName}
         onBack={() => navigation.back()}
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   logo: { width: 180, height: 42, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
-  error: { color: Colors.error, textAlign: 'center', minHeight: 20, marginTop: Metrics.smallMargin },
+  error: { color: Colors.errorOnLight, textAlign: 'center', minHeight: 20, marginTop: Metrics.smallMargin },
   forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin, minHeight: 32 },
   link: { color: Colors.darkSlate, textDecorationLine: 'underline' },
   spinner: {

@@ -13,7 +13,7 @@ import { Images, type ImageName } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { Pager } from '../../ui/pager/Pager';
 import type { RouteProps } from '../shell/navigation';
-import { SpeakerHeader } from './SpeakerHeader';
+import { Header } from '../../ui/Header';
 
 const STEPS: { picture: ImageName; text: string }[] = [
   { picture: 'one', text: '$audio_walkthru_step1' },
@@ -45,7 +45,7 @@ export function ConnectChimeletWalkthroughScreen({
   const last = page === PAGES - 1;
 
   const pages = [
-    <ScrollView key="requirements" contentContainerStyle={styles.first} testID="walkthrough-page-1">
+    <ScrollView key="requirements" contentContainerStyle={styles.first}>
       <ThemedText variants={['font20', 'demibold']} style={styles.dark}>
         {lookupText('$audio_walkthru_requirements')}
       </ThemedText>
@@ -59,12 +59,8 @@ export function ConnectChimeletWalkthroughScreen({
         </View>
       ))}
     </ScrollView>,
-    ...PICTURES.map((picture, i) => (
-      <ScrollView
-        key={picture}
-        contentContainerStyle={styles.picturePage}
-        testID={`walkthrough-page-${i + 2}`}
-      >
+    ...PICTURES.map((picture) => (
+      <ScrollView key={picture} contentContainerStyle={styles.picturePage}>
         <Image
           source={Images[picture]}
           style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO }}
@@ -76,7 +72,7 @@ export function ConnectChimeletWalkthroughScreen({
 
   return (
     <View style={styles.root} testID="walkthrough-screen">
-      <SpeakerHeader
+      <Header
         title={lookupText('$audio_setup_guide')}
         subtitle={stoveName}
         onBack={() => navigation.back()}

@@ -1,4 +1,5 @@
-// The save dialogs' frame: a card over a dimmed backdrop, scrolling on short screens.
+// The save dialogs' frame: a card over a dimmed backdrop on the overlay stack, scrolling on short
+// screens.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { Metrics } from '../../theme/metrics';
+import { Overlay } from '../../ui/dialogs/Overlay';
 
 export interface SaveDialogFrameProps {
   children: ReactNode;
@@ -25,36 +27,39 @@ export function SaveDialogFrame({
   testID,
 }: SaveDialogFrameProps) {
   return (
-    <View style={styles.layer} testID={testID}>
-      <View style={styles.dim} />
-      <ScrollView contentContainerStyle={styles.center}>
-        <View style={styles.card} accessibilityViewIsModal>
-          {children}
-          <View style={styles.buttons}>
-            <ThemedButton
-              testID="save-dialog-cancel"
-              title={lookupText('$dialog_btn_cancel')}
-              variants={['bordered']}
-              style={styles.button}
-              onPress={onCancel}
-            />
-            <ThemedButton
-              testID="save-dialog-save"
-              title={lookupText('$audio_button_save')}
-              variants={['hobwarden']}
-              style={styles.button}
-              disabled={saveDisabled}
-              onPress={onSave}
-            />
-          </View>
-          {busy ? (
-            <View style={styles.busy} testID="save-dialog-busy">
-              <ActivityIndicator size="large" color={Colors.darkSlate} />
+    // The back key is Cancel.
+    <Overlay onBack={onCancel}>
+      <View style={styles.layer} testID={testID}>
+        <View style={styles.dim} />
+        <ScrollView contentContainerStyle={styles.center}>
+          <View style={styles.card} accessibilityViewIsModal>
+            {children}
+            <View style={styles.buttons}>
+              <ThemedButton
+                testID="save-dialog-cancel"
+                title={lookupText('$dialog_btn_cancel')}
+                variants={['bordered']}
+                style={styles.button}
+                onPress={onCancel}
+              />
+              <ThemedButton
+                testID="save-dialog-save"
+                title={lookupText('$audio_button_save')}
+                variants={['hobwarden']}
+                style={styles.button}
+                disabled={saveDisabled}
+                onPress={onSave}
+              />
             </View>
-          ) : null}
-        </View>
-      </ScrollView>
-    </View>
+            {busy ? (
+              <View style={styles.busy} testID="save-dialog-busy">
+                <ActivityIndicator size="large" color={Colors.darkSlate} />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      </View>
+    </Overlay>
   );
 }
 

@@ -84,6 +84,6 @@ export function SpeakerField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  invalid: { borderColor: Colors.fire, borderWidth: 2 },
+  invalid: { borderColor: Colors.errorOnLight, borderWidth: 2 },
   input: { flex: 1, minWidth: 0, paddingVertical: Metrics.smallMargin },
 });

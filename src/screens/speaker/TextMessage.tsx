@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { characters, firstCharacters } from '../../i18n/characters';
 import { lookupText } from '../../i18n/lookupText';
 import type { Conversion } from '../../store/chimelet/records';
 import { Colors } from '../../theme/colors';
@@ -17,6 +18,7 @@ import type { TextEditorProps } from './editorProps';
 import { STOVE_TAG } from '../../store/chimelet/records';
 import { DEFAULT_VOICE } from './voices';
 
+/** Characters as a person counts them; the speaker service counts them the same way. */
 export const MAX_TEXT = 140;
 
 export function TextMessage({
@@ -48,9 +50,10 @@ export function TextMessage({
   }, [convertedTts, play]);
 
   const change = (value: string) => {
-    const kept = Array.from(value).slice(0, MAX_TEXT).join('');
+    // The field's own length limit counts code units (an emoji twice), so the one limit is here.
+    const kept = firstCharacters(value, MAX_TEXT);
     setText(kept);
-    setLeft(MAX_TEXT - Array.from(kept).length);
+    setLeft(MAX_TEXT - characters(kept).length);
   };
 
   const save = (chosen: string[]) => {
@@ -78,7 +81,6 @@ export function TextMessage({
           testID="tts-text"
           value={text}
           onChangeText={change}
-          maxLength={MAX_TEXT}
           multiline
           autoCapitalize="sentences"
           autoCorrect

@@ -89,7 +89,8 @@ describe('recording editor', () => {
     fireEvent.press(screen.getByTestId('save-dialog-save'));
     await advance(200);
     expect(screen.getByText('Cannot save message')).toBeTruthy();
-    expect(screen.getByTestId('create-voice-modal')).toBeTruthy();
+    // Still open, beneath the alert (and hidden from assistive technology while it is).
+    expect(screen.getByTestId('create-voice-modal', { includeHiddenElements: true })).toBeTruthy();
     expect(kit.takeTypes()).toEqual([]);
     closeDialogs();
 
@@ -163,6 +164,22 @@ describe('text editor', () => {
     expect(shownText('tts-left')).toBe('Characters left: 140');
   });
 
+  const EMOJI = '\u{1F600}';
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+  test.each([
+    ['70 emoji', EMOJI.repeat(70), 70, 70],
+    ['141 emoji', EMOJI.repeat(141), 140, 0],
+    ['a family of three and a word', `${FAMILY} is home`, 9, 131],
+    ['accented letters typed as letter and accent', 'cafe\u0301 '.repeat(3), 15, 125],
+  ])('%s: the field keeps as many characters as the counter counts', async (_case, typed, kept, left) => {
+    await showText();
+    fireEvent.changeText(screen.getByTestId('tts-text'), typed);
+    const value = screen.getByTestId('tts-text').props.value as string;
+    expect([...new Intl.Segmenter().segment(value)]).toHaveLength(kept);
+    expect(shownText('tts-left')).toBe(`Characters left: ${left}`);
+    expect(screen.getByTestId('tts-text').props.maxLength).toBeUndefined();
+  });
+
   test('Salli until another tile; no speaker keeps the dialog open; save sends text and voice', async () => {
     const kit = await showText();
     fireEvent.changeText(screen.getByTestId('tts-text'), 'The stove is on');
@@ -175,7 +192,7 @@ describe('text editor', () => {
     fireEvent.press(screen.getByTestId('save-dialog-save'));
     await advance(200);
     expect(screen.getByText('Cannot save message')).toBeTruthy();
-    expect(screen.getByTestId('create-text-modal')).toBeTruthy();
+    expect(screen.getByTestId('create-text-modal', { includeHiddenElements: true })).toBeTruthy();
     expect(kit.takeTypes()).toEqual([]);
     closeDialogs();
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setLocaleTag } from '../../i18n/lookupText';
 import { deviceSelected, devicesFetched, loginSuccess, usageFetched } from '../../store/hobwarden/actions';
@@ -25,10 +26,10 @@ const KITCHEN = stove('A');
 const COTTAGE = stove('B', { timezone: { id: 'Asia/Shanghai' } });
 const GRANDMA = followed('C');
 
-function setup(devices: Device[] = [KITCHEN, COTTAGE, GRANDMA]) {
-  // The phone keeps UTC; the stoves keep their own zones.
+function setup(devices: Device[] = [KITCHEN, COTTAGE, GRANDMA], phoneZone = 'UTC') {
+  // The phone keeps UTC unless told otherwise; the stoves keep their own zones.
   const platform = createFakePlatform();
-  platform.locale.zone = 'UTC';
+  platform.locale.zone = phoneZone;
   const testStore = createTestStore({ platform });
   testStore.store.dispatch(loginSuccess('demo@hobwarden.test', 'user-1', 'token', true));
   testStore.store.dispatch(devicesFetched(devices));
@@ -173,7 +174,7 @@ describe('refreshing', () => {
     dispatch(deviceSelected('B'));
     expect(asked()).toEqual(['B week 2026-03-08']);
     expect(period()).toBe('Mar 8 - Mar 14');
-    expect(screen.getByTestId('usage-stove-name').props.children).toBe('Stove B');
+    expect(screen.getByTestId('header-subtitle').props.children).toBe('Stove B');
   });
 
   test('no stove: nothing is asked and the header says so', () => {
@@ -250,6 +251,62 @@ describe('the views', () => {
     answer(dayAnswer([{ start: '2026-03-10T00:00:00-07:00', end: '', total: 1800 }]));
     expect(screen.getAllByTestId('usage-month-tick').map((t) => t.props.children)).toEqual([0, 30]);
     expect(screen.getByText('minutes')).toBeTruthy();
+  });
+
+  // A use at 03:00 UTC on Wednesday 11 March is 20:00 on Tuesday in Vancouver; one at 17:00 UTC
+  // on Tuesday 10 March is 01:00 on Wednesday in Shanghai.
+  const BARE = stove('D', { timezone: undefined });
+  test.each([
+    [
+      'a zone-less answer on a phone in Vancouver: the week in UTC',
+      BARE,
+      'America/Vancouver',
+      undefined,
+      '2026-03-11T03:00:00Z',
+      3,
+      3,
+    ],
+    ['a stove in Vancouver', KITCHEN, 'UTC', 'America/Vancouver', '2026-03-11T03:00:00Z', 2, 20],
+    ['a stove in Shanghai', COTTAGE, 'UTC', 'Asia/Shanghai', '2026-03-10T17:00:00Z', 3, 1],
+  ])('the week view, %s', (_case, device, phoneZone, zone, start, day, hour) => {
+    const { answer, press } = setup([device], phoneZone);
+    press('usage-segment-week');
+    const use = { start, end: '', total: 3600, details: [{ start, total: 3600 }] };
+    answer(dayAnswer([use], { timezone: zone === undefined ? undefined : { id: zone } }));
+    // A body of 390 points under a 30-point header: 16.25 points an hour.
+    fireEvent(screen.getByTestId('usage-week-grid'), 'layout', {
+      nativeEvent: { layout: { width: 340, height: 420 } },
+    });
+    const [block, ...others] = within(screen.getByTestId(`usage-week-day-${day}`)).getAllByTestId(
+      'usage-week-block',
+    );
+    expect(others).toEqual([]);
+    expect(StyleSheet.flatten(block!.props.style)).toMatchObject({ top: hour * 16.25, height: 16.25 });
+  });
+
+  test.each([
+    [
+      'a zone-less answer on a phone in Vancouver: the month in the phone zone',
+      BARE,
+      'America/Vancouver',
+      undefined,
+      '2026-03-11T03:00:00Z',
+      10,
+    ],
+    ['a stove in Shanghai', COTTAGE, 'UTC', 'Asia/Shanghai', '2026-03-10T17:00:00Z', 11],
+  ])('the month view, %s', (_case, device, phoneZone, zone, start, date) => {
+    const { answer, press } = setup([device], phoneZone);
+    press('usage-segment-month');
+    answer(
+      dayAnswer([{ start, end: '', total: 1800 }], {
+        timezone: zone === undefined ? undefined : { id: zone },
+      }),
+    );
+    clock.advance(2_100);
+    const heights = Array.from({ length: 31 }, (_, i) =>
+      Number(screen.getByTestId(`usage-month-bar-${i + 1}`).props.height),
+    );
+    expect(heights.flatMap((h, i) => (h > 0 ? [i + 1] : []))).toEqual([date]);
   });
 
   test('the month bars grow in over a second the first time, over two seconds later', () => {

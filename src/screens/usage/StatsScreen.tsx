@@ -40,6 +40,7 @@ import {
 import { Chevron, MenuIcon } from './usageIcons';
 import { UsageMonth } from './UsageMonth';
 import { UsageWeek } from './UsageWeek';
+import { Header } from '../../ui/Header';
 
 const SEGMENTS: readonly { type: ViewType; key: string }[] = [
   { type: 'day', key: '$usage_daily' },
@@ -190,37 +191,21 @@ export function StatsScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="stats-screen">
-      <View style={styles.header}>
-        <Pressable
-          testID="usage-menu"
-          accessibilityRole="button"
-          accessibilityLabel={lookupText('$usage_open_drawer')}
-          hitSlop={12}
-          style={styles.side}
-          onPress={() => setDrawerOpen(true)}
-        >
-          <MenuIcon />
-        </Pressable>
-        <View style={styles.titles}>
-          <ThemedText
-            variants={['demibold']}
-            style={styles.title}
-            numberOfLines={1}
-            accessibilityRole="header"
+      <Header
+        title={lookupText('$usage_title')}
+        subtitle={stove ? deviceName(stove) : lookupText('$stove_no_hobwarden_stove')}
+        left={
+          <Pressable
+            testID="usage-menu"
+            accessibilityRole="button"
+            accessibilityLabel={lookupText('$usage_open_drawer')}
+            hitSlop={12}
+            onPress={() => setDrawerOpen(true)}
           >
-            {lookupText('$usage_title')}
-          </ThemedText>
-          <ThemedText
-            style={styles.subtitle}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID="usage-stove-name"
-          >
-            {stove ? deviceName(stove) : lookupText('$stove_no_hobwarden_stove')}
-          </ThemedText>
-        </View>
-        <View style={styles.side} />
-      </View>
+            <MenuIcon />
+          </Pressable>
+        }
+      />
       <View style={styles.segmentBand}>
         <View style={styles.segments} accessibilityRole="tablist">
           {SEGMENTS.map((segment, i) => {
@@ -288,17 +273,6 @@ export function StatsScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.snow },
-  header: {
-    height: Metrics.navBarHeight,
-    backgroundColor: Colors.header,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Metrics.baseMargin,
-  },
-  side: { width: 44, justifyContent: 'center' },
-  titles: { flex: 1, alignItems: 'center' },
-  title: { color: Colors.snow, fontSize: Fonts.size.regular },
-  subtitle: { color: Colors.snow, fontSize: Fonts.size.small },
   segmentBand: {
     backgroundColor: Colors.header,
     paddingHorizontal: Metrics.doubleBaseMargin,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../config/config';
 import { lookupText } from '../../i18n/lookupText';
@@ -16,6 +17,7 @@ import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { listItemVariant } from '../../theme/variants';
+import { Overlay } from '../../ui/dialogs/Overlay';
 import { Chevron } from './usageIcons';
 
 const SLIDE_MS = 250;
@@ -71,6 +73,7 @@ function StoveRow({ device, onPress }: { device: Device; onPress(): void }) {
 export function StoveDrawer({ open, username, devices, onSelect, onSetUp, onClose }: StoveDrawerProps) {
   const { width } = useWindowDimensions();
   const drawerWidth = width * 0.7;
+  const insets = useSafeAreaInsets();
   const fraction = useRef(new Animated.Value(open ? 1 : 0)).current;
   // Kept on screen while it slides shut.
   const [mounted, setMounted] = useState(open);
@@ -95,83 +98,88 @@ export function StoveDrawer({ open, username, devices, onSelect, onSetUp, onClos
   const followed = shown.filter((d) => isDeviceShared(d));
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} testID="stove-drawer">
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(fraction, 0.5) }]}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID="drawer-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={lookupText('$usage_close_drawer')}
-          onPress={onClose}
-        />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.panel,
-          {
-            width: drawerWidth,
-            transform: [{ translateX: Animated.multiply(Animated.add(fraction, -1), drawerWidth) }],
-          },
-        ]}
-      >
-        <ScrollView>
-          <View style={styles.head}>
-            <ThemedText
-              variants={['demibold']}
-              style={styles.username}
-              numberOfLines={2}
-              testID="drawer-username"
-            >
-              {breakableAddress(username ?? '')}
-            </ThemedText>
-          </View>
-          <Divider />
-          {owned.length === 0 ? (
-            <>
-              <Pressable
-                testID="drawer-setup"
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                onPress={onSetUp}
+    // On the overlay stack while open: the back key closes it, and it covers the tab bar too.
+    <Overlay onBack={onClose}>
+      <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} testID="stove-drawer">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(fraction, 0.5) }]}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            testID="drawer-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={lookupText('$usage_close_drawer')}
+            onPress={onClose}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.panel,
+            {
+              width: drawerWidth,
+              transform: [{ translateX: Animated.multiply(Animated.add(fraction, -1), drawerWidth) }],
+            },
+          ]}
+        >
+          <ScrollView>
+            <View style={[styles.head, { height: HEAD_HEIGHT + insets.top }]}>
+              <ThemedText
+                variants={['demibold']}
+                style={styles.username}
+                numberOfLines={2}
+                testID="drawer-username"
               >
-                <ThemedText style={[styles.name, styles.rowText]} numberOfLines={2}>
-                  {lookupText('$usage_drawer_hobwarden_setup')}
-                </ThemedText>
-                <Chevron direction="right" color={Colors.snow} size={20} />
-              </Pressable>
-              <Divider label={lookupText('$usage_drawer_no_hobwarden_note')} testID="drawer-no-hobwarden" />
-            </>
-          ) : (
-            <>
-              <Divider label={lookupText('$setting_my_hobwarden')} testID="drawer-group-owned" />
-              {owned.map((d) => (
-                <StoveRow key={d._id} device={d} onPress={() => onSelect(d._id)} />
-              ))}
-            </>
-          )}
-          {followed.length > 0 ? (
-            <>
-              <Divider />
-              <Divider label={lookupText('$setting_others_hobwarden')} testID="drawer-group-followed" />
-              {followed.map((d) => (
-                <StoveRow key={d._id} device={d} onPress={() => onSelect(d._id)} />
-              ))}
-            </>
-          ) : null}
-          <Divider />
-        </ScrollView>
-      </Animated.View>
-    </View>
+                {breakableAddress(username ?? '')}
+              </ThemedText>
+            </View>
+            <Divider />
+            {owned.length === 0 ? (
+              <>
+                <Pressable
+                  testID="drawer-setup"
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  onPress={onSetUp}
+                >
+                  <ThemedText style={[styles.name, styles.rowText]} numberOfLines={2}>
+                    {lookupText('$usage_drawer_hobwarden_setup')}
+                  </ThemedText>
+                  <Chevron direction="right" color={Colors.snow} size={20} />
+                </Pressable>
+                <Divider label={lookupText('$usage_drawer_no_hobwarden_note')} testID="drawer-no-hobwarden" />
+              </>
+            ) : (
+              <>
+                <Divider label={lookupText('$setting_my_hobwarden')} testID="drawer-group-owned" />
+                {owned.map((d) => (
+                  <StoveRow key={d._id} device={d} onPress={() => onSelect(d._id)} />
+                ))}
+              </>
+            )}
+            {followed.length > 0 ? (
+              <>
+                <Divider />
+                <Divider label={lookupText('$setting_others_hobwarden')} testID="drawer-group-followed" />
+                {followed.map((d) => (
+                  <StoveRow key={d._id} device={d} onPress={() => onSelect(d._id)} />
+                ))}
+              </>
+            ) : null}
+            <Divider />
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Overlay>
   );
 }
+
+// The head's own height under the status bar.
+const HEAD_HEIGHT = 109;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: Colors.panther },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: Colors.drawer },
   head: {
-    height: 109,
     justifyContent: 'flex-end',
     paddingVertical: Metrics.doubleBaseMargin,
     paddingHorizontal: Metrics.baseMargin,

@@ -66,6 +66,8 @@ describe('the month chart', () => {
     [45, 60, [0, 30]],
     [60, 90, [0, 30, 60]],
     [269, 270, [0, 30, 60, 90, 120, 150, 180, 210, 240]],
+    [270, 300, Array.from({ length: 16 }, (_, i) => i * 20)],
+    [299, 300, Array.from({ length: 16 }, (_, i) => i * 20)],
     [300, 330, [0, 50, 100, 150, 200, 250, 300]],
     [1000, 1020, [0, 100, 200, 300, 400, 500, 600, 700, 800, 900, 1000]],
   ])('a largest day of %i min gives Ymax %i', (max, yMax, ticks) => {
@@ -84,6 +86,16 @@ describe('the month chart', () => {
     expect(slots[27]).toBe(10);
     expect(slots[4]).toBe(30);
     expect(slots.reduce((a, b) => a + b, 0)).toBe(40);
+  });
+
+  test.each([
+    ['Vancouver, behind UTC', 'America/Vancouver', '2026-03-11T03:00:00Z', 10],
+    ['Shanghai, ahead of UTC', 'Asia/Shanghai', '2026-03-10T17:00:00Z', 11],
+    ['Shanghai, the last evening of the month', 'Asia/Shanghai', '2026-03-31T15:30:00Z', 31],
+    ['Shanghai, the first hour of the month', 'Asia/Shanghai', '2026-02-28T16:30:00Z', 1],
+  ])('in %s a use is counted on its own date', (_case, zone, start, date) => {
+    const slots = monthSlots([{ start, end: '', total: 600 }], zone);
+    expect(slots.flatMap((m, i) => (m > 0 ? [i + 1] : []))).toEqual([date]);
   });
 });
 
@@ -116,6 +128,35 @@ describe('the week timeline', () => {
       [13, 1],
       [6, 2],
     ]);
+  });
+});
+
+describe('the week timeline on any day', () => {
+  // Vancouver moves its clocks on Sunday 8 March 2026 (a 23-hour day); Los Angeles moves them back
+  // on Sunday 1 November 2026 (a 25-hour day), which Vancouver does too by older zone data but not
+  // by newer; Shanghai is eight hours ahead of UTC all year.
+  test.each<[string, string, string, number, number, number]>([
+    ['06:00 on the spring change day', '2026-03-08T06:00:00-07:00', 'America/Vancouver', 0, 6, 1],
+    ['06:00 on the autumn change day', '2026-11-01T06:00:00-08:00', 'America/Los_Angeles', 0, 6, 1],
+    ['23:00 on the autumn change day', '2026-11-01T23:00:00-08:00', 'America/Los_Angeles', 0, 23, 1],
+    [
+      '01:00 on a Wednesday in Shanghai, still Tuesday in UTC',
+      '2026-03-10T17:00:00Z',
+      'Asia/Shanghai',
+      3,
+      1,
+      1,
+    ],
+    ['23:30 on a Saturday in Shanghai', '2026-03-14T15:30:00Z', 'Asia/Shanghai', 6, 23.5, 0.5],
+  ])('a use at %s is drawn at its wall-clock hour', (_case, start, zone, day, top, height) => {
+    const entries: UsageEntry[] = [{ start, end: '', total: 3600, details: [{ start, total: 3600 }] }];
+    const columns = weekBlocks(entries, zone);
+    const blocks = columns[day]!.map((b) => [
+      Math.round(b.top * 24 * 100) / 100,
+      Math.round(b.height * 24 * 100) / 100,
+    ]);
+    expect(blocks).toEqual([[top, height]]);
+    expect(columns.flat()).toHaveLength(1);
   });
 });
 

@@ -139,8 +139,9 @@ export interface WeekBlock {
 
 const DAY_SECONDS = 86_400;
 
-/** The uses drawn in each weekday column, Sunday first; a use running past midnight stops at the
- * column's foot. */
+/** The uses drawn in each weekday column, Sunday first, placed by the wall clock in the zone (on a
+ * clock-change day the seconds since midnight are an hour off it); a use running past midnight
+ * stops at the column's foot. */
 export function weekBlocks(entries: readonly UsageEntry[], zone: string): WeekBlock[][] {
   const columns: WeekBlock[][] = Array.from({ length: 7 }, () => []);
   for (const entry of entries) {
@@ -151,7 +152,7 @@ export function weekBlocks(entries: readonly UsageEntry[], zone: string): WeekBl
       const at = dayjs(use.start);
       if (use.start === '' || !at.isValid()) continue;
       const local = at.tz(zone);
-      const top = local.diff(local.startOf('day'), 'second') / DAY_SECONDS;
+      const top = (local.hour() * 3600 + local.minute() * 60 + local.second()) / DAY_SECONDS;
       const height = Math.min(Math.max(use.total, 0) / DAY_SECONDS, 1 - top);
       column.push({ top, height });
     }

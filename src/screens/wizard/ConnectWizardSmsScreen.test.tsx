@@ -1,38 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocaleTag } from '../../i18n/lookupText';
-import { PlatformProvider } from '../../platform/PlatformContext';
 import { loginSuccess, updateMobile, updateSms } from '../../store/hobwarden/actions';
 import { reset } from '../../store/nav/actions';
-import { createTestStore } from '../../test/renderWithStore';
-import { DialogHost } from '../../ui/dialogs/DialogHost';
+import { renderScreen } from '../../test/screenKit';
 import { resetAlerts } from '../../ui/dialogs/showAlert';
-import { createNavigation } from '../shell/navigation';
 import { ConnectWizardSmsScreen } from './ConnectWizardSmsScreen';
 
 beforeAll(() => setLocaleTag('en-US'));
 afterEach(() => resetAlerts());
 
 function open() {
-  const test = createTestStore();
-  test.store.dispatch(loginSuccess('jane@example.com', 'u1', 'tok', true));
-  test.store.dispatch(reset('ConnectWizardSmsScreen'));
-  const from = test.dispatched.length;
-  render(
-    <Provider store={test.store}>
-      <PlatformProvider platform={test.platform}>
-        <ConnectWizardSmsScreen
-          route={{ routeName: 'ConnectWizardSmsScreen', key: 'test' }}
-          navigation={createNavigation(test.store.dispatch)}
-        />
-        <DialogHost />
-      </PlatformProvider>
-    </Provider>,
-  );
+  const kit = renderScreen(ConnectWizardSmsScreen, 'ConnectWizardSmsScreen', {
+    before: [loginSuccess('jane@example.com', 'u1', 'tok', true), reset('ConnectWizardSmsScreen')],
+  });
   return {
-    sent: () => test.dispatched.slice(from).filter((a) => !a.type.startsWith('Navigation/')),
-    top: () => test.store.getState().nav.routes.at(-1)?.routeName,
+    sent: () => kit.sinceRender().filter((a) => !a.type.startsWith('Navigation/')),
+    top: () => kit.stack().at(-1),
   };
 }
 

@@ -41,7 +41,7 @@ export function ConnectWizardSmsScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="wizard-sms-screen">
-      <Header backgroundColor={WizardColors.header} />
+      <Header title="" backgroundColor={WizardColors.header} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={Images.sms} style={styles.picture} resizeMode="contain" />
         <ThemedText style={styles.headline} accessibilityRole="header">

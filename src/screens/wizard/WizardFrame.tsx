@@ -1,6 +1,7 @@
 // The backdrop, header and scrolling column shared by the wizard's screens.
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
@@ -21,22 +22,26 @@ export interface WizardFrameProps {
 }
 
 export function WizardFrame({ title, onBack, children, scroll = true, testID }: WizardFrameProps) {
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.root} testID={testID}>
       <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
-      <Header title={title} onBack={onBack} />
+      <Header title={title ?? ''} onBack={onBack} />
       {scroll ? (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: Metrics.doubleBaseMargin + insets.bottom },
+            ]}
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.column}>{children}</View>
           </ScrollView>
         </KeyboardAvoidingView>
       ) : (
-        <View style={styles.fill}>{children}</View>
+        <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{children}</View>
       )}
     </View>
   );

@@ -94,14 +94,14 @@ describe('registerRemoteNotification', () => {
         expect.objectContaining({
           id: 'rn-push-notification-channel-id-alarm-4-300',
           name: 'Hobwarden Local Notification',
-          sound: 'alarm.mp3',
+          sound: 'alarm.wav',
           vibrate: true,
           bypassDnd: false,
         }),
         expect.objectContaining({
           id: 'hobwarden-unattended-stove-alarm',
           importance: 'max',
-          sound: 'alarm.mp3',
+          sound: 'alarm.wav',
           bypassDnd: true,
           alarmStream: true,
           lockScreen: 'public',

@@ -3,10 +3,11 @@ import { createFakePlatform } from '../../test/fakePlatform';
 import { HobwardenTypes, hobwardenActions } from '../hobwarden/actions';
 import { startup } from '../startup';
 import * as C from './actions';
+import { messageRecord } from '../../test/records';
 import type { Message } from './records';
 import { INITIAL_CHIMELET_STATE, chimeletReducer, type ChimeletState } from './reducer';
 
-const msg = (id: string): Message => ({ _id: id, title: 'stove_on', tag: 'stove' });
+const msg = (id: string): Message => messageRecord(id);
 
 const before: ChimeletState = {
   ...INITIAL_CHIMELET_STATE,

@@ -276,8 +276,11 @@ export function sendPasswordResetCode(email: string) {
 export function resetPassword(email: string, password: string, resetCode: string) {
   return { type: HobwardenTypes.RESET_PASSWORD, email, password, resetCode };
 }
-export function resetView() {
-  return { type: HobwardenTypes.RESET_VIEW };
+/** A tapped notice: the stoves, opened on `deviceId` when the notice names a stove still shown. */
+export function resetView(deviceId?: string) {
+  return deviceId === undefined
+    ? { type: HobwardenTypes.RESET_VIEW }
+    : { type: HobwardenTypes.RESET_VIEW, deviceId };
 }
 export function getUsage(deviceId: string, viewType: string, start: string) {
   return { type: HobwardenTypes.GET_USAGE, deviceId, viewType, start };

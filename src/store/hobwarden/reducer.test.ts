@@ -3,6 +3,7 @@ import { createFakePlatform } from '../../test/fakePlatform';
 import { apiFailure as hubApiFailure } from '../devwifi/actions';
 import { startup } from '../startup';
 import * as A from './actions';
+import { deviceRecord, webhookRecord } from '../../test/records';
 import type { Device, Webhook } from './records';
 import { INITIAL_HOBWARDEN_STATE, hobwardenReducer, type HobwardenState } from './reducer';
 import { isLoggedIn, selectShownDevices, selectShownSelectedDevice } from './selectors';
@@ -11,8 +12,8 @@ function storeWith() {
   return createAppStore({ platform: createFakePlatform(), persist: false });
 }
 
-const dev = (id: string, enabled = true): Device => ({ _id: id, follower: { _id: null, enabled } });
-const hook = (id: string): Webhook => ({ _id: id, event_name: 'stove_on' });
+const dev = (id: string, enabled = true): Device => deviceRecord(id, { hidden: !enabled });
+const hook = (id: string): Webhook => webhookRecord(id);
 
 // [action, fields it must set] — every field not named must keep its value.
 const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [

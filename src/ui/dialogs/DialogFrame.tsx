@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -10,7 +9,10 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { Metrics } from '../../theme/metrics';
+import { Overlay } from './Overlay';
 
 export interface DialogFrameProps {
   /** The back key and a tap outside the card. */
@@ -19,14 +21,14 @@ export interface DialogFrameProps {
   backdropTestID: string;
   backdropLabel?: string;
   accessibilityRole?: AccessibilityRole;
-  /** Replaces (not extends) the tinted full-screen layer's look. */
+  /** Replaces (not extends) the tinted full-screen layer's look; the insets are added to it. */
   rootStyle?: StyleProp<ViewStyle>;
   /** Replaces (not extends) the card's look. */
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** A card over a tinted backdrop, fading in over everything, the status bar included. */
+/** A card over a tinted backdrop, on the overlay stack. */
 export function DialogFrame({
   onDismiss,
   testID,
@@ -38,8 +40,8 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
-      <View style={rootStyle ?? styles.root}>
+    <Overlay onBack={onDismiss}>
+      <TintLayer style={rootStyle ?? styles.root} testID={`${testID}-layer`}>
         <Pressable
           testID={backdropTestID}
           accessibilityLabel={backdropLabel}
@@ -49,8 +51,42 @@ export function DialogFrame({
         <View style={cardStyle ?? styles.card} accessibilityRole={accessibilityRole} testID={testID}>
           {children}
         </View>
-      </View>
-    </Modal>
+      </TintLayer>
+    </Overlay>
+  );
+}
+
+/**
+ * The tint is full-bleed; the card keeps clear of the bars and the notch. Drawn by the overlay
+ * host, so it reads the window's insets, not those of the screen that opened it.
+ */
+function TintLayer({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const root = StyleSheet.flatten(style);
+  const own = typeof root.padding === 'number' ? root.padding : 0;
+  return (
+    <View
+      testID={testID}
+      style={[
+        root,
+        {
+          paddingTop: own + insets.top,
+          paddingBottom: own + insets.bottom,
+          paddingLeft: own + insets.left,
+          paddingRight: own + insets.right,
+        },
+      ]}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-// The one way to open a modal dialog. Requests are queued here and drawn by <DialogHost/>,
+// The one way to open a modal dialog. Requests are queued here and drawn by <OverlayHost/>,
 // so a dialog looks and behaves the same on phones and in the browser, and tests can find
 // its texts like any other element.
 export interface AlertButton {

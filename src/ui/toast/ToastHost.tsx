@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -17,6 +18,7 @@ export function ToastHost() {
   // The last toast stays drawn while it fades out.
   const [drawn, setDrawn] = useState<ToastRequest | null>(toast);
   const opacity = useRef(new Animated.Value(0)).current;
+  const insets = useSafeAreaInsets();
 
   // A new toast is drawn in the same render: mirrored from an effect, every notice cost one more
   // nested update, and a run of them hit React's update limit.
@@ -41,7 +43,19 @@ export function ToastHost() {
 
   if (!drawn) return null;
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.wrap, { opacity }]}>
+    <Animated.View
+      testID="toast-layer"
+      pointerEvents="box-none"
+      style={[
+        styles.wrap,
+        {
+          opacity,
+          top: Metrics.doubleSection + insets.top,
+          left: Metrics.doubleBaseMargin + insets.left,
+          right: Metrics.doubleBaseMargin + insets.right,
+        },
+      ]}
+    >
       <Pressable testID="toast" onPress={() => hideToast(drawn.id)} style={styles.toast}>
         <ThemedText style={styles.text} numberOfLines={MAX_LINES}>
           {drawn.message}
@@ -54,9 +68,6 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   wrap: {
     position: 'absolute',
-    top: Metrics.doubleSection,
-    left: Metrics.doubleBaseMargin,
-    right: Metrics.doubleBaseMargin,
     alignItems: 'center',
   },
   toast: {

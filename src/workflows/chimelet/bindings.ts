@@ -5,17 +5,30 @@ import type { ChimeletApi } from '../../services/chimelet/api';
 import { createChimeletConnector } from '../../services/chimelet/connection';
 import type { ConnectChimelet } from '../../services/chimelet/connection';
 import type { RegistryClients, WorkflowTables } from '../registry';
-import { loginRequest, logout, refresh, setAuthToken, startup } from './account';
 import type {
   createWebhook as createWebhookAction,
   linkReminders as linkRemindersAction,
 } from '../../store/chimelet/actions';
-import { createWebhook, linkReminders } from './link';
-import type { LinksUnderWay } from './link';
-import { getDevices, getMessages, getRingtones, getWebhooks } from './lists';
-import { convertingTts, createRecord, createTts, deleteMessage } from './messages';
-import { resetPassword, sendPasswordResetCode } from './passwordReset';
-import { forwardPushToken, registerPushToken } from './pushToken';
+import { forwardPushToken } from './account/forwardPushToken';
+import { loginRequest } from './account/loginRequest';
+import { logout } from './account/logout';
+import { refresh } from './account/refresh';
+import { registerPushToken } from './account/registerPushToken';
+import { resetPassword } from './account/resetPassword';
+import { sendPasswordResetCode } from './account/sendPasswordResetCode';
+import { setAuthToken } from './account/setAuthToken';
+import { startup } from './account/startup';
+import { createWebhook } from './link/createWebhook';
+import { createLinkQueue } from './link/linkQueue';
+import { linkReminders } from './link/linkReminders';
+import { getDevices } from './lists/getDevices';
+import { getMessages } from './lists/getMessages';
+import { getRingtones } from './lists/getRingtones';
+import { getWebhooks } from './lists/getWebhooks';
+import { convertingTts } from './messages/convertingTts';
+import { createRecord } from './messages/createRecord';
+import { createTts } from './messages/createTts';
+import { deleteMessage } from './messages/deleteMessage';
 import { setupWebSocket } from './setupWebSocket';
 
 export type ChimeletClients = RegistryClients<unknown, ChimeletApi, unknown>;
@@ -28,7 +41,7 @@ export interface ChimeletWorkflowOptions {
 
 export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): ChimeletWorkflowTable {
   const connect = options.connect ?? createChimeletConnector(config.chimeletServerBaseUrl);
-  const linksUnderWay: LinksUnderWay = new Set();
+  const links = createLinkQueue();
   return {
     startup,
     loginRequest,
@@ -38,7 +51,7 @@ export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): Chimel
     registerPushToken,
     setupWebSocket: () => setupWebSocket(connect),
     createWebhook: (api: ChimeletApi, action: ReturnType<typeof createWebhookAction>) =>
-      createWebhook(api, action, linksUnderWay),
+      createWebhook(api, action, links),
     sendPasswordResetCode,
     resetPassword,
     getDevices,
@@ -50,7 +63,7 @@ export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): Chimel
     getRingtones,
     getWebhooks,
     linkReminders: (client: undefined, action: ReturnType<typeof linkRemindersAction>) =>
-      linkReminders(client, action, linksUnderWay),
+      linkReminders(client, action, links),
     forwardPushToken,
   };
 }

@@ -3,6 +3,7 @@
  */
 import '../../test/installNodeWebSocket';
 
+import { controlSim } from '../../test/simControl';
 import { createHttpClient } from '../../services/httpClient';
 
 import { startTestSim, PASSWORD } from '../../../sim/testing/harness';
@@ -66,12 +67,7 @@ afterEach(async () => {
   await sim.close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const panel = createHttpClient({ baseURL: sim.panelUrl, timeout: 10_000 });
-  const res = await panel.post(`control/${path}`, body);
-  if (!res.ok) throw new Error(`control ${path}: ${String(res.status)}`);
-  return res.data;
-}
+const control = (path: string, body?: unknown) => controlSim(sim.panelUrl, path, body);
 
 interface SimHarness extends SpeakerHarness {
   client: ChimeletApi;
@@ -221,8 +217,7 @@ describe('start-up and sign-in against the speaker service', () => {
       await h.until((s) => s.chimelet.devices.length === 2, 'speakers');
       const after = h.types().slice(h.types().indexOf('chimeletLOGIN_SUCCESS'));
       expect(after.filter((t) => order.includes(t))).toEqual(order);
-      const nav = h.state().nav as unknown as { routes: { routeName: string; params?: unknown }[] };
-      expect(nav.routes).toEqual([
+      expect(h.state().nav.routes).toEqual([
         expect.objectContaining({ routeName: 'ConnectChimeletMainScreen', params: { deviceId: 'stove-1' } }),
       ]);
       expect(h.state().chimelet.username).toBe(DEMO);
@@ -269,7 +264,7 @@ describe('start-up and sign-in against the speaker service', () => {
     expect(String((h.state().chimelet.error as { message: string }).message)).toContain('used');
   });
 
-  test('a rejected token on the speaker list signs out of the speaker service only', async () => {
+  test('a rejected token on the speaker list signs out of the speaker service only and returns to its sign-in', async () => {
     const h = simHarness();
     const [kitchen] = await signedIn(h);
     await h.until(() => h.speakerSockets.length > 0, 'channel');
@@ -278,14 +273,14 @@ describe('start-up and sign-in against the speaker service', () => {
       routeName: 'ConnectChimeletMainScreen',
       params: { deviceId: kitchen._id },
     });
-    const before = stack(h.state());
     chimelet().sessions.clear();
     h.dispatch(getSpeakers());
     await h.until((s) => s.chimelet.userId === null, 'speaker sign-out');
     expect(h.state().chimelet).toMatchObject({ authToken: null, devices: [], messages: [] });
     expect(h.state().chimelet.error).toMatchObject({ status: 401 });
     expect(h.speakerSockets.every((s) => s.closed)).toBe(true);
-    expect(stack(h.state())).toEqual(before);
+    expect(stack(h.state())).toEqual(['TabScreen', 'ConnectChimeletSignInScreen']);
+    expect(h.state().nav.routes.at(-1)?.params).toEqual({ deviceId: kitchen._id });
     expect(h.state().hobwarden.authToken).not.toBeNull();
     expect(h.types()).not.toContain('chimeletLOGOUT');
   });

@@ -15,13 +15,14 @@ import {
   webhooksFetched,
 } from '../../store/chimelet/actions';
 import type { Message } from '../../store/chimelet/records';
-import { devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
+import { apiResponse as hubApiResponse, devicesFetched as hubsFetched } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
-import { answer, NETWORK_DOWN } from '../../test/workflowHarness';
-import { ownedHubIds } from './link';
-import { newestFirst } from './lists';
-import { createSpeakerHarness } from '../../test/workflowHarness';
+import { answer, NETWORK_DOWN, stack, createSpeakerHarness } from '../../test/workflowHarness';
 import { deviceRecord } from '../../test/records';
+import { reset } from '../../store/nav/actions';
+import { openAlerts, resetAlerts } from '../../ui/dialogs/showAlert';
+import { ownedHubIds } from './link/hubWebhooks';
+import { newestFirst } from './lists/getMessages';
 
 beforeAll(() => setTraceSink(() => undefined));
 afterAll(() => setTraceSink(null));
@@ -168,6 +169,60 @@ describe('linking a webhook token to the hubs', () => {
     expect(h.state().chimelet.webhooks).toEqual([{ _id: 't1', name: 'stove_on', url: 'http://c/hooks/t1' }]);
   });
 
+  const made = (h: ReturnType<typeof signedIn>) =>
+    h.hobwarden
+      .callsOf('createWebhook')
+      .map(
+        ([hook]) =>
+          `${(hook as { device_id: string }).device_id} ${(hook as { event_name: string }).event_name}`,
+      );
+
+  test('a second reminder saved while the first is linking: every hub gets both', async () => {
+    const h = signedIn();
+    h.dispatch(hubsFetched([hub('A'), hub('B')]));
+    h.speaker.on('createWebhook', (request) => {
+      const name = (request as { name: string }).name;
+      return answer(200, { _id: `t-${name}`, name, url: `http://c/hooks/${name}` });
+    });
+    const release = h.hobwarden.hold('createWebhook');
+    h.dispatch(createWebhook({ name: 'stove_on', message_id: 'm1', device_id: [] }, 'A'));
+    await h.settle();
+    h.dispatch(createWebhook({ name: 'stove_off', message_id: 'm2', device_id: [] }, 'A'));
+    await h.settle();
+    for (let i = 0; i < 4; i += 1) {
+      release(answer(200, { _id: `w${i}` }));
+      await h.settle();
+    }
+    expect(made(h)).toEqual(['A stove_on', 'B stove_on', 'A stove_off', 'B stove_off']);
+  });
+
+  test("a hub whose webhook creation fails inside the client is reported, and the next hub's follows at once", async () => {
+    const h = signedIn();
+    h.dispatch(hubsFetched([hub('A'), hub('B')]));
+    h.speaker.on('createWebhook', answer(200, { _id: 't1', name: 'stove_on', url: 'http://c/hooks/t1' }));
+    // Accepted without a body: reading the new webhook fails.
+    h.hobwarden.on('createWebhook', answer(200, null));
+    h.dispatch(createWebhook({ name: 'stove_on', message_id: 'm1', device_id: [] }, 'A'));
+    await h.settle();
+    expect(made(h)).toEqual(['A stove_on', 'B stove_on']);
+    const failures = h.actions.filter((a) => a.type === 'API_FAILURE') as { orgAction?: { type: string } }[];
+    expect(failures.map((f) => f.orgAction?.type)).toEqual(['CREATE_WEBHOOK', 'CREATE_WEBHOOK']);
+  });
+
+  test('a hub that already has the webhook, told as the last answer, lets the next hub follow at once', async () => {
+    const h = signedIn();
+    h.dispatch(hubsFetched([hub('A'), hub('B')]));
+    h.speaker.on('createWebhook', answer(200, { _id: 't1', name: 'stove_on', url: 'http://c/hooks/t1' }));
+    h.hobwarden.hold('createWebhook');
+    h.dispatch(createWebhook({ name: 'stove_on', message_id: 'm1', device_id: [] }, 'A'));
+    await h.settle();
+    h.dispatch(
+      hubApiResponse({ _id: 'w0', device_id: 'A', event_name: 'stove_on', url: 'http://c/hooks/t1' }),
+    );
+    await h.settle();
+    expect(made(h)).toEqual(['A stove_on', 'B stove_on']);
+  });
+
   test('a refused token links nothing', async () => {
     const h = signedIn();
     h.dispatch(hubsFetched([hub('A')]));
@@ -248,6 +303,66 @@ describe('deletion', () => {
     expect(h.types().filter((t) => t === 'DELETE_WEBHOOK')).toEqual(expected);
     const deletion = h.actions.find((a) => a.type === 'DELETE_WEBHOOK') as { event?: string } | undefined;
     if (deletion) expect(deletion.event).toBe('unattended');
+  });
+});
+
+describe('a speaker sign-in the service no longer accepts', () => {
+  afterEach(() => resetAlerts());
+  const open = (routeName: string, params?: object) =>
+    ({ type: 'Navigation/NAVIGATE', routeName, ...(params ? { params } : {}) }) as const;
+
+  test.each([
+    [
+      'on the speaker main screen',
+      [open('ConnectChimeletMainScreen', { deviceId: 'A' })],
+      ['TabScreen', 'ConnectChimeletSignInScreen'],
+      'A',
+    ],
+    [
+      'on the create-voice screen',
+      [
+        open('ConnectChimeletMainScreen', { deviceId: 'A' }),
+        open('ConnectChimeletCreateVoiceScreen', { deviceId: 'A', event_name: 'stove_on' }),
+      ],
+      ['TabScreen', 'ConnectChimeletSignInScreen'],
+      'A',
+    ],
+    ['on the stove tabs', [], ['TabScreen'], undefined],
+  ])('%s', async (_where, shown, expected, deviceId) => {
+    const h = signedIn();
+    h.dispatch(reset('TabScreen'));
+    for (const action of shown) h.dispatch(action);
+    await h.settle();
+    h.speaker.on('getDevices', answer(401, { message: 'token expired' }));
+    h.dispatch(getDevices());
+    await h.settle();
+    expect(stack(h.state())).toEqual(expected);
+    expect(h.state().chimelet).toMatchObject({ authToken: null, userId: null });
+    const top = h.state().nav.routes.at(-1);
+    const told = openAlerts().map((a) => a.title);
+    if (deviceId === undefined) {
+      expect(told).toEqual([]);
+    } else {
+      expect(top?.params).toEqual({ deviceId });
+      expect(told).toEqual(['Zindle Sign-in Ended']);
+    }
+  });
+
+  test.each([
+    ['the message list', 'getMessages', getMessages()],
+    ['a deletion', 'deleteMessage', deleteMessage('m1')],
+    ['a new webhook token', 'createWebhook', createWebhook({ name: 'stove_on', message_id: 'm1' }, 'A')],
+  ] as const)('refused on %s, it ends the same way', async (_what, op, action) => {
+    const h = signedIn();
+    h.dispatch(reset('TabScreen'));
+    h.dispatch(open('ConnectChimeletMainScreen', { deviceId: 'A' }));
+    await h.settle();
+    h.speaker.on(op, answer(401, { message: 'token expired' }));
+    h.dispatch(action);
+    await h.settle();
+    expect(stack(h.state())).toEqual(['TabScreen', 'ConnectChimeletSignInScreen']);
+    expect(h.state().chimelet.authToken).toBeNull();
+    expect(h.speaker.token).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
@@ -6,6 +6,7 @@ import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { ThemedButton } from '../../../theme/controls/ThemedButton';
 import { ThemedText } from '../../../theme/controls/ThemedText';
+import { Overlay } from '../../../ui/dialogs/Overlay';
 
 export interface AddStoveDialogProps {
   visible: boolean;
@@ -15,8 +16,9 @@ export interface AddStoveDialogProps {
 
 /** Asks before starting the hub set-up; NO or a tap on the backdrop closes it. */
 export function AddStoveDialog({ visible, onNo, onYes }: AddStoveDialogProps) {
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onNo}>
+    <Overlay onBack={onNo}>
       <Pressable testID="add-stove-backdrop" style={styles.backdrop} onPress={onNo}>
         <Pressable style={styles.dialog} onPress={() => undefined}>
           <ThemedText style={styles.text}>{lookupText('$home_modal_addhobwarden')}</ThemedText>
@@ -31,7 +33,7 @@ export function AddStoveDialog({ visible, onNo, onYes }: AddStoveDialogProps) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

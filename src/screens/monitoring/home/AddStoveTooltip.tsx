@@ -1,7 +1,9 @@
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../../theme/colors';
 import { localizedImage } from '../../../theme/images';
+import { Overlay } from '../../../ui/dialogs/Overlay';
 
 /** The tooltip's box for a window of `width` × `height` points. */
 export function tooltipSize(width: number, height: number): { width: number; height: number } {
@@ -21,10 +23,17 @@ export interface AddStoveTooltipProps {
 export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveTooltipProps) {
   const window = useWindowDimensions();
   const size = tooltipSize(window.width, window.height);
+  // It points at the add button in the header, which sits below the status bar.
+  const insets = useSafeAreaInsets();
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Overlay onBack={onDismiss}>
       <Pressable testID="add-stove-tooltip-backdrop" style={styles.backdrop} onPress={onDismiss}>
-        <Pressable testID="add-stove-tooltip" onPress={onDismiss} style={[styles.anchor, size]}>
+        <Pressable
+          testID="add-stove-tooltip"
+          onPress={onDismiss}
+          style={[styles.anchor, size, { top: ANCHOR_TOP + insets.top, right: insets.right }]}
+        >
           <Image
             source={localizedImage('tooltipAddHobwarden', isChinese)}
             style={styles.picture}
@@ -32,12 +41,14 @@ export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveToolt
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 
+const ANCHOR_TOP = 50;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.windowTint },
-  anchor: { position: 'absolute', top: 50, right: 0 },
+  anchor: { position: 'absolute' },
   picture: { width: '100%', height: '100%' },
 });

@@ -16,10 +16,8 @@ import { deviceRecord, knobRecord, type DeviceExtra } from '../../../test/record
 import type { AppAction } from '../../../store/rootState';
 import { clock } from '../../../test/clock';
 import { createFakePlatform } from '../../../test/fakePlatform';
-import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
-import { DialogHost } from '../../../ui/dialogs/DialogHost';
+import { renderScreen } from '../../../test/screenKit';
 import { resetAlerts } from '../../../ui/dialogs/showAlert';
-import { createNavigation } from '../../shell/navigation';
 import { MainScreen } from './MainScreen';
 import { resetStoveCardRenders, stoveCardRenders } from './cardRenderCount';
 
@@ -39,24 +37,17 @@ function stove(id: string, extra: DeviceExtra = {}): Device {
 
 function setup(options: { before?: AppAction[]; devices?: Device[]; after?: AppAction[] } = {}) {
   const platform = createFakePlatform({ analytics: createFakeAnalytics(() => false) });
-  const testStore: TestStore = createTestStore({ platform });
-  testStore.store.dispatch(loginSuccess('demo@hobwarden.test', 'user-1', 'token', true));
-  (options.before ?? []).forEach((action) => testStore.store.dispatch(action));
-  if (options.devices) testStore.store.dispatch(devicesFetched(options.devices));
-  testStore.dispatched.length = 0;
-  const navigation = createNavigation(testStore.store.dispatch);
-  const view = renderWithStore(
-    <>
-      <MainScreen route={{ routeName: 'MainScreen', key: 'MainScreen-1' }} navigation={navigation} />
-      <DialogHost />
-    </>,
-    { testStore },
-  );
-  const dispatch = (action: AppAction) => act(() => void testStore.store.dispatch(action));
+  const kit = renderScreen(MainScreen, 'MainScreen', {
+    platform,
+    before: [
+      loginSuccess('demo@hobwarden.test', 'user-1', 'token', true),
+      ...(options.before ?? []),
+      ...(options.devices ? [devicesFetched(options.devices)] : []),
+    ],
+  });
   // The screen's own policy request marks the slice busy until its answer arrives.
-  (options.after ?? []).forEach(dispatch);
-  const types = () => testStore.dispatched.map((a) => a.type);
-  return { ...view, platform, dispatch, types };
+  (options.after ?? []).forEach((action) => kit.put(action));
+  return { ...kit, dispatch: kit.put, types: kit.typesSinceRender };
 }
 
 beforeEach(() => {

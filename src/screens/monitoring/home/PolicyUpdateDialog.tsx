@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
@@ -8,6 +8,7 @@ import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { CheckSquare } from './cardIcons';
 import { ThemedText } from '../../../theme/controls/ThemedText';
+import { Overlay } from '../../../ui/dialogs/Overlay';
 
 /** At least 340 points (window less 100) but never wider than the window allows. */
 export function policyDialogWidth(windowWidth: number): number {
@@ -27,8 +28,10 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
   // The box takes half of the tallest dialog the window allows; the dialog is as tall as its
   // content, so no empty bands open between its parts.
   const boxHeight = Math.round(window.height * 0.4);
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    // Only agreeing closes it: the back key is taken and does nothing.
+    <Overlay onBack={ignoreBack}>
       <View testID="policy-backdrop" style={styles.backdrop}>
         <View testID="policy-dialog" style={[styles.dialog, { width, maxHeight: window.height * 0.9 }]}>
           <ThemedText variants={['bold']} style={styles.title}>
@@ -59,9 +62,11 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
           />
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
+
+const ignoreBack = () => undefined;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.windowTint, justifyContent: 'center', alignItems: 'center' },

@@ -2,22 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devicesFetched } from '../../../store/hobwarden/actions';
 import type { Device } from '../../../store/hobwarden/records';
-import { createTestStore, renderWithStore } from '../../../test/renderWithStore';
-import { createNavigation } from '../../shell/navigation';
+import { renderScreen } from '../../../test/screenKit';
 import { statusTime } from './systemStatus';
 import { SystemStatusScreen } from './SystemStatusScreen';
 import { deviceRecord } from '../../../test/records';
 
 function open(stove: unknown) {
-  const testStore = createTestStore();
-  const navigation = createNavigation(testStore.store.dispatch);
-  return renderWithStore(
-    <SystemStatusScreen
-      route={{ routeName: 'SystemStatusScreen', key: 'ss', params: { stove: stove as Device } }}
-      navigation={navigation}
-    />,
-    { testStore },
-  );
+  // The record as it came: the screen must stand whatever the service sent.
+  return renderScreen(SystemStatusScreen, 'SystemStatusScreen', { params: { stove } });
 }
 
 const IDS: Record<string, string> = {

@@ -19,6 +19,7 @@ import {
   timerStopTime,
 } from './knobTimer';
 import { TimerDialog } from './TimerDialog';
+import { showToast, TOAST_LONG_MS } from '../../../ui/toast/showToast';
 import { useTick } from '../../../ui/useTick';
 import { ThemedText } from '../../../theme/controls/ThemedText';
 
@@ -120,7 +121,12 @@ function KnobWidgetView({
             serial: sn,
             fireAt: at,
             message: alertMessage ?? lookupText('$timer_done'),
+            deviceId: stoveId,
           });
+          // The phone refuses exact alarms: the timer still rings, a few minutes late; say so.
+          if ((await port.exactAlarms()) === 'refused') {
+            showToast(lookupText('$alarm_exact_timer_late'), { duration: TOAST_LONG_MS });
+          }
         } catch (error) {
           trace('Schedule timer alert failed', error);
         }

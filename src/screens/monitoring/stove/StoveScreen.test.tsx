@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -16,8 +15,9 @@ import {
 import type { Device, Knob } from '../../../store/hobwarden/records';
 import { deviceRecord, knobRecord } from '../../../test/records';
 import { clock } from '../../../test/clock';
-import { createTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
-import { createNavigation } from '../../shell/navigation';
+import { renderScreen, type ScreenKit } from '../../../test/screenKit';
+import type { AppAction } from '../../../store/rootState';
+import { currentToast } from '../../../ui/toast/showToast';
 import { StoveScreen } from './StoveScreen';
 
 const K1 = 'KN01000000000001';
@@ -42,32 +42,24 @@ function stove(
   });
 }
 
-interface Setup extends TestStore {
+interface Setup extends ScreenKit {
   notifications: FakeLocalNotifications;
   rerenderScreen(): void;
 }
 
-function setup(devices: Device[], before: Parameters<TestStore['store']['dispatch']>[0][] = []): Setup {
-  const testStore = createTestStore();
-  for (const action of before) testStore.store.dispatch(action);
-  testStore.store.dispatch(devicesFetched(devices));
-  const notifications = testStore.platform.notifications;
-  const navigation = createNavigation(testStore.store.dispatch);
-  const ui = (): ReactElement => (
-    <StoveScreen route={{ key: 'stove', routeName: 'StoveScreen' }} navigation={navigation} />
-  );
-  const result = renderWithStore(ui(), { testStore });
+function setup(devices: Device[], before: AppAction[] = []): Setup {
+  const kit = renderScreen(StoveScreen, 'StoveScreen', { before: [...before, devicesFetched(devices)] });
   const layoutGrid = () => {
     const grid = screen.queryByTestId('knob-grid');
     if (grid) fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
   };
   layoutGrid();
-  testStore.dispatched.length = 0;
+  kit.dispatched.length = 0;
   return {
-    ...testStore,
-    notifications,
+    ...kit,
+    notifications: kit.platform.notifications,
     rerenderScreen: () => {
-      result.rerender(ui());
+      kit.redraw();
       layoutGrid();
     },
   };
@@ -281,13 +273,29 @@ describe('knob widget', () => {
       expect(s.notifications.scheduled.get('010000000')).toMatchObject({
         fireAt: at,
         channelId: 'rn-push-notification-channel-id-alarm-4-300',
-        sound: 'alarm.mp3',
+        sound: 'alarm.wav',
         message: 'Stove a — left: timer done',
         data: { id: '010000000', isTimerAlert: true },
       });
       expect(screen.getByTestId(`knob-remaining-${K1}`).props.children).toBe('01:30');
       clock.advance(30_000);
       expect(screen.getByTestId(`knob-remaining-${K1}`).props.children).toBe('01:29');
+    });
+
+    test.each([
+      ['allowed', null],
+      [
+        'refused',
+        'Timer set. Your phone does not allow exact alarms for Hobwarden, so it may ring a few minutes late.',
+      ],
+    ] as const)('exact alarms %s: the timer is scheduled; a late one is announced', async (access, told) => {
+      const s = setup([stove('a', {}, onKnobs())]);
+      s.notifications.exactAlarm = access;
+      setTimer(K1, 0, 5);
+      await flush();
+      await flush();
+      expect(s.notifications.scheduled.has('010000000')).toBe(true);
+      expect(currentToast()?.message ?? null).toBe(told);
     });
 
     test('reopening while a timer runs offers Re-Set with the last picked values', async () => {

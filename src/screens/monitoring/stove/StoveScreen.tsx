@@ -1,3 +1,4 @@
+import { textOf } from '../../../records/readRecord';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,7 +14,6 @@ import {
 } from '../../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Images, type ImageName } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import type { ScreenProps } from '../../shell/navigation';
@@ -24,7 +24,7 @@ import { useStaleListTime } from '../useStaleListTime';
 import { LoudspeakerIcon } from './knobIcons';
 import { StoveCookTop } from './StoveCookTop';
 import { StoveTutorial } from './StoveTutorial';
-import { ThemedText } from '../../../theme/controls/ThemedText';
+import { Header } from '../../../ui/Header';
 
 const REDRAW_MS = 30_000;
 const STEP_RESET_MS = 300;
@@ -37,7 +37,7 @@ export function backgroundOf(devices: readonly Device[], device: Device | undefi
 }
 
 function ownerOf(device: Device): string {
-  return typeof device.owner_username === 'string' ? device.owner_username : '';
+  return textOf(device.owner_username) ?? '';
 }
 
 export function StoveScreen({ navigation }: ScreenProps) {
@@ -131,20 +131,11 @@ interface StoveHeaderProps {
 
 const StoveHeader = memo(function StoveHeader({ title, owner, alarmSettings }: StoveHeaderProps) {
   return (
-    <View style={styles.header}>
-      <View style={styles.side} />
-      <View style={styles.titles}>
-        <ThemedText variants={['bold']} style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </ThemedText>
-        {owner !== null ? (
-          <ThemedText style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-            {owner}
-          </ThemedText>
-        ) : null}
-      </View>
-      <View style={[styles.side, styles.right]}>
-        {alarmSettings ? (
+    <Header
+      title={title}
+      subtitle={owner ?? undefined}
+      right={
+        alarmSettings ? (
           <Pressable
             testID="stove-alarm-settings"
             accessibilityRole="button"
@@ -153,26 +144,14 @@ const StoveHeader = memo(function StoveHeader({ title, owner, alarmSettings }: S
           >
             <LoudspeakerIcon />
           </Pressable>
-        ) : null}
-      </View>
-    </View>
+        ) : null
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.snow },
-  header: {
-    height: Metrics.navBarHeight,
-    backgroundColor: Colors.header,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Metrics.baseMargin,
-  },
-  side: { width: 44 },
-  right: { alignItems: 'flex-end' },
-  titles: { flex: 1, alignItems: 'center' },
-  title: { color: Colors.snow, fontSize: Fonts.size.regular },
-  subtitle: { color: Colors.snow, fontSize: Fonts.size.small },
   // The ground of the card backgrounds, also where no picture is drawn (no stove, a hidden one).
   cooktop: { flex: 6, overflow: 'hidden', backgroundColor: Colors.header },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },

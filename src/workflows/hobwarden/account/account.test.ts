@@ -13,18 +13,26 @@ import {
   pushTokenFetched,
   resetPassword,
   resetView,
+  devicesFetched,
   sendPasswordResetCode,
   signupRequest,
   validateUser,
 } from '../../../store/hobwarden/actions';
-import { selectFailureMessage, selectFetching } from '../../../store/hobwarden/selectors';
+import type { Device } from '../../../store/hobwarden/records';
+import {
+  selectFailureMessage,
+  selectFetching,
+  selectSelectedDeviceId,
+} from '../../../store/hobwarden/selectors';
+import { selectCurrentTab } from '../../../store/nav/navReducer';
 import { rehydrate } from '../../../store/startup';
+import { deviceRecord } from '../../../test/records';
 import { NETWORK_DOWN, answer, createHarness, stack } from '../../../test/workflowHarness';
 import type { Harness } from '../../../test/workflowHarness';
 
 beforeAll(() => setLocaleTag('en-US'));
 
-const DEVICE = { _id: 'd1', owner: 'u1', follower: { _id: null, enabled: true } };
+const DEVICE = deviceRecord('d1', { owner: 'u1' });
 
 async function signedIn(h: Harness, verified = true): Promise<void> {
   h.dispatch(loginSuccess('a@b.c', 'u1', 'tok-1', verified));
@@ -197,7 +205,7 @@ describe('sign-up and password reset sign the user in', () => {
     const h = createHarness();
     h.dispatch(signupRequest('n@b.c', 'pw', { first_name: 'N' }));
     await h.settle();
-    expect(h.events).toEqual([{ name: 'signup', params: undefined }]);
+    expect(h.events()).toEqual([{ name: 'signup', params: undefined }]);
     expect(h.actions.find((a) => a.type === 'LOGIN_REQUEST')).toEqual({
       type: 'LOGIN_REQUEST',
       username: 'n@b.c',
@@ -212,7 +220,7 @@ describe('sign-up and password reset sign the user in', () => {
     h.dispatch(signupRequest('n@b.c', 'pw', {}));
     await h.settle();
     expect(h.state().hobwarden.error).toEqual({ error: 'user exists' });
-    expect(h.events).toEqual([]);
+    expect(h.events()).toEqual([]);
   });
 
   test.each([
@@ -432,6 +440,36 @@ describe('a tapped notification', () => {
     h.dispatch(resetView());
     await h.settle();
     expect(stack(h.state())).toEqual([route]);
+  });
+
+  const kitchen = { _id: 'k1', owner: 'u1', follower: { _id: null, enabled: true } };
+  const hidden = { _id: 'h1', owner: 'u9', follower: { _id: 'f1', enabled: false } };
+
+  test.each([
+    ["a stove still shown: that stove's cooktop", 'k1', 'k1', 'StoveScreen'],
+    ['a stove the user hid: the home', 'h1', null, 'MainScreen'],
+    ['a stove that is gone: the home', 'gone', null, 'MainScreen'],
+  ])('naming %s', async (_case, deviceId, selected, tab) => {
+    const h = createHarness();
+    await signedIn(h);
+    h.dispatch(devicesFetched([kitchen, hidden] as Device[]));
+    h.dispatch(resetView(deviceId));
+    await h.settle();
+    expect(stack(h.state())).toEqual(['TabScreen']);
+    expect(selectCurrentTab(h.state())?.routeName ?? 'MainScreen').toBe(tab);
+    expect(selectSelectedDeviceId(h.state())).toBe(selected);
+  });
+
+  test('that started the app: its stove opens once the first list has come', async () => {
+    const h = createHarness();
+    await signedIn(h);
+    h.dispatch(resetView('k1'));
+    await h.settle();
+    expect(selectCurrentTab(h.state())?.routeName ?? 'MainScreen').toBe('MainScreen');
+    h.dispatch(devicesFetched([kitchen] as Device[]));
+    await h.settle();
+    expect(selectCurrentTab(h.state())?.routeName).toBe('StoveScreen');
+    expect(selectSelectedDeviceId(h.state())).toBe('k1');
   });
 });
 

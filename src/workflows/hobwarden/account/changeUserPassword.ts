@@ -4,7 +4,7 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { apiResponse, changeUserPasswordSuccess } from '../../../store/hobwarden/actions';
 import type { changeUserPassword as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* changeUserPassword(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter changeUserPassword');

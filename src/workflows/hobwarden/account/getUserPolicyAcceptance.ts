@@ -7,7 +7,7 @@ import { selectPolicyAccepted } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* getUserPolicyAcceptance(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getUserPolicyAcceptance');

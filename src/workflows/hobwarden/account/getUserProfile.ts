@@ -7,7 +7,7 @@ import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* getUserProfile(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getUserProfile');

@@ -17,23 +17,14 @@ import { selectPushService, selectPushToken } from '../../../store/hobwarden/sel
 import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
 import { idOf, textOf } from '../../../records/readRecord';
-import { reportFailure } from '../reportFailure';
-
-export const EMPTY_PASSWORD = 'empty password';
+import { reportFailure } from '../../report';
+import { requestSignIn } from '../../signIn';
 
 export function* login(api: HobwardenApi, action: ReturnType<typeof loginRequest>) {
   trace('Enter login. action=', action);
   try {
-    if (action.password === '') {
-      yield* put(loginFailure(EMPTY_PASSWORD));
-      return;
-    }
-    const answer = yield* call(api.login, action.username, action.password, action.service);
-    if (!answer.ok) {
-      if (answer.data !== null && answer.data !== undefined) yield* put(loginFailure(answer.data));
-      else yield* reportFailure(answer, action);
-      return;
-    }
+    const answer = yield* requestSignIn({ login: api.login, loginFailure, reportFailure }, action);
+    if (!answer) return;
     const body = answer.data ?? {};
     const userId = idOf(body) ?? '';
     const token = textOf(body.token) ?? '';

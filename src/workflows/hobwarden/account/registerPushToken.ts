@@ -8,7 +8,7 @@ import { selectAuthToken } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { hasGooglePlayServices, isHuaweiPhone, osOf, workflowPlatform } from '../../workflowPlatform';
 import { idOf, isRecord } from '../../../records/readRecord';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 type RegisterAction = ReturnType<typeof request> | ReturnType<typeof pushTokenFetched>;
 

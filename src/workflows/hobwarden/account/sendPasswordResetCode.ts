@@ -4,7 +4,7 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { apiResponse } from '../../../store/hobwarden/actions';
 import type { sendPasswordResetCode as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* sendPasswordResetCode(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter sendPasswordResetCode');

@@ -5,7 +5,7 @@ import { apiFailure, apiResponse } from '../../../store/hobwarden/actions';
 import type { sendUserValidationCode as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { bodyOf } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* sendUserValidationCode(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter sendUserValidationCode');

@@ -5,8 +5,8 @@ import { clearError, loginFailure, loginRequest } from '../../../store/hobwarden
 import type { signupRequest } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { logAnalyticsEvent, workflowPlatform } from '../../workflowPlatform';
-import { reportFailure } from '../reportFailure';
-import { EMPTY_PASSWORD } from './login';
+import { reportFailure } from '../../report';
+import { EMPTY_PASSWORD } from '../../signIn';
 
 export function* signup(api: HobwardenApi, action: ReturnType<typeof signupRequest>) {
   trace('Enter signup. action=', action);

@@ -6,7 +6,7 @@ import type { updateUserPolicyAcceptance as request } from '../../../store/hobwa
 import { trace } from '../../../platform/trace/trace';
 import { textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 function isoTime(value: unknown): string {
   const date = value instanceof Date ? value : new Date(value as string | number);

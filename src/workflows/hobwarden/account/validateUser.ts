@@ -14,7 +14,7 @@ import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
 import { idOf, isRecord, itemsOf } from '../../../records/readRecord';
 import { bodyOf, MissingBodyError } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* validateUser(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter validateUser');

@@ -8,7 +8,7 @@ import { reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* createDevice(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter createDevice');

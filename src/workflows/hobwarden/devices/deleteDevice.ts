@@ -10,7 +10,7 @@ import {
 import type { deleteDevice as request } from '../../../store/hobwarden/actions';
 import { selectSelectedDeviceId } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 /** Always ends with `deviceDeleted` or with the flags cleared, so the settings screen never stays busy. */
 export function* deleteDevice(api: HobwardenApi, action: ReturnType<typeof request>) {

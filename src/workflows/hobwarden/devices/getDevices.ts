@@ -8,7 +8,7 @@ import type { Device } from '../../../store/hobwarden/records';
 import { selectSelectedDeviceId } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { listOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 /**
  * The selection after a new list always names a shown stove: the selected one while it is still

@@ -4,7 +4,7 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { usageFetched } from '../../../store/hobwarden/actions';
 import type { getUsage as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* getUsage(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getUsage');

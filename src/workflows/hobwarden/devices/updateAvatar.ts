@@ -5,7 +5,7 @@ import { getDevices } from '../../../store/hobwarden/actions';
 import type { updateAvatar as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 function imageRecord(img: unknown) {
   if (!isRecord(img)) throw new Error('updateAvatar: no image record');

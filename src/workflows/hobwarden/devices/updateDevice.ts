@@ -7,7 +7,7 @@ import type { updateDevice as request } from '../../../store/hobwarden/actions';
 import { showAlert } from '../../../ui/dialogs/showAlert';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord } from '../../../records/readRecord';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* updateDevice(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter updateDevice');

@@ -6,7 +6,7 @@ import type { updateMobile as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* updateMobile(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter updateMobile');

@@ -8,7 +8,7 @@ import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportFailure, reportRaised } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 /** The body `{ sms: { …settings, locale } }`, built anew so the action stays as it was dispatched. */
 export function smsBody(given: unknown, locale: string): { sms: SmsSettings } {

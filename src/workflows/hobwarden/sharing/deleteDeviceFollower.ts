@@ -4,7 +4,7 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { getDeviceFollowers } from '../../../store/hobwarden/actions';
 import type { deleteDeviceFollower as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* deleteDeviceFollower(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter deleteDeviceFollower');

@@ -7,7 +7,7 @@ import type { Follower } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { idOf, isRecord } from '../../../records/readRecord';
 import { listOf } from '../answers';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* getDeviceFollowers(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getDeviceFollowers');

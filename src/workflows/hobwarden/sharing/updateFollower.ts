@@ -4,7 +4,7 @@ import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { getDevices } from '../../../store/hobwarden/actions';
 import type { updateFollower as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 
 export function* updateFollower(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter updateFollower');

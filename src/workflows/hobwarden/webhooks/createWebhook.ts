@@ -7,7 +7,7 @@ import type { Webhook } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportFailure } from '../reportFailure';
+import { reportFailure, reportRaised } from '../../report';
 
 export function* createWebhook(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter createWebhook');
@@ -27,6 +27,7 @@ export function* createWebhook(api: HobwardenApi, action: ReturnType<typeof requ
     yield* put(webhookCreated(created));
     yield* put(apiResponse(created));
   } catch (error) {
-    trace('createWebhook failed', error);
+    // Reported, so whoever waits for this creation's outcome learns of it at once.
+    yield* reportRaised('createWebhook', error, action);
   }
 }

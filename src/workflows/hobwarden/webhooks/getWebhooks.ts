@@ -8,7 +8,7 @@ import { selectWebhooks } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord } from '../../../records/readRecord';
 import { listOf } from '../answers';
-import { reportFailure } from '../reportFailure';
+import { reportFailure } from '../../report';
 
 export function* getWebhooks(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getWebhooks');

@@ -5,7 +5,7 @@ import { getWebhooks } from '../../../store/hobwarden/actions';
 import type { muteWebhookEvent as request } from '../../../store/hobwarden/actions';
 import { selectWebhooks } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
-import { reportRaised } from '../reportFailure';
+import { reportRaised } from '../../report';
 import { webhookIdsOfEvent } from './webhooksOfEvent';
 
 export function* muteWebhookEvent(api: HobwardenApi, action: ReturnType<typeof request>) {
