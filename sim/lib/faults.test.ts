@@ -50,6 +50,40 @@ describe('fault switches', () => {
     assert.equal(await devices(token), 200);
   });
 
+  test('a cut write is carried out and its answer never comes; reads still answer', async () => {
+    const { token } = await signIn(sim.hobwardenUrl);
+    await fault({ service: 'hobwarden', mode: 'cut' });
+    const devicesBefore = await fetch(`${sim.hobwardenUrl}/devices`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const [first] = (await devicesBefore.json()) as { _id: string }[];
+    assert.ok(first);
+    const answered = await fetch(`${sim.hobwardenUrl}/devices/${first._id}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ name: 'Renamed under a cut' }),
+    }).then(
+      (res) =>
+        res.text().then(
+          () => true,
+          () => false,
+        ),
+      () => false,
+    );
+    assert.equal(answered, false);
+    const after = (await (
+      await fetch(`${sim.hobwardenUrl}/devices`, { headers: { authorization: `Bearer ${token}` } })
+    ).json()) as { _id: string; name: string }[];
+    assert.equal(after.find((d) => d._id === first._id)?.name, 'Renamed under a cut');
+    // One write only: the next one is answered.
+    const next = await fetch(`${sim.hobwardenUrl}/devices/${first._id}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ name: 'Renamed again' }),
+    });
+    assert.equal(next.status, 200);
+  });
+
   test('a slow service carries a request out at once; only its answer is late', async () => {
     const { token } = await signIn(sim.hobwardenUrl);
     await fault({ service: 'hobwarden', mode: 'slow', delayMs: 2_000 });

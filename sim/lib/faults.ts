@@ -1,18 +1,24 @@
 // Fault switches for one world's services, so a journey can take a service down, slow it past
 // the client's time-out, make it answer 500, garbage or half a body, refuse one token, or drop
 // its live connections — without touching any other world running beside it.
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 
 import { bearerToken } from './http';
 
-export const FAULT_MODES = ['none', 'down', 'slow', 'error', 'malformed', 'truncated'] as const;
+export const FAULT_MODES = ['none', 'down', 'slow', 'error', 'malformed', 'truncated', 'cut'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 export type FaultedService = 'hobwarden' | 'chimelet';
 export const FAULTED_SERVICES: readonly FaultedService[] = ['hobwarden', 'chimelet'];
 
 export interface ServiceFaults {
-  /** What every REST answer does: `down` resets the connection (and drops live channels). */
+  /**
+   * What every REST answer does: `down` resets the connection (and drops live channels); `cut`
+   * carries the next write out and then cuts its answer off (reads pass), as a network that fails
+   * between the service and the phone does, and clears itself after that one write.
+   */
   mode: FaultMode;
   /** How late a `slow` answer comes (the request itself is carried out at once). */
   delayMs: number;
@@ -34,6 +40,13 @@ export function clearFaults(faults: WorldFaults): void {
   }
 }
 
+/** The first byte of an answer, then the connection gone. */
+async function* brokenAnswer() {
+  yield '{';
+  await wait(20);
+  throw new Error('answer cut off');
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Applies `faults` to a service's REST routes and Socket.IO server. */
@@ -41,8 +54,15 @@ export function installFaults(app: FastifyInstance, io: SocketServer, faults: Se
   // Requests that arrive while the service is slow: their answers wait, but the work is done
   // at once, as a loaded service does — so a client that gives up cannot know the outcome.
   const late = new WeakSet<object>();
-  app.addHook('onSend', async (req, _reply, payload) => {
+  const cut = new WeakSet<object>();
+  app.addHook('onSend', async (req, reply, payload) => {
     if (late.has(req)) await wait(faults.delayMs);
+    if (cut.has(req)) {
+      // The work is done; the answer starts and breaks off. (A connection closed before any byte
+      // of an answer would be sent again by a browser, doing the work twice.)
+      reply.header('content-length', '4096');
+      return Readable.from(brokenAnswer());
+    }
     return payload;
   });
   app.addHook('onRequest', async (req, reply) => {
@@ -54,6 +74,12 @@ export function installFaults(app: FastifyInstance, io: SocketServer, faults: Se
         return reply.hijack();
       case 'slow':
         late.add(req);
+        break;
+      case 'cut':
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          cut.add(req);
+          faults.mode = 'none';
+        }
         break;
       case 'error':
         return reply.code(500).send({ message: 'internal error' });

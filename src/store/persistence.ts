@@ -94,14 +94,20 @@ function restoreState(primary: Record<string, unknown>): RestoredState {
   }
   if (restored.hobwarden) {
     const { lastApiAction: _neverStored, ...rest } = restored.hobwarden;
-    restored.hobwarden = { ...rest, liveChannel: INITIAL_LIVE_CHANNEL };
+    restored.hobwarden = { ...rest, liveChannel: INITIAL_LIVE_CHANNEL, writes: {} };
   }
   return restored;
 }
 
 /** What goes into `primary`: the persisted slices without tokens and `lastApiAction`. */
 export function toStored(state: RootState): Record<PersistedSliceName, object> {
-  const { lastApiAction: _retry, authToken: _hobToken, liveChannel: _live, ...hobwarden } = state.hobwarden;
+  const {
+    lastApiAction: _retry,
+    authToken: _hobToken,
+    liveChannel: _live,
+    writes: _writes,
+    ...hobwarden
+  } = state.hobwarden;
   const { authToken: _chimeToken, ...chimelet } = state.chimelet;
   return { hobwarden, chimelet, devWifi: state.devWifi };
 }

@@ -280,10 +280,14 @@ describe('devices against the service', () => {
     await h.until((s) => s.hobwarden.usage !== null && !Array.isArray(s.hobwarden.usage), 'usage');
     expect(h.state().hobwarden.usage).toMatchObject({ type: 'week', start: '2026-06-07' });
 
-    for (const event_name of ['stove_on', 'stove_on', 'unattended']) {
-      h.dispatch(
-        createWebhook({ device_id: kitchen._id, event_name, url: 'http://127.0.0.1:1/hook' } as never),
-      );
+    // The repeat of the first (same stove, event and address) creates nothing.
+    for (const [event_name, url] of [
+      ['stove_on', 'http://127.0.0.1:1/hook'],
+      ['stove_on', 'http://127.0.0.1:1/other'],
+      ['unattended', 'http://127.0.0.1:1/hook'],
+      ['stove_on', 'http://127.0.0.1:1/hook'],
+    ]) {
+      h.dispatch(createWebhook({ device_id: kitchen._id, event_name, url } as never));
       await h.settle();
       await h.until(() => h.api.calls.length >= 0, 'tick');
     }

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
@@ -73,25 +65,6 @@ export function AccountFrame({
   );
 }
 
-/** The small spinner of a form: turns while a request is under way. */
-export function FormSpinner({ visible, testID }: { visible: boolean; testID?: string }) {
-  return (
-    <View style={styles.spinnerSlot}>
-      {visible ? <ActivityIndicator testID={testID} color={Colors.snow} /> : null}
-    </View>
-  );
-}
-
-/** A dimmed layer with a large spinner over the whole screen. */
-export function BusyLayer({ testID }: { testID?: string }) {
-  return (
-    <View style={styles.busy} testID={testID}>
-      <View style={styles.dim} />
-      <ActivityIndicator size="large" color={Colors.snow} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   // The picture covers the whole window, also where it is wider than the picture (tablets, browser).
@@ -103,28 +76,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   form: { width: '100%', maxWidth: FORM_MAX_WIDTH },
-  spinnerSlot: {
-    minHeight: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: Metrics.smallMargin,
-  },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.panther,
-    opacity: 0.25,
-  },
 });

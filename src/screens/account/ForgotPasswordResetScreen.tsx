@@ -11,13 +11,15 @@ import {
   selectResetFailure,
 } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
-import { AccountField } from './AccountField';
-import { AccountFrame, FormSpinner } from './AccountFrame';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { FormField } from '../../ui/form/FormField';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
+import { AccountFrame } from './AccountFrame';
 import { resetFailureText } from './ForgotPasswordScreen';
 import { useWhenTurnedOn } from './useWhenTurnedOn';
 
@@ -88,7 +90,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
       onBack={() => navigation.back()}
       topSpace={Metrics.doubleBaseMargin}
     >
-      <AccountField
+      <FormField
         testID="reset-code"
         value={resetCode}
         onChangeText={edit(setResetCode)}
@@ -99,7 +101,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
         invalid={isResetCodeInvalid}
       />
       <ThemedText variants={['note']}>{lookupText('$signin_forgot_password_reset_prompt')}</ThemedText>
-      <AccountField
+      <FormField
         testID="reset-password"
         inputRef={passwordRef}
         value={password}
@@ -112,7 +114,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
         invalid={isPasswordInvalid}
       />
       <ThemedText variants={['note']}>{lookupText('$signin_forgot_password_new_password_prompt')}</ThemedText>
-      <AccountField
+      <FormField
         testID="reset-password2"
         inputRef={againRef}
         value={passwordAgain}
@@ -126,16 +128,14 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
       <ThemedText variants={['note']}>
         {lookupText('$signin_forgot_password_confirm_password_prompt')}
       </ThemedText>
-      <ThemedText testID="reset-error" variants={['font14']} style={styles.error}>
-        {line}
-      </ThemedText>
-      <FormSpinner visible={fetching} testID="reset-spinner" />
-      <ThemedButton
+      <ErrorLine testID="reset-error" text={line} />
+      <Spinner visible={fetching} testID="reset-spinner" />
+      <SubmitButton
         testID="reset-submit"
         title={lookupText('$signin_forgot_password_button_reset')}
         variants={['hobwarden', 'block']}
-        disabled={fetching}
         onPress={reset}
+        busy={fetching}
       />
       <ThemedButton
         testID="reset-cancel"
@@ -164,7 +164,6 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
 }
 
 const styles = StyleSheet.create({
-  error: { color: Colors.errorOnDark, textAlign: 'center', minHeight: 20, marginTop: Metrics.baseMargin },
   cancel: { marginTop: Metrics.baseMargin },
   again: { marginTop: Metrics.section, alignItems: 'center' },
   centred: { textAlign: 'center' },

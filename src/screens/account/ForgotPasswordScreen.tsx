@@ -13,14 +13,16 @@ import {
   type ResetFailure,
 } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { closeAlert, showAlert } from '../../ui/dialogs/showAlert';
 import type { ScreenProps } from '../shell/navigation';
-import { AccountField } from './AccountField';
-import { AccountFrame, FormSpinner } from './AccountFrame';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { FormField } from '../../ui/form/FormField';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
+import { AccountFrame } from './AccountFrame';
 import { useWhenTurnedOn } from './useWhenTurnedOn';
 import { validateEmail } from './validateEmail';
 
@@ -98,7 +100,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
       onBack={() => navigation.back()}
       topSpace={Metrics.doubleBaseMargin}
     >
-      <AccountField
+      <FormField
         testID="forgot-email"
         value={email}
         onChangeText={(text) => {
@@ -115,16 +117,14 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
       <ThemedText variants={['white', 'font14']} style={styles.note}>
         {lookupText('$signin_forgot_password_note')}
       </ThemedText>
-      <FormSpinner visible={fetching} testID="forgot-spinner" />
-      <ThemedText testID="forgot-error" variants={['font14']} style={styles.error}>
-        {line}
-      </ThemedText>
-      <ThemedButton
+      <Spinner visible={fetching} testID="forgot-spinner" />
+      <ErrorLine testID="forgot-error" text={line} />
+      <SubmitButton
         testID="forgot-request"
         title={lookupText('$signin_forgot_password_button_request')}
         variants={['hobwarden', 'block']}
-        disabled={fetching}
         onPress={request}
+        busy={fetching}
       />
       <ThemedButton
         testID="forgot-cancel"
@@ -139,11 +139,5 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   note: { marginTop: Metrics.baseMargin, textAlign: 'center' },
-  error: {
-    color: Colors.errorOnDark,
-    textAlign: 'center',
-    minHeight: 20,
-    marginVertical: Metrics.smallMargin,
-  },
   cancel: { marginTop: Metrics.baseMargin },
 });

@@ -13,13 +13,14 @@ import {
 } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
-import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import type { ScreenProps } from '../shell/navigation';
-import { AccountField } from './AccountField';
-import { AccountFrame, FormSpinner } from './AccountFrame';
+import { FormField } from '../../ui/form/FormField';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
+import { AccountFrame } from './AccountFrame';
 
 const MIN_PASSWORD = 6;
 // Fixed texts of this screen, not catalogue texts.
@@ -130,7 +131,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
       <ThemedText variants={['white', 'font17']} style={styles.label}>
         {lookupText('$setting_my_account_change_password')}
       </ThemedText>
-      <AccountField
+      <FormField
         testID="myaccount-current"
         value={oldPassword}
         onChangeText={(text) => {
@@ -146,7 +147,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
         onToggleSecure={toggle}
         invalid={isOldPasswordInvalid}
       />
-      <AccountField
+      <FormField
         testID="myaccount-new"
         inputRef={newRef}
         value={newPassword}
@@ -169,13 +170,13 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
       >
         {line.text}
       </ThemedText>
-      <FormSpinner visible={fetching || sending} testID="myaccount-spinner" />
-      <ThemedButton
+      <Spinner visible={fetching || sending} testID="myaccount-spinner" />
+      <SubmitButton
         testID="myaccount-submit"
         title={lookupText('$setting_my_account_button_submit')}
         variants={['hobwarden', 'block']}
-        disabled={sending}
         onPress={submit}
+        busy={sending}
       />
     </AccountFrame>
   );

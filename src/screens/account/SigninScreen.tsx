@@ -11,14 +11,16 @@ import {
   type SignInRefusal,
 } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { useVisuallyComplete } from '../../ui/visuallyComplete';
 import type { ScreenProps } from '../shell/navigation';
-import { AccountField } from './AccountField';
-import { AccountFrame, FormSpinner } from './AccountFrame';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { FormField } from '../../ui/form/FormField';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
+import { AccountFrame } from './AccountFrame';
 import { validateEmail } from './validateEmail';
 
 /** The line under the fields: the refused sign-in while an attempt is current, else the screen's own. */
@@ -91,7 +93,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
         <ThemedText variants={['logo', 'font24', 'demibold']}>{lookupText('$signin_title')}</ThemedText>
       </View>
-      <AccountField
+      <FormField
         testID="signin-email"
         value={username}
         onChangeText={changeUsername}
@@ -104,7 +106,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
         invalid={isUsernameInvalid}
         onClear={() => setUsername('')}
       />
-      <AccountField
+      <FormField
         testID="signin-password"
         inputRef={passwordRef}
         value={password}
@@ -125,20 +127,19 @@ export function SigninScreen({ navigation }: ScreenProps) {
         <ThemedText variants={['white', 'font14']}>{lookupText('$signin_forgot_password')}</ThemedText>
       </Pressable>
       {sessionEnded && line === '' ? (
-        <ThemedText testID="signin-session-ended" variants={['white', 'font14']} style={styles.error}>
+        <ThemedText testID="signin-session-ended" variants={['white', 'font14']} style={styles.sessionEnded}>
           {lookupText('$signin_session_ended')}
         </ThemedText>
       ) : null}
-      <ThemedText testID="signin-error" variants={['error', 'font14']} style={styles.error}>
-        {line}
-      </ThemedText>
-      <FormSpinner visible={busy} testID="signin-spinner" />
-      <ThemedButton
+      <ErrorLine testID="signin-error" text={line} />
+      <Spinner visible={busy} testID="signin-spinner" />
+      <SubmitButton
         testID="signin-submit"
         title={lookupText('$signin_button_signin')}
         variants={['hobwarden', 'block']}
-        disabled={username === '' || password === '' || busy}
+        disabled={username === '' || password === ''}
         onPress={signIn}
+        busy={busy}
       />
       <View style={styles.registerRow}>
         <ThemedText variants={['white', 'font14']}>{lookupText('$signin_account')} </ThemedText>
@@ -158,10 +159,10 @@ export function SigninScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  sessionEnded: { textAlign: 'center', minHeight: 20 },
   brand: { alignItems: 'center', marginBottom: Metrics.doubleBaseMargin },
   logo: { width: 120, height: 120, marginBottom: Metrics.baseMargin },
   forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin },
-  error: { textAlign: 'center', marginTop: Metrics.baseMargin, minHeight: 20 },
   registerRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { loginFailure, signupRequest } from '../../store/hobwarden/actions';
+import { loginFailure, loginRequest, signupRequest, writeSettled } from '../../store/hobwarden/actions';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { SignupScreen } from './SignupScreen';
 
@@ -153,4 +153,43 @@ test('either eye toggles both password fields; Cancel goes back', () => {
   kit.takeTypes();
   fireEvent.press(screen.getByTestId('signup-cancel'));
   expect(kit.takeTypes()).toEqual(['Navigation/BACK']);
+});
+
+describe('checks before sending', () => {
+  test.each<[string, string, string]>([
+    ['a first name of blanks', '   ', 'Please provide first name'],
+    ['a first name of 51 characters', 'a'.repeat(51), 'Too long: at most 50 characters.'],
+    [
+      'a first name with a tab',
+      'Ada\tLovelace',
+      'Remove the tabs, line breaks or other special characters from this field.',
+    ],
+  ])('%s is refused', (_case, firstName, told) => {
+    const kit = renderScreen(SignupScreen, 'SignupScreen');
+    fill({ ...valid, firstName });
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(shownText('signup-error')).toBe(told);
+    expect(kit.sinceRender()).toEqual([]);
+  });
+
+  test('an address holding a NUL is refused', () => {
+    const kit = renderScreen(SignupScreen, 'SignupScreen');
+    fill({ ...valid, email: 'ada\u0000@example.com' });
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(shownText('signup-error')).toBe(
+      'Remove the tabs, line breaks or other special characters from this field.',
+    );
+    expect(kit.sinceRender()).toEqual([]);
+  });
+});
+
+test('an account made by a try whose answer was lost is named as existing, with a sign-in', () => {
+  const kit = renderScreen(SignupScreen, 'SignupScreen');
+  fill(valid);
+  fireEvent.press(screen.getByTestId('signup-submit'));
+  kit.put(writeSettled('signup', 'exists'));
+  expect(screen.getByTestId('signup-account-exists')).toHaveTextContent(/already exists/);
+  expect(screen.queryByText('Email address already in used')).toBeNull();
+  fireEvent.press(screen.getByTestId('signup-sign-in'));
+  expect(kit.sinceRender().at(-1)).toEqual(loginRequest(valid.email, valid.password));
 });

@@ -4,7 +4,9 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
-import { signupRequest } from '../../store/hobwarden/actions';
+import { loginRequest, signupRequest } from '../../store/hobwarden/actions';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
 import {
   selectFetching,
   selectHasFailure,
@@ -16,9 +18,13 @@ import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { FormField } from '../../ui/form/FormField';
+import { emailProblem, LIMITS, nameProblem } from '../../ui/form/inputRules';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
 import type { ScreenProps } from '../shell/navigation';
-import { AccountField } from './AccountField';
-import { AccountFrame, FormSpinner } from './AccountFrame';
+import { AccountFrame } from './AccountFrame';
 import { validateEmail } from './validateEmail';
 
 const MIN_PASSWORD = 6;
@@ -102,19 +108,26 @@ export function SignupScreen({ navigation }: ScreenProps) {
   };
   const toggleHidden = () => setPasswordHidden((hidden) => !hidden);
 
-  const fail = (field: Field | null, key: string) => {
+  // A sign-up whose answer was lost made the account: the service says so on a second try.
+  const signup = useWriteOutcome(WriteKeys.signup);
+  const accountExists = signup.outcome?.phase === 'exists';
+
+  const fail = (field: Field | null, text: string) => {
     if (field) setInvalid((marks) => ({ ...marks, [field]: true }));
-    setErrText(lookupText(key));
+    setErrText(text);
   };
 
   const register = () => {
     trace('SignupScreen register');
-    if (firstName === '') return fail('firstName', '$signin_invalid_firstname');
-    if (!validateEmail(username)) return fail('username', '$signin_invalid_email');
-    if (password === '') return fail('password', '$signin_empty_email');
-    if (password.length < MIN_PASSWORD) return fail('password', '$register_short_password');
-    if (password !== password2) return fail('password', '$register_mismatch_password');
-    if (!userAgreesToTerms) return fail(null, '$register_has_not_agreed');
+    const nameIssue = nameProblem(firstName, LIMITS.firstName, '$input_first_name_blank');
+    if (nameIssue !== '') return fail('firstName', nameIssue);
+    const emailIssue = emailProblem(username);
+    if (emailIssue !== '') return fail('username', emailIssue);
+    if (!validateEmail(username)) return fail('username', lookupText('$signin_invalid_email'));
+    if (password === '') return fail('password', lookupText('$signin_empty_email'));
+    if (password.length < MIN_PASSWORD) return fail('password', lookupText('$register_short_password'));
+    if (password !== password2) return fail('password', lookupText('$register_mismatch_password'));
+    if (!userAgreesToTerms) return fail(null, lookupText('$register_has_not_agreed'));
     setInvalid({ firstName: false, username: false, password: false });
     setErrText('');
     setAgrees(false);
@@ -140,7 +153,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
       onBack={() => navigation.back()}
       topSpace={Metrics.doubleBaseMargin}
     >
-      <AccountField
+      <FormField
         testID="signup-firstname"
         value={firstName}
         onChangeText={edit(setFirstName, 'firstName')}
@@ -150,7 +163,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
         onSubmitEditing={() => emailRef.current?.focus()}
         invalid={invalid.firstName}
       />
-      <AccountField
+      <FormField
         testID="signup-email"
         inputRef={emailRef}
         value={username}
@@ -162,7 +175,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
         onSubmitEditing={() => passwordRef.current?.focus()}
         invalid={invalid.username}
       />
-      <AccountField
+      <FormField
         testID="signup-password"
         inputRef={passwordRef}
         value={password}
@@ -175,7 +188,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
         onToggleSecure={toggleHidden}
         invalid={invalid.password}
       />
-      <AccountField
+      <FormField
         testID="signup-password2"
         inputRef={password2Ref}
         value={password2}
@@ -206,22 +219,37 @@ export function SignupScreen({ navigation }: ScreenProps) {
           {lookupText('$register_agree')}
         </ThemedText>
       </Pressable>
-      <ThemedText testID="signup-error" variants={['error', 'font14']} style={styles.error}>
-        {signupErrorLine(isAttempting, refusal, errText)}
-      </ThemedText>
-      <FormSpinner visible={fetching} testID="signup-spinner" />
-      <ThemedButton
-        testID="signup-submit"
-        title={lookupText('$register_button_register')}
-        variants={['hobwarden', 'block']}
-        disabled={disabled}
-        onPress={register}
-      />
-      {blockedBy !== null && !requestUnderWay ? (
-        <ThemedText testID="signup-hint" variants={['white', 'font14']} style={styles.hint}>
-          {lookupText(blockedBy)}
-        </ThemedText>
-      ) : null}
+      {accountExists ? (
+        <>
+          <ThemedText testID="signup-account-exists" variants={['white', 'font14']} style={styles.exists}>
+            {lookupText('$signup_account_exists')}
+          </ThemedText>
+          <ThemedButton
+            testID="signup-sign-in"
+            title={lookupText('$signup_sign_in')}
+            variants={['hobwarden', 'block']}
+            onPress={() => dispatch(loginRequest(username, password))}
+          />
+        </>
+      ) : (
+        <>
+          <ErrorLine testID="signup-error" text={signupErrorLine(isAttempting, refusal, errText)} />
+          <Spinner visible={fetching} testID="signup-spinner" />
+          <SubmitButton
+            testID="signup-submit"
+            title={lookupText('$register_button_register')}
+            variants={['hobwarden', 'block']}
+            disabled={disabled}
+            busy={requestUnderWay}
+            onPress={register}
+          />
+          {blockedBy !== null && !requestUnderWay ? (
+            <ThemedText testID="signup-hint" variants={['white', 'font14']} style={styles.hint}>
+              {lookupText(blockedBy)}
+            </ThemedText>
+          ) : null}
+        </>
+      )}
       <ThemedButton
         testID="signup-cancel"
         title={lookupText('$register_button_cancel')}
@@ -242,7 +270,7 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin,
   },
   agreeText: { marginLeft: Metrics.baseMargin },
-  error: { textAlign: 'center', minHeight: 20 },
+  exists: { textAlign: 'center', marginVertical: Metrics.baseMargin },
   cancel: { marginTop: Metrics.baseMargin },
   hint: { textAlign: 'center', marginTop: Metrics.smallMargin },
 });

@@ -25,8 +25,9 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { BackChevron } from '../../ui/BackChevron';
 import { showAlert } from '../../ui/dialogs/showAlert';
-import { AccountField } from './AccountField';
-import { AccountFrame, BusyLayer } from './AccountFrame';
+import { FormField } from '../../ui/form/FormField';
+import { BusyLayer } from '../../ui/form/Spinner';
+import { AccountFrame } from './AccountFrame';
 import { maskAddress } from './maskAddress';
 import { useWhenTurnedOn } from './useWhenTurnedOn';
 
@@ -107,7 +108,7 @@ export function ValidateUserScreen() {
         {lookupText('$validate_user_instruction')}
         {maskAddress(username)}
       </ThemedText>
-      <AccountField
+      <FormField
         testID="validate-code"
         value={validationCode ?? ''}
         onChangeText={setValidationCode}

@@ -22,6 +22,11 @@ test.each<[string, string, boolean]>([
   ['a comma in the local part', 'ja,ne@example.com', false],
   ['a non-ASCII letter in the domain', 'jane@exämple.com', false],
   ['the empty text', '', false],
+  ['a NUL in the local part', 'ja\u0000ne@example.com', false],
+  ['a quoted local part holding a NUL', '"ja\u0000ne"@example.com', false],
+  ['a tab in a quoted local part', '"ja\tne"@example.com', false],
+  ['254 characters', `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(57)}.com`, true],
+  ['255 characters', `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.com`, false],
 ])('%s: %j -> %s', (_case, address, expected) => {
   expect(validateEmail(address)).toBe(expected);
 });

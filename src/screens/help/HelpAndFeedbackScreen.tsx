@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -7,6 +7,7 @@ import { trace } from '../../platform/trace/trace';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { listItemVariant } from '../../theme/variants';
+import { Spinner } from '../../ui/form/Spinner';
 import type { ScreenProps } from '../shell/navigation';
 import { downloadGuide } from './downloadGuide';
 import { HelpFrame, RowChevron } from './HelpFrame';
@@ -59,7 +60,7 @@ export function HelpAndFeedbackScreen({ navigation }: ScreenProps) {
       {downloading ? (
         <View style={styles.overlay} testID="help-downloading">
           <View style={styles.veil} />
-          <ActivityIndicator size="large" color={Colors.darkSlate} />
+          <Spinner size="large" ground="light" />
           <ThemedText style={styles.overlayText}>{lookupText('$user_guide_downloading')}</ThemedText>
         </View>
       ) : null}

@@ -49,7 +49,7 @@ async function openOnHub(params?: RouteParams) {
   return { ...rendered, network, wifi, calls };
 }
 
-async function connectToMapleHome(kit: Awaited<ReturnType<typeof openOnHub>>) {
+async function chooseMapleHome(kit: Awaited<ReturnType<typeof openOnHub>>) {
   act(() => void kit.store.dispatch(networkFetched(HOME)));
   fireEvent.press(screen.getByTestId('provisioning-network'));
   await flush(200);
@@ -57,6 +57,10 @@ async function connectToMapleHome(kit: Awaited<ReturnType<typeof openOnHub>>) {
   fireEvent.press(screen.getByTestId('network-picker-wheel-row-0'));
   fireEvent.press(screen.getByTestId('network-picker-confirm'));
   await flush(200);
+}
+
+async function connectToMapleHome(kit: Awaited<ReturnType<typeof openOnHub>>) {
+  await chooseMapleHome(kit);
   expect(screen.getByTestId('provisioning-connect')).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('provisioning-password'), 'maple-leaf-42');
   fireEvent.press(screen.getByTestId('provisioning-connect'));
@@ -185,4 +189,23 @@ test('returning to the foreground re-checks the phone network while nothing is u
   act(() => void kit.store.dispatch(appForeground()));
   await flush();
   expect(screen.getByTestId('provisioning-form')).toBeTruthy();
+});
+
+test.each<[string, string, string]>([
+  ['seven characters', 'maple42', 'A WiFi password has 8 to 63 characters.'],
+  ['64 characters', 'p'.repeat(64), 'A WiFi password has 8 to 63 characters.'],
+  [
+    'a line break',
+    'maple-leaf\n42',
+    'Remove the tabs, line breaks or other special characters from this field.',
+  ],
+])('a WiFi password of %s is refused before the hub is asked', async (_case, typed, told) => {
+  const kit = await openOnHub();
+  await chooseMapleHome(kit);
+  fireEvent.changeText(screen.getByTestId('provisioning-password'), typed);
+  fireEvent.press(screen.getByTestId('provisioning-connect'));
+  expect(kit.dispatched.map((a) => a.type)).not.toContain('CONNECT');
+  expect(screen.getByTestId('provisioning-input-error')).toHaveTextContent(told);
+  fireEvent.changeText(screen.getByTestId('provisioning-password'), 'maple-leaf-42');
+  expect(screen.getByTestId('provisioning-input-error')).toHaveTextContent('');
 });

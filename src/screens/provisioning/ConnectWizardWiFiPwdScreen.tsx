@@ -3,7 +3,6 @@
 // the checks and the polls are the machine in autoConnect.ts; this screen draws it.
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform as RNPlatform,
@@ -29,6 +28,9 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { closeAlert, showAlert } from '../../ui/dialogs/showAlert';
+import { Spinner } from '../../ui/form/Spinner';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { networkNameProblem, wifiPasswordProblem } from '../../ui/form/inputRules';
 import { Header } from '../../ui/Header';
 import type { RouteProps } from '../shell/navigation';
 import {
@@ -70,6 +72,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
   const [machine, setMachine] = useState<AutoConnect | null>(null);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const [inputProblem, setInputProblem] = useState('');
   const [networkModal, setNetworkModal] = useState(false);
 
   const details = platform.deviceInfo.details();
@@ -183,7 +186,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                   {instructionText(state)}
                 </ThemedText>
                 {SEARCH_UNDER_WAY.includes(state.autoConnectState) ? (
-                  <ActivityIndicator testID="provisioning-searching" color={Colors.snow} />
+                  <Spinner testID="provisioning-searching" />
                 ) : null}
                 <Image
                   source={Images.hubPressButton}
@@ -247,7 +250,10 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                     testID="provisioning-password"
                     containerStyle={styles.passwordField}
                     value={password}
-                    onChangeText={setPassword}
+                    onChangeText={(text) => {
+                      setPassword(text);
+                      setInputProblem('');
+                    }}
                     editable={!state.inProgress}
                     placeholder={lookupText('$add_device_passcode')}
                     secureTextEntry={passwordHidden}
@@ -271,6 +277,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                     </Pressable>
                   ) : null}
                 </View>
+                <ErrorLine testID="provisioning-input-error" text={inputProblem} />
               </View>
             ) : null}
             {result ? (
@@ -301,21 +308,19 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                 </ThemedText>
               </View>
             ) : null}
-            {state.inProgress ? (
-              <ActivityIndicator
-                testID="provisioning-busy"
-                size="large"
-                color={Colors.snow}
-                style={styles.spinner}
-              />
-            ) : null}
+            {state.inProgress ? <Spinner testID="provisioning-busy" size="large" /> : null}
             {state.velmApReady ? (
               <ThemedButton
                 testID="provisioning-connect"
                 title={lookupText('$add_stove_step3_button_connect').trim()}
                 variants={['hobwarden', 'block']}
                 disabled={!isConnectEnabled(state, password)}
-                onPress={() => machine?.pressConnect(password)}
+                onPress={() => {
+                  // What the hub could never join is said before anything is sent to it.
+                  const problem = networkNameProblem(state.ssid) || wifiPasswordProblem(password);
+                  setInputProblem(problem);
+                  if (problem === '') machine?.pressConnect(password);
+                }}
                 style={styles.button}
               />
             ) : null}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocaleTag } from '../../i18n/lookupText';
-import { updateAvatar, updateDevice } from '../../store/hobwarden/actions';
+import { updateAvatar, updateDevice, writeSettled } from '../../store/hobwarden/actions';
 import { navigate } from '../../store/nav/actions';
 import { EditStoveScreen } from './EditStoveScreen';
 import { closeDialogs, renderScreen } from '../../test/screenKit';
@@ -34,22 +34,48 @@ async function pick(kit: ReturnType<typeof open>, next: typeof photo | null | Er
   await act(async () => undefined);
 }
 
-test('Save without changes sends the unchanged name, no photo, and leaves at once', () => {
+const NAME_TAKEN = writeSettled('device:A', 'done');
+
+test('Save without changes sends the unchanged name, no photo, and leaves once it is taken', () => {
   const kit = open();
   expect(screen.getByTestId('header-subtitle')).toHaveTextContent('jane@example.com');
   fireEvent.press(screen.getByTestId('edit-stove-save'));
-  expect(kit.sinceRender()).toEqual([updateDevice('A', { name: 'Kitchen' }), BACK]);
+  fireEvent.press(screen.getByTestId('edit-stove-save'));
+  expect(kit.sinceRender()).toEqual([updateDevice('A', { name: 'Kitchen' })]);
+  kit.put(NAME_TAKEN);
+  expect(kit.sinceRender().at(-1)).toEqual(BACK);
   expect(kit.stack().at(-1)).toBe('SettingsOwnHubScreen');
 });
 
-test('a name of blanks is sent as typed; an empty name cannot be saved', () => {
+test.each<[string, string, string]>([
+  ['blanks only', '   ', 'Please give the stove a name.'],
+  ['41 characters', 'k'.repeat(41), 'Too long: at most 40 characters.'],
+  ['a line break', 'Kit\nchen', 'Remove the tabs, line breaks or other special characters from this field.'],
+])('a name of %s is refused before anything is sent', (_case, typed, told) => {
+  const kit = open();
+  fireEvent.changeText(screen.getByTestId('edit-stove-name'), typed);
+  fireEvent.press(screen.getByTestId('edit-stove-save'));
+  expect(kit.sinceRender()).toEqual([]);
+  expect(screen.getByTestId('edit-stove-error')).toHaveTextContent(told);
+});
+
+test('an empty name cannot be saved', () => {
   const kit = open();
   fireEvent.changeText(screen.getByTestId('edit-stove-name'), '');
   fireEvent.press(screen.getByTestId('edit-stove-save'));
   expect(kit.sinceRender()).toEqual([]);
-  fireEvent.changeText(screen.getByTestId('edit-stove-name'), '   ');
+});
+
+test('a refused name stays on the screen with the name the service holds and why', () => {
+  const kit = open();
+  fireEvent.changeText(screen.getByTestId('edit-stove-name'), 'Café');
   fireEvent.press(screen.getByTestId('edit-stove-save'));
-  expect(kit.sinceRender()).toEqual([updateDevice('A', { name: '   ' }), BACK]);
+  kit.put(writeSettled('device:A', 'refused', 'name not allowed'));
+  expect(kit.stack().at(-1)).toBe('EditStoveScreen');
+  expect(screen.getByTestId('edit-stove-name').props.value).toBe('Kitchen');
+  expect(screen.getByTestId('edit-stove-error')).toHaveTextContent(
+    'Refused by the service: name not allowed',
+  );
 });
 
 test('a picked photo shows at once and is uploaded with the name on Save', async () => {
@@ -58,11 +84,23 @@ test('a picked photo shows at once and is uploaded with the name on Save', async
   expect(kit.platform.photos.picks).toEqual([200]);
   expect(screen.getByTestId('edit-stove-photo-image').props.source).toEqual({ uri: photo.path });
   fireEvent.press(screen.getByTestId('edit-stove-save'));
-  expect(kit.sinceRender()).toEqual([
+  kit.put(NAME_TAKEN);
+  expect(kit.stack().at(-1)).toBe('EditStoveScreen');
+  kit.put(writeSettled('avatar:A', 'done'));
+  expect(kit.sinceRender().filter((a) => !a.type.startsWith('WRITE_'))).toEqual([
     updateDevice('A', { name: 'Kitchen' }),
     updateAvatar('A', { contentType: 'image/jpeg', encode: 'base64', image: 'AAAA' }),
     BACK,
   ]);
+});
+
+test('a refused photo keeps the screen open and says so', async () => {
+  const kit = open();
+  await pick(kit, photo);
+  fireEvent.press(screen.getByTestId('edit-stove-save'));
+  kit.put(NAME_TAKEN, writeSettled('avatar:A', 'unclear'));
+  expect(kit.stack().at(-1)).toBe('EditStoveScreen');
+  expect(screen.getByTestId('edit-stove-error')).toHaveTextContent(/^The service did not answer/);
 });
 
 test.each<[string, null | Error]>([
@@ -76,7 +114,8 @@ test.each<[string, null | Error]>([
   });
   expect(screen.queryByTestId('dialog')).toBeNull();
   fireEvent.press(screen.getByTestId('edit-stove-save'));
-  expect(kit.sinceRender()).toEqual([updateDevice('A', { name: 'Kitchen' }), BACK]);
+  kit.put(NAME_TAKEN);
+  expect(kit.sinceRender()).toEqual([updateDevice('A', { name: 'Kitchen' }), NAME_TAKEN, BACK]);
 });
 
 test('a picked photo then the back button uploads nothing', async () => {

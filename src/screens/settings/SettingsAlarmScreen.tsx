@@ -5,10 +5,13 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { updateDevice } from '../../store/hobwarden/actions';
 import { deviceName, type Device } from '../../store/hobwarden/records';
-import { useAppDispatch } from '../../store/hooks';
+import { selectDeviceById } from '../../store/hobwarden/selectors';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
 import { ChoiceField, type Choice } from './ChoiceField';
-import { Divider, Row, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, Row, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { Header } from '../../ui/Header';
 
@@ -50,12 +53,24 @@ export function SettingsAlarmScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stove = stoveParam(route);
   const [values, setValues] = useState(() => alarmValuesOf(stove));
+  const held = useAppSelector(selectDeviceById(stove._id));
+  // A change the service did not take is put back to what it holds, and the screen says so.
+  // When even that could not be read, the screen follows the list until the user changes more.
+  const [following, setFollowing] = useState(false);
+  const { told } = useWriteOutcome(WriteKeys.device(stove._id), (outcome) => {
+    if (outcome.phase !== 'done') setValues(alarmValuesOf(held ?? stove));
+    setFollowing(outcome.phase === 'unclear');
+  });
+  useEffect(() => {
+    if (following && held) setValues(alarmValuesOf(held));
+  }, [following, held]);
 
   useEffect(() => trace('Enter SettingsAlarmScreen'), []);
 
   const save = (change: Partial<AlarmValues>) => {
     const next = { ...values, ...change };
     setValues(next);
+    setFollowing(false);
     const data: Record<string, unknown> = {
       alert_interval: next.alert_interval,
       alert_disabled: next.alert_disabled,
@@ -104,6 +119,7 @@ export function SettingsAlarmScreen({ route, navigation }: ScreenProps) {
         />
       }
     >
+      <SaveNotice text={told} testID="alarm-save-error" />
       <Divider />
       <SwitchRow
         testID="alarm-enabled"

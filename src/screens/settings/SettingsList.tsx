@@ -13,6 +13,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
+import { ErrorLine } from '../../ui/form/ErrorLine';
 
 /** A settings screen: its header over a scrolling list. */
 export function SettingsPage({
@@ -35,6 +36,16 @@ export function SettingsPage({
       >
         {children}
       </ScrollView>
+    </View>
+  );
+}
+
+/** Why the last change of this screen was not saved; takes no room while there is nothing to say. */
+export function SaveNotice({ text, testID }: { text: string; testID?: string }) {
+  if (text === '') return null;
+  return (
+    <View style={styles.notice}>
+      <ErrorLine text={text} ground="light" testID={testID} />
     </View>
   );
 }
@@ -193,6 +204,7 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
 }
 
 const styles = StyleSheet.create({
+  notice: { paddingHorizontal: Metrics.doubleBaseMargin, paddingVertical: Metrics.baseMargin },
   page: { flex: 1, backgroundColor: Colors.silver },
   fill: { flex: 1 },
   emptyDivider: { height: Metrics.doubleBaseMargin, backgroundColor: Colors.silver },

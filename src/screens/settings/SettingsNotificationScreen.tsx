@@ -5,9 +5,12 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { updateDevice } from '../../store/hobwarden/actions';
 import { deviceName, type Device } from '../../store/hobwarden/records';
-import { useAppDispatch } from '../../store/hooks';
+import { selectDeviceById } from '../../store/hobwarden/selectors';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { Header } from '../../ui/Header';
 
@@ -23,12 +26,24 @@ export function SettingsNotificationScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stove = stoveParam(route);
   const [values, setValues] = useState(() => notificationsOf(stove));
+  const held = useAppSelector(selectDeviceById(stove._id));
+  // A change the service did not take is put back to what it holds, and the screen says so.
+  // When even that could not be read, the screen follows the list until the user changes more.
+  const [following, setFollowing] = useState(false);
+  const { told } = useWriteOutcome(WriteKeys.device(stove._id), (outcome) => {
+    if (outcome.phase !== 'done') setValues(notificationsOf(held ?? stove));
+    setFollowing(outcome.phase === 'unclear');
+  });
+  useEffect(() => {
+    if (following && held) setValues(notificationsOf(held));
+  }, [following, held]);
 
   useEffect(() => trace('Enter SettingsNotificationScreen'), []);
 
   // Only the switch that changed is sent, so the other is never overwritten with a stale value.
   const change = (field: Field, value: boolean) => {
     setValues((v) => ({ ...v, [field]: value }));
+    setFollowing(false);
     dispatch(updateDevice(stove._id, { notifications: { [field]: value } }));
   };
 
@@ -43,6 +58,7 @@ export function SettingsNotificationScreen({ route, navigation }: ScreenProps) {
         />
       }
     >
+      <SaveNotice text={told} testID="notification-save-error" />
       <Divider />
       <SwitchRow
         testID="notification-onoff"

@@ -144,6 +144,7 @@ describe('deregistering', () => {
       before: [signedIn, devicesFetched([kitchen])],
     });
     h.api.on('deleteDevice', answer(500, { message: 'no' }));
+    h.api.on('getDevices', answer(200, [kitchen]));
     fireEvent.press(screen.getByTestId('own-hub-deregister'));
     fireEvent.press(screen.getByTestId('deregister-confirm'));
     await act(async () => {

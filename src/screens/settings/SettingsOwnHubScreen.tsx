@@ -7,12 +7,14 @@ import { selectIsChimeletSignedIn } from '../../store/chimelet/selectors';
 import { deleteDevice, unsetDeviceDeleted, updateDevice } from '../../store/hobwarden/actions';
 import { deviceList, deviceName, type Device } from '../../store/hobwarden/records';
 import { selectDeviceDeleted, selectDevices } from '../../store/hobwarden/selectors';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { closeAlert, isAlertShown, showAlert } from '../../ui/dialogs/showAlert';
 import type { StoveRoute } from '../../store/nav/routes';
 import type { RouteProps } from '../shell/navigation';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
-import { Divider, Row, RowValue, SettingsPage } from './SettingsList';
+import { Divider, Row, RowValue, SaveNotice, SettingsPage } from './SettingsList';
 import { Header } from '../../ui/Header';
 
 const SUCCESS_DELAY_MS = 600;
@@ -30,6 +32,11 @@ export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'Settings
   // Looked up on every draw, so a refresh of the list shows here at once.
   const stove: Device = deviceList(devices).find((d) => d._id === deviceId) ?? { _id: deviceId };
   const [deregistering, setDeregistering] = useState(false);
+  // A refused or unanswered deregistration or knob reset is told here; the list shows what the
+  // service holds (the workflows read it back).
+  const deletion = useWriteOutcome(WriteKeys.deleteDevice(deviceId));
+  const change = useWriteOutcome(WriteKeys.device(deviceId));
+  const told = deletion.told || change.told;
 
   useEffect(() => {
     trace('Enter SettingsOwnHubScreen');
@@ -137,7 +144,14 @@ export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'Settings
     },
     { id: 'status', text: lookupText('$setting_button_System_status'), onPress: go('SystemStatusScreen') },
     { id: 'speaker', text: lookupText('$setting_button_connect_chimelet'), onPress: connectSpeaker },
-    { id: 'deregister', text: lookupText('$deregister_device_title'), onPress: () => setDeregistering(true) },
+    {
+      id: 'deregister',
+      text: lookupText('$deregister_device_title'),
+      // One deregistration at a time: a second one is not asked for while the first is on its way.
+      onPress: () => {
+        if (!deletion.busy) setDeregistering(true);
+      },
+    },
   ];
 
   return (
@@ -151,6 +165,7 @@ export function SettingsOwnHubScreen({ route, navigation }: RouteProps<'Settings
         />
       }
     >
+      <SaveNotice text={told} testID="own-hub-save-error" />
       <Divider />
       {rows.map((row) => (
         <RowBlock key={row.id} {...row} />

@@ -6,14 +6,19 @@ import { trace } from '../../platform/trace/trace';
 import { createDeviceFollower, resetDeviceFollowerCreated } from '../../store/hobwarden/actions';
 import { followerList } from '../../store/hobwarden/records';
 import { selectDeviceFollowerCreated } from '../../store/hobwarden/selectors';
+import { failureText, useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
-import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
-import { AccountField } from '../account/AccountField';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { FormField } from '../../ui/form/FormField';
+import { hasControlCharacters, LIMITS } from '../../ui/form/inputRules';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
 import { AccountFrame } from '../account/AccountFrame';
 import { validateEmail } from '../account/validateEmail';
 import type { RouteProps } from '../shell/navigation';
@@ -22,6 +27,8 @@ export type InviteCheck = { ok: true; username: string } | { ok: false; errorKey
 
 /** The invitation's checks, on the text as typed and the followers the list showed. */
 export function checkInvite(typed: string, followers: unknown): InviteCheck {
+  if (hasControlCharacters(typed)) return { ok: false, errorKey: '$input_control_characters' };
+  if (typed.length > LIMITS.email) return { ok: false, errorKey: '$input_email_too_long' };
   if (!validateEmail(typed)) return { ok: false, errorKey: '$signin_invalid_email' };
   const username = typed.trim().toLowerCase();
   const listed = followerList(followers).some(
@@ -41,6 +48,10 @@ export function SettingsShareToDetailScreen({
   const created = useAppSelector(selectDeviceFollowerCreated);
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
+  // The service's refusal ("you cannot share a stove with yourself") is told on the error line.
+  const invitation = useWriteOutcome(WriteKeys.share(deviceId), (outcome) => {
+    if (outcome.phase !== 'done') setError(failureText(outcome));
+  });
 
   useEffect(() => trace('Enter SettingsShareToDetailScreen'), []);
 
@@ -74,6 +85,7 @@ export function SettingsShareToDetailScreen({
       setError(lookupText(check.errorKey));
       return;
     }
+    setError('');
     dispatch(createDeviceFollower(deviceId, check.username));
   };
 
@@ -86,7 +98,7 @@ export function SettingsShareToDetailScreen({
       onBack={navigation.back}
     >
       <ThemedText style={styles.note}>{lookupText('$setting_owner_family_add_note')}</ThemedText>
-      <AccountField
+      <FormField
         testID="share-email"
         value={email}
         onChangeText={(text) => {
@@ -96,17 +108,20 @@ export function SettingsShareToDetailScreen({
         placeholder={lookupText('$setting_owner_family_add_email')}
         keyboardType="email-address"
         returnKeyType="send"
-        onSubmitEditing={share}
+        onSubmitEditing={() => {
+          if (!invitation.busy) share();
+        }}
+        maxLength={LIMITS.email + 1}
         invalid={error !== ''}
       />
-      <ThemedText testID="share-error" style={styles.error}>
-        {error}
-      </ThemedText>
-      <ThemedButton
+      <ErrorLine testID="share-error" text={error} />
+      <Spinner visible={invitation.busy} testID="share-busy" />
+      <SubmitButton
         testID="share-submit"
         title={lookupText('$setting_owner_family_add_button_share')}
         variants={['hobwarden', 'block']}
         style={styles.button}
+        busy={invitation.busy}
         onPress={share}
       />
     </AccountFrame>
@@ -115,11 +130,5 @@ export function SettingsShareToDetailScreen({
 
 const styles = StyleSheet.create({
   note: { color: Colors.snow, fontSize: Fonts.size.medium, marginBottom: Metrics.doubleBaseMargin },
-  error: {
-    color: Colors.errorOnDark,
-    fontSize: Fonts.size.medium,
-    minHeight: 20,
-    marginBottom: Metrics.baseMargin,
-  },
   button: { marginHorizontal: 0 },
 });

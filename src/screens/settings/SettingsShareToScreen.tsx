@@ -7,13 +7,15 @@ import { trace } from '../../platform/trace/trace';
 import { deleteDeviceFollower, getDeviceFollowers } from '../../store/hobwarden/actions';
 import { followerList, type Follower } from '../../store/hobwarden/records';
 import { selectFollowers } from '../../store/hobwarden/selectors';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import { EmptyState } from '../../ui/EmptyState';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, PlusIcon, Row, SettingsPage } from './SettingsList';
+import { Divider, PlusIcon, Row, SaveNotice, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { useShown } from './useShown';
 import { Header } from '../../ui/Header';
@@ -43,6 +45,8 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
   const nobody = Array.isArray(held) && followers.length === 0;
   const invite = () => navigation.navigate('SettingsShareToDetailScreen', { deviceId: stove._id, followers });
   const shown = useShown(route);
+  // A removal the service refused is told; the rows are the list the service holds.
+  const removal = useWriteOutcome(WriteKeys.unshare(stove._id));
 
   useEffect(() => {
     if (!shown) return;
@@ -85,6 +89,7 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
         />
       }
     >
+      <SaveNotice text={removal.told} testID="share-to-save-error" />
       <Divider />
       {nobody ? (
         <EmptyState
@@ -111,6 +116,8 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
               accessibilityLabel={lookupText('$setting_delete_follower', { user: follower.username ?? '' })}
               hitSlop={10}
               style={styles.trash}
+              disabled={removal.busy}
+              aria-disabled={removal.busy}
               onPress={() => stopSharing(follower)}
             >
               <TrashIcon />

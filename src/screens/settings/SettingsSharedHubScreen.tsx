@@ -4,10 +4,12 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { deviceSelected, updateFollower } from '../../store/hobwarden/actions';
 import { deviceFollowerLink, deviceName } from '../../store/hobwarden/records';
-import { selectSelectedDeviceId } from '../../store/hobwarden/selectors';
+import { selectDeviceById, selectSelectedDeviceId } from '../../store/hobwarden/selectors';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, Row, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, Row, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { Header } from '../../ui/Header';
 
@@ -16,6 +18,12 @@ export function SettingsSharedHubScreen({ route, navigation }: ScreenProps) {
   const stove = stoveParam(route);
   const selectedId = useAppSelector(selectSelectedDeviceId);
   const [display, setDisplay] = useState(deviceFollowerLink(stove).enabled === true);
+  const held = useAppSelector(selectDeviceById(stove._id));
+  const followerKey = WriteKeys.follower(String(deviceFollowerLink(stove)._id ?? ''));
+  // A switch the service did not take goes back to what it holds, and the screen says so.
+  const { told } = useWriteOutcome(followerKey, (outcome) => {
+    if (outcome.phase !== 'done') setDisplay(deviceFollowerLink(held ?? stove).enabled === true);
+  });
 
   useEffect(() => trace('Enter SettingsSharedHubScreen'), []);
 
@@ -38,6 +46,7 @@ export function SettingsSharedHubScreen({ route, navigation }: ScreenProps) {
         />
       }
     >
+      <SaveNotice text={told} testID="shared-hub-save-error" />
       <Divider />
       <SwitchRow
         testID="shared-hub-display"

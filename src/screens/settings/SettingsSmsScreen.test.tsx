@@ -1,7 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocaleTag } from '../../i18n/lookupText';
-import { mobileUpdated, smsUpdated, updateMobile, updateSms } from '../../store/hobwarden/actions';
+import {
+  mobileUpdated,
+  smsUpdated,
+  updateMobile,
+  updateSms,
+  writeSettled,
+} from '../../store/hobwarden/actions';
 import { navigate } from '../../store/nav/actions';
 import { SettingsSmsScreen } from './SettingsSmsScreen';
 import { closeDialogs, renderScreen, signedIn } from '../../test/screenKit';
@@ -30,20 +36,39 @@ test('an empty record opens with SMS off and the number folded away', () => {
   expect(screen.queryByTestId('sms-unattended')).toBeNull();
 });
 
-test('off: back sends enabled false, leaves the stored number, and goes back', () => {
+const writes = (kit: ReturnType<typeof open>) =>
+  kit.sinceRender().filter((a) => !a.type.startsWith('WRITE_'));
+
+test('off: back sends enabled false, leaves the stored number, and goes back once it is taken', () => {
   const kit = open({ enabled: true, unattended: true }, '+16045550123');
   fireEvent(screen.getByTestId('sms-enabled'), 'valueChange', false);
   back();
-  expect(kit.sinceRender()).toEqual([
-    updateSms('u1', { sms: { enabled: false, unattended: true } }),
-    { type: 'Navigation/BACK' },
-  ]);
+  back();
+  expect(kit.sinceRender()).toEqual([updateSms('u1', { sms: { enabled: false, unattended: true } })]);
+  kit.put(writeSettled('sms', 'done'));
+  expect(writes(kit).at(-1)).toEqual({ type: 'Navigation/BACK' });
+});
+
+test.each<[string, 'refused' | 'unclear', string]>([
+  ['refused', 'refused', 'The service refused this change, so it was not saved.'],
+  ['unanswered', 'unclear', 'The service did not answer'],
+])('a %s save stays on the screen with what the service holds', (_case, phase, told) => {
+  const kit = open({ enabled: true, unattended: false }, '+16045550123');
+  fireEvent(screen.getByTestId('sms-unattended'), 'valueChange', true);
+  back();
+  kit.put(writeSettled('mobile', 'done'), writeSettled('sms', phase));
+  expect(kit.stack().at(-1)).toBe('SettingsSmsScreen');
+  expect(screen.getByTestId('sms-unattended').props.on).toBe(false);
+  expect(screen.getByTestId('sms-save-error').props.children).toMatch(new RegExp(`^${told}`));
 });
 
 test.each<[string, string]>([
   ['an empty number', ''],
   ['a malformed number', '12345'],
   ['a number of another dialling code', '+44 7911 123456'],
+  ['a United States number under Canada', '202 555 0123'],
+  ['an extension', '604 555 0123 ext 5'],
+  ['a stray letter', '6045550123x'],
 ])('on with %s: the invalid-number alert and nothing saved', (_case, typed) => {
   const kit = open({ enabled: false }, null);
   fireEvent(screen.getByTestId('sms-enabled'), 'valueChange', true);
@@ -66,7 +91,8 @@ test('on with a valid United Kingdom number: the number in international form, t
   fireEvent(screen.getByTestId('sms-unattended'), 'valueChange', true);
   expect(kit.sinceRender()).toEqual([]);
   back();
-  expect(kit.sinceRender()).toEqual([
+  kit.put(writeSettled('mobile', 'done'), writeSettled('sms', 'done'));
+  expect(writes(kit)).toEqual([
     updateMobile('u1', { mobile: '+447911123456' }),
     updateSms('u1', { sms: { enabled: true, unattended: true } }),
     { type: 'Navigation/BACK' },

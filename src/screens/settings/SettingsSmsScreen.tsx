@@ -6,6 +6,8 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { updateMobile, updateSms } from '../../store/hobwarden/actions';
 import { selectMobile, selectSms, selectUserId } from '../../store/hobwarden/selectors';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys, type WriteOutcome } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
@@ -14,8 +16,9 @@ import { invalidNumberAlert } from '../../ui/phone/invalidNumberAlert';
 import { internationalPhone, phoneEntryFrom } from '../../ui/phone/phoneNumber';
 import { PhoneNumberInput } from '../../ui/phone/PhoneNumberInput';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
 import { Header } from '../../ui/Header';
+import { Spinner } from '../../ui/form/Spinner';
 
 function flag(record: unknown, field: 'enabled' | 'unattended'): boolean {
   return fieldOf(record, field) === true;
@@ -31,19 +34,50 @@ export function SettingsSmsScreen({ navigation }: ScreenProps) {
   const [unattended, setUnattended] = useState(() => flag(sms, 'unattended'));
   const [phone, setPhone] = useState(() => phoneEntryFrom(mobile));
 
+  // The writes of this save still on their way: the screen leaves once the service took them.
+  const [pending, setPending] = useState<{ mobile: boolean; sms: boolean } | null>(null);
+  const [failed, setFailed] = useState(false);
+
   useEffect(() => trace('Enter SettingsSmsScreen'), []);
 
+  const settled = (which: 'mobile' | 'sms') => (outcome: WriteOutcome) => {
+    if (outcome.phase !== 'done') {
+      // What the service holds comes back into the screen.
+      setFailed(true);
+      setEnabled(flag(sms, 'enabled'));
+      setUnattended(flag(sms, 'unattended'));
+      setPhone(phoneEntryFrom(mobile));
+    }
+    setPending((p) => (p ? { ...p, [which]: false } : p));
+  };
+  const mobileWrite = useWriteOutcome(WriteKeys.mobile, settled('mobile'));
+  const smsWrite = useWriteOutcome(WriteKeys.sms, settled('sms'));
+  const busy = pending !== null && (pending.mobile || pending.sms);
+  const told = smsWrite.told || mobileWrite.told;
+
+  useEffect(() => {
+    if (pending && !pending.mobile && !pending.sms) {
+      setPending(null);
+      if (!failed) navigation.back();
+    }
+  }, [pending, failed, navigation]);
+
   const setSMS = () => {
+    if (busy) return;
     if (enabled) {
       const number = internationalPhone(phone);
       if (number === null) {
         invalidNumberAlert();
         return;
       }
+      setFailed(false);
+      setPending({ mobile: true, sms: true });
       dispatch(updateMobile(userId, { mobile: number }));
+    } else {
+      setFailed(false);
+      setPending({ mobile: false, sms: true });
     }
     dispatch(updateSms(userId, { sms: { enabled, unattended } }));
-    navigation.back();
   };
 
   return (
@@ -51,6 +85,8 @@ export function SettingsSmsScreen({ navigation }: ScreenProps) {
       testID="sms-screen"
       header={<Header title={lookupText('$settings_sms_title')} onBack={setSMS} />}
     >
+      <SaveNotice text={told} testID="sms-save-error" />
+      <Spinner visible={busy} ground="light" testID="sms-busy" />
       <Divider />
       <SwitchRow
         testID="sms-enabled"

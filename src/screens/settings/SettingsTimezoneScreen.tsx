@@ -4,9 +4,11 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { updateDevice } from '../../store/hobwarden/actions';
 import { deviceName } from '../../store/hobwarden/records';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
-import { Divider, Row, SettingsPage } from './SettingsList';
+import { Divider, Row, SaveNotice, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { TIMEZONE_NAMES } from './timezoneNames';
 import { Header } from '../../ui/Header';
@@ -17,9 +19,14 @@ export function SettingsTimezoneScreen({ route, navigation }: ScreenProps) {
 
   useEffect(() => trace('Enter SettingsTimezoneScreen'), []);
 
+  // The screen closes once the service has taken the zone; a refusal keeps it open and says so.
+  const { busy, told } = useWriteOutcome(WriteKeys.device(stove._id), (outcome) => {
+    if (outcome.phase === 'done') navigation.back();
+  });
+
   const choose = (id: string) => {
+    if (busy) return;
     dispatch(updateDevice(stove._id, { timezone: { id } }));
-    navigation.back();
   };
 
   return (
@@ -33,6 +40,7 @@ export function SettingsTimezoneScreen({ route, navigation }: ScreenProps) {
         />
       }
     >
+      <SaveNotice text={told} testID="timezone-save-error" />
       <Divider />
       <Divider heading={lookupText('$setting_owner_timezone_select_timezone')} />
       {TIMEZONE_NAMES.map((id) => (

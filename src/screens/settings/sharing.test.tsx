@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocaleTag } from '../../i18n/lookupText';
 import {
@@ -16,7 +16,8 @@ import { back, navigate } from '../../store/nav/actions';
 import { SettingsSharedHubScreen } from './SettingsSharedHubScreen';
 import { checkInvite, SettingsShareToDetailScreen } from './SettingsShareToDetailScreen';
 import { SettingsShareToScreen } from './SettingsShareToScreen';
-import { closeDialogs, renderScreen, signedIn } from '../../test/screenKit';
+import { answer, NETWORK_DOWN } from '../../test/workflowHarness';
+import { closeDialogs, renderLive, renderScreen, signedIn } from '../../test/screenKit';
 import { deviceRecord, followerRecord } from '../../test/records';
 
 /** A stove as the settings screens get it: owned unless `shared`, shown unless `hidden`. */
@@ -112,6 +113,9 @@ describe('the invitation check', () => {
     ['a bracketed numeric domain', 'bob@[10.0.0.12]', 'bob@[10.0.0.12]'],
     ['capitals, sent in lower case', 'Bob@Example.COM', 'bob@example.com'],
     ['capitals of a listed follower', 'ANN@example.com', '$setting_owner_family_add_email_exists'],
+    ['a NUL inside', 'bob\u0000@example.com', '$input_control_characters'],
+    ['a line break at the end', 'bob@example.com\n', '$input_control_characters'],
+    ['10 000 characters', `${'b'.repeat(9_988)}@example.com`, '$input_email_too_long'],
   ])('%s', (_case, typed, expected) => {
     const check = checkInvite(typed, listed);
     expect(check.ok ? check.username : check.errorKey).toBe(expected);
@@ -187,5 +191,98 @@ describe('shared stove: Display Stove', () => {
     });
     fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', true);
     expect(kit.sinceRender()).toEqual([updateFollower('f-C', true)]);
+  });
+});
+
+describe('the invitation against the service', () => {
+  const openLive = () =>
+    renderLive(SettingsShareToDetailScreen, 'SettingsShareToDetailScreen', {
+      params: { deviceId: 'A', followers: listed },
+      before: [signedIn],
+    });
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+
+  test('a refusal shows the service’s message on the error line and reaches the failure handler', async () => {
+    const { h } = openLive();
+    h.api.on('createDeviceFollower', answer(400, { message: 'you cannot share a stove with yourself' }));
+    fireEvent.changeText(screen.getByTestId('share-email'), 'jane@example.com');
+    fireEvent.press(screen.getByTestId('share-submit'));
+    await settle();
+    expect(screen.getByTestId('share-error')).toHaveTextContent(
+      'Refused by the service: you cannot share a stove with yourself',
+    );
+    expect(h.types()).toContain('API_FAILURE');
+    expect(screen.queryByText('Success')).toBeNull();
+  });
+
+  test('offline, the no-internet screen opens', async () => {
+    const { h } = openLive();
+    h.api.on('getDeviceFollowers', NETWORK_DOWN);
+    h.api.on('createDeviceFollower', NETWORK_DOWN);
+    fireEvent.changeText(screen.getByTestId('share-email'), 'bob@example.com');
+    fireEvent.press(screen.getByTestId('share-submit'));
+    await settle();
+    expect(h.state().nav.routes.at(-1)?.routeName).toBe('NoInternetScreen');
+  });
+
+  test('taps while the invitation is on its way send it once', async () => {
+    const { h } = openLive();
+    const release = h.api.hold('createDeviceFollower');
+    fireEvent.changeText(screen.getByTestId('share-email'), 'bob@example.com');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('share-submit'));
+    fireEvent(screen.getByTestId('share-email'), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('share-busy')).toBeTruthy();
+    release(answer(200, {}));
+    await settle();
+    expect(h.api.callsOf('createDeviceFollower')).toHaveLength(1);
+  });
+});
+
+describe('stop sharing against the service', () => {
+  test('a refused removal is told and the follower stays listed', async () => {
+    const { h } = renderLive(SettingsShareToScreen, 'SettingsShareToScreen', {
+      params: { stove: kitchen },
+      before: [signedIn, navigate('SettingsShareToScreen', { stove: kitchen })],
+    });
+    h.api.on('getDeviceFollowers', answer(200, listed));
+    h.dispatch(getDeviceFollowers('A'));
+    h.api.on('deleteDeviceFollower', answer(500));
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    fireEvent.press(screen.getByTestId('follower-delete-f1'));
+    fireEvent.press(screen.getByText('YES'));
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('share-to-save-error')).toHaveTextContent(
+      'The service refused this change, so it was not saved.',
+    );
+    expect(screen.getByTestId('follower-f1')).toBeTruthy();
+    expect(h.types()).toContain('API_FAILURE');
+  });
+});
+
+describe('Display Stove against the service', () => {
+  test('a refused change puts the switch back and says so', async () => {
+    const followed = stove('C', { shared: true });
+    const { h } = renderLive(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
+      params: { stove: followed },
+      before: [signedIn, devicesFetched([followed])],
+    });
+    h.api.on('updateFollower', answer(500));
+    h.api.on('getDevices', answer(200, [followed]));
+    fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', false);
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('shared-hub-display').props.on).toBe(true);
+    expect(screen.getByTestId('shared-hub-save-error')).toHaveTextContent(
+      'The service refused this change, so it was not saved.',
+    );
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 
 import { setLocaleTag } from '../../i18n/lookupText';
-import { updateDevice } from '../../store/hobwarden/actions';
+import { updateDevice, writeSettled } from '../../store/hobwarden/actions';
 import type { Device } from '../../store/hobwarden/records';
 import { navigate } from '../../store/nav/actions';
 import { ChoiceField } from './ChoiceField';
@@ -142,15 +142,31 @@ describe('notification settings', () => {
 });
 
 describe('time zone', () => {
-  test('a tap sends only the zone id and goes back', () => {
+  test('a tap sends only the zone id and goes back once the service has taken it', () => {
     const kit = renderScreen(SettingsTimezoneScreen, 'SettingsTimezoneScreen', {
       params: { stove: stove('A') },
       before: [navigate('SettingsOwnHubScreen', { deviceId: 'A' }), navigate('SettingsTimezoneScreen')],
     });
     expect(screen.getByText('SELECT TIMEZONE')).toBeTruthy();
     fireEvent.press(screen.getByTestId('timezone-US/Pacific'));
-    expect(kit.sinceRender()[0]).toEqual(updateDevice('A', { timezone: { id: 'US/Pacific' } }));
+    fireEvent.press(screen.getByTestId('timezone-US/Eastern'));
+    expect(kit.sinceRender()).toEqual([updateDevice('A', { timezone: { id: 'US/Pacific' } })]);
+    expect(kit.stack().at(-1)).toBe('SettingsTimezoneScreen');
+    kit.put(writeSettled('device:A', 'done'));
     expect(kit.stack().at(-1)).toBe('SettingsOwnHubScreen');
+  });
+
+  test('a refused zone keeps the screen open and says so', () => {
+    const kit = renderScreen(SettingsTimezoneScreen, 'SettingsTimezoneScreen', {
+      params: { stove: stove('A') },
+      before: [navigate('SettingsOwnHubScreen', { deviceId: 'A' }), navigate('SettingsTimezoneScreen')],
+    });
+    fireEvent.press(screen.getByTestId('timezone-US/Pacific'));
+    kit.put(writeSettled('device:A', 'refused'));
+    expect(kit.stack().at(-1)).toBe('SettingsTimezoneScreen');
+    expect(screen.getByTestId('timezone-save-error')).toHaveTextContent(
+      'The service refused this change, so it was not saved.',
+    );
   });
 
   test("the names offered are exactly the installed database's zones and links that match", () => {

@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
+import { showAlert } from '../../ui/dialogs/showAlert';
 import type { RouteProps } from '../shell/navigation';
 import { RecordVoice } from './RecordVoice';
 import { TextMessage } from './TextMessage';
@@ -42,6 +43,29 @@ export function ConnectChimeletCreateVoiceScreen({
   const convertedTts = useAppSelector(selectConvertedTts);
   const fetching = useAppSelector(selectChimeletFetching);
   const [editor, setEditor] = useState<Editor>('voice');
+  // A recording not saved yet is dropped only when the user says so.
+  const [recordingHeld, setRecordingHeld] = useState(false);
+  const unlessRecordingHeld = (then: () => void) => {
+    if (!recordingHeld) {
+      then();
+      return;
+    }
+    showAlert({
+      title: lookupText('$audio_discard_recording_title'),
+      message: lookupText('$audio_discard_recording_body'),
+      buttons: [
+        { text: lookupText('$audio_button_keep'), style: 'cancel' },
+        {
+          text: lookupText('$audio_button_discard'),
+          onPress: () => {
+            setRecordingHeld(false);
+            then();
+          },
+        },
+      ],
+      cancelable: true,
+    });
+  };
 
   const play = useCallback((address: string) => void playAddress(sound, address), [sound]);
   const done = () => navigation.back();
@@ -52,7 +76,7 @@ export function ConnectChimeletCreateVoiceScreen({
       <Header
         title={lookupText('$audio_create_voice')}
         subtitle={stoveName}
-        onBack={() => navigation.back()}
+        onBack={() => unlessRecordingHeld(() => navigation.back())}
       />
       <View style={styles.segments} accessibilityRole="tablist">
         {PARTS.map((part, i) => {
@@ -63,7 +87,9 @@ export function ConnectChimeletCreateVoiceScreen({
               testID={`segment-${part.editor}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
-              onPress={() => setEditor(part.editor)}
+              onPress={() => {
+                if (part.editor !== editor) unlessRecordingHeld(() => setEditor(part.editor));
+              }}
               style={[styles.segment, i === 0 && styles.segmentFirst, chosen && styles.segmentChosen]}
             >
               <ThemedText variants={['font14', 'demibold']} style={chosen ? styles.chosenText : styles.text}>
@@ -77,6 +103,7 @@ export function ConnectChimeletCreateVoiceScreen({
         <RecordVoice
           {...common}
           createRecord={(form, chosen, hubId) => dispatch(createRecord(form, chosen, hubId))}
+          onRecordingHeld={setRecordingHeld}
         />
       ) : (
         <TextMessage

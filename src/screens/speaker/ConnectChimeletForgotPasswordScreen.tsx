@@ -1,7 +1,7 @@
 // Resetting the speaker-service password: first the e-mail for the code, then, once the user
 // confirms the code arrived, the code and the new password.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -12,11 +12,13 @@ import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
+import { Spinner } from '../../ui/form/Spinner';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import { Header } from '../../ui/Header';
 import { validateEmail } from '../account/validateEmail';
 import type { ScreenProps } from '../shell/navigation';
-import { SpeakerField } from './SpeakerField';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { FormField } from '../../ui/form/FormField';
 
 const MIN_PASSWORD = 6;
 const CODE_LENGTH = 6;
@@ -99,10 +101,13 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
       <Header title={lookupText('$chimelet_forgot_password_title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <ThemedText testID="chimelet-forgot-error" variants={['font14']} style={styles.error}>
-            {resetLine(isAttempting, failureMessage, errText)}
-          </ThemedText>
-          <SpeakerField
+          <ErrorLine
+            testID="chimelet-forgot-error"
+            ground="light"
+            text={resetLine(isAttempting, failureMessage, errText)}
+          />
+          <FormField
+            ground="light"
             testID="chimelet-forgot-email"
             value={email}
             onChangeText={(t) => {
@@ -129,7 +134,8 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
           />
           {requested ? (
             <View testID="chimelet-forgot-stage2">
-              <SpeakerField
+              <FormField
+                ground="light"
                 testID="chimelet-forgot-code"
                 value={code}
                 onChangeText={(t) => {
@@ -146,7 +152,8 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
               <ThemedText variants={['font14']} style={styles.dark}>
                 {lookupText('$signin_forgot_password_reset_prompt')}
               </ThemedText>
-              <SpeakerField
+              <FormField
+                ground="light"
                 testID="chimelet-forgot-password"
                 inputRef={passwordRef}
                 value={password}
@@ -156,16 +163,14 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
                   changed();
                 }}
                 placeholder={lookupText('$signin_forgot_password_password_placeholder')}
-                secureTextEntry
+                secure
                 invalid={passwordInvalid}
               />
               <ThemedText variants={['font14']} style={styles.dark}>
                 {lookupText('$signin_forgot_password_new_password_prompt')}
               </ThemedText>
               <View style={styles.spinner}>
-                {fetching ? (
-                  <ActivityIndicator color={Colors.darkSlate} testID="chimelet-forgot-busy" />
-                ) : null}
+                <Spinner visible={fetching} ground="light" testID="chimelet-forgot-busy" />
               </View>
               <ThemedButton
                 testID="chimelet-forgot-reset"
@@ -198,7 +203,6 @@ const styles = StyleSheet.create({
   },
   form: { width: '100%', maxWidth: 480 },
   dark: { color: Colors.coal, marginBottom: Metrics.baseMargin },
-  error: { color: Colors.errorOnLight, textAlign: 'center', minHeight: 20, marginBottom: Metrics.baseMargin },
   button: { marginVertical: Metrics.baseMargin },
   spinner: {
     minHeight: 24,

@@ -1,14 +1,6 @@
 // Sign-in to the speaker service. No social sign-in is offered: the service defines none.
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -17,13 +9,15 @@ import { selectChimeletFetching, selectChimeletLoginRefusal } from '../../store/
 import { selectDeviceNameById } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
-import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { FormField } from '../../ui/form/FormField';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
 import { validateEmail } from '../account/validateEmail';
 import type { RouteProps } from '../shell/navigation';
-import { SpeakerField } from './SpeakerField';
 import { Header } from '../../ui/Header';
 
 /** The message line: the refused sign-in while an attempt is current, else the screen's own text. */
@@ -70,7 +64,11 @@ export function ConnectChimeletSignInScreen({
     changed();
   };
 
+  // From the tap until the service answers: a second tap would sign in twice.
+  const busy = isAttempting && fetching;
+
   const signIn = () => {
+    if (busy) return;
     trace('ConnectChimeletSignInScreen sign in');
     if (!validateEmail(email)) {
       setEmailInvalid(true);
@@ -97,7 +95,8 @@ export function ConnectChimeletSignInScreen({
         <ThemedText style={[styles.dark, styles.center]}>{lookupText('$audio_sign_in_to_set_up')}</ThemedText>
         <View style={styles.card}>
           <Image source={Images.chimeletLogo} style={styles.logo} resizeMode="contain" />
-          <SpeakerField
+          <FormField
+            ground="light"
             testID="chimelet-signin-email"
             value={email}
             onChangeText={changeEmail}
@@ -110,20 +109,23 @@ export function ConnectChimeletSignInScreen({
             invalid={emailInvalid}
             onClear={() => changeEmail('')}
           />
-          <SpeakerField
+          <FormField
+            ground="light"
             testID="chimelet-signin-password"
             inputRef={passwordRef}
             value={password}
             onChangeText={changePassword}
             placeholder={lookupText('$signin_password')}
-            secureTextEntry
+            secure
             returnKeyType="go"
             onSubmitEditing={signIn}
             invalid={passwordInvalid}
           />
-          <ThemedText testID="chimelet-signin-error" variants={['font14']} style={styles.error}>
-            {signinLine(isAttempting, refusal, errText)}
-          </ThemedText>
+          <ErrorLine
+            testID="chimelet-signin-error"
+            ground="light"
+            text={signinLine(isAttempting, refusal, errText)}
+          />
           <Pressable
             testID="chimelet-signin-forgot"
             accessibilityRole="link"
@@ -134,16 +136,13 @@ export function ConnectChimeletSignInScreen({
               {lookupText('$signin_forgot_password')}
             </ThemedText>
           </Pressable>
-          <View style={styles.spinner}>
-            {fetching && isAttempting ? (
-              <ActivityIndicator color={Colors.darkSlate} testID="chimelet-signin-busy" />
-            ) : null}
-          </View>
-          <ThemedButton
+          <Spinner visible={busy} ground="light" testID="chimelet-signin-busy" />
+          <SubmitButton
             testID="chimelet-signin-submit"
             title={lookupText('$signin_button_signin')}
             variants={['hobwardenDark']}
             disabled={email === '' || password === ''}
+            busy={busy}
             onPress={signIn}
           />
         </View>
@@ -165,13 +164,6 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   logo: { width: 180, height: 42, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
-  error: { color: Colors.errorOnLight, textAlign: 'center', minHeight: 20, marginTop: Metrics.smallMargin },
   forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin, minHeight: 32 },
   link: { color: Colors.darkSlate, textDecorationLine: 'underline' },
-  spinner: {
-    minHeight: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: Metrics.smallMargin,
-  },
 });

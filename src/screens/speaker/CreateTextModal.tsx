@@ -15,6 +15,8 @@ export interface CreateTextModalProps {
   onPreview(): void;
   onCancel(): void;
   onSave(chosen: string[]): void;
+  /** Why the last save did not go through ('' when nothing to tell). */
+  error?: string;
 }
 
 /** The typed message's save dialog: voice, preview by conversion, speakers, Cancel and Save. */
@@ -27,6 +29,7 @@ export function CreateTextModal({
   onPreview,
   onCancel,
   onSave,
+  error = '',
 }: CreateTextModalProps) {
   const [chosen, setChosen] = useState<string[]>([]);
   return (
@@ -36,6 +39,7 @@ export function CreateTextModal({
       onSave={() => onSave(chosen)}
       saveDisabled={fetching}
       busy={fetching}
+      error={error}
     >
       <VoiceSelect voice={voice} onChoose={onVoice} />
       <PlaybackSlider mode="text" audio={audio} onPlay={onPreview} />

@@ -11,13 +11,31 @@ export interface CreateVoiceModalProps {
   onPlay(): void;
   onCancel(): void;
   onSave(chosen: string[]): void;
+  /** The upload is on its way. */
+  busy?: boolean;
+  /** Why the last upload did not go through ('' when nothing to tell). */
+  error?: string;
 }
 
 /** The recording's save dialog: preview, the speakers to play it on, Cancel and Save. */
-export function CreateVoiceModal({ devices, lengthMs, onPlay, onCancel, onSave }: CreateVoiceModalProps) {
+export function CreateVoiceModal({
+  devices,
+  lengthMs,
+  onPlay,
+  onCancel,
+  onSave,
+  busy = false,
+  error = '',
+}: CreateVoiceModalProps) {
   const [chosen, setChosen] = useState<string[]>([]);
   return (
-    <SaveDialogFrame testID="create-voice-modal" onCancel={onCancel} onSave={() => onSave(chosen)}>
+    <SaveDialogFrame
+      testID="create-voice-modal"
+      onCancel={onCancel}
+      onSave={() => onSave(chosen)}
+      busy={busy}
+      error={error}
+    >
       <PlaybackSlider mode="record" lengthMs={lengthMs} onPlay={onPlay} />
       <DeviceSelect
         devices={devices}

@@ -18,6 +18,8 @@ import { CreateVoiceModal } from './CreateVoiceModal';
 import type { RecordEditorProps } from './editorProps';
 import { formatElapsed } from './elapsed';
 import { STOVE_TAG } from '../../store/chimelet/records';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
 
 export const MAX_RECORD_MS = 10_000;
 const TICK_MS = 1_000;
@@ -26,7 +28,15 @@ const PREVIEW_EXTRA_MS = 1_000;
 
 type Permission = 'unknown' | 'granted' | 'denied';
 
-export function RecordVoice({ title, devices, hubId, play, onDone, createRecord }: RecordEditorProps) {
+export function RecordVoice({
+  title,
+  devices,
+  hubId,
+  play,
+  onDone,
+  createRecord,
+  onRecordingHeld,
+}: RecordEditorProps) {
   const { recorder } = usePlatform();
   const [micOn, setMicOn] = useState(false);
   const [saveShown, setSaveShown] = useState(false);
@@ -37,6 +47,21 @@ export function RecordVoice({ title, devices, hubId, play, onDone, createRecord 
   const recording = useRef(false);
   const stoppedOnce = useRef(false);
   const granted = useRef(false);
+  const [uploadError, setUploadError] = useState('');
+
+  // The recording is kept until the service has stored it or the user discards it.
+  const upload = useWriteOutcome(WriteKeys.record(title), (outcome) => {
+    if (outcome.phase === 'done') {
+      recordedLength.current = 0;
+      closeDialog();
+      onDone();
+      return;
+    }
+    setUploadError(
+      lookupText(outcome.phase === 'unclear' ? '$audio_upload_unclear' : '$audio_upload_refused'),
+    );
+  });
+  useEffect(() => onRecordingHeld?.(saveShown), [saveShown, onRecordingHeld]);
 
   const prepare = () =>
     recorder.prepare(RECORDER_SETTINGS, (ms) => {
@@ -125,10 +150,11 @@ export function RecordVoice({ title, devices, hubId, play, onDone, createRecord 
     }
   };
 
-  const closeDialog = () => {
+  function closeDialog() {
     setSaveShown(false);
     setElapsed(0);
-  };
+    setUploadError('');
+  }
 
   const previewRecording = async () => {
     if (recording.current) await stopRecording();
@@ -137,19 +163,18 @@ export function RecordVoice({ title, devices, hubId, play, onDone, createRecord 
   };
 
   const save = (chosen: string[]) => {
+    if (upload.busy) return;
     if (chosen.length === 0) {
       noDeviceSelected();
       return;
     }
-    closeDialog();
     const audio = recorder.recording();
     if (audio === null) {
       trace('RecordVoice: nothing recorded to save');
       return;
     }
+    setUploadError('');
     createRecord({ title, duration: recordedLength.current, audio, tag: STOVE_TAG }, chosen, hubId);
-    recordedLength.current = 0;
-    onDone();
   };
 
   return (
@@ -189,10 +214,14 @@ export function RecordVoice({ title, devices, hubId, play, onDone, createRecord 
           lengthMs={elapsed + PREVIEW_EXTRA_MS}
           onPlay={() => void previewRecording()}
           onCancel={() => {
+            // Discarding while the upload is on its way would leave its outcome untold.
+            if (upload.busy) return;
             closeDialog();
             recordedLength.current = 0;
           }}
           onSave={save}
+          busy={upload.busy}
+          error={uploadError}
         />
       ) : null}
     </View>

@@ -1,9 +1,12 @@
 // The save dialogs' frame: a card over a dimmed backdrop on the overlay stack, scrolling on short
 // screens.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { BusyLayer } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { Metrics } from '../../theme/metrics';
@@ -15,6 +18,8 @@ export interface SaveDialogFrameProps {
   onSave(): void;
   saveDisabled?: boolean;
   busy?: boolean;
+  /** Why the last save did not go through ('' when nothing to tell). */
+  error?: string;
   testID?: string;
 }
 
@@ -23,7 +28,8 @@ export function SaveDialogFrame({
   onCancel,
   onSave,
   saveDisabled,
-  busy,
+  busy = false,
+  error = '',
   testID,
 }: SaveDialogFrameProps) {
   return (
@@ -34,6 +40,7 @@ export function SaveDialogFrame({
         <ScrollView contentContainerStyle={styles.center}>
           <View style={styles.card} accessibilityViewIsModal>
             {children}
+            <ErrorLine testID="save-dialog-error" ground="light" text={error} />
             <View style={styles.buttons}>
               <ThemedButton
                 testID="save-dialog-cancel"
@@ -42,20 +49,17 @@ export function SaveDialogFrame({
                 style={styles.button}
                 onPress={onCancel}
               />
-              <ThemedButton
+              <SubmitButton
                 testID="save-dialog-save"
                 title={lookupText('$audio_button_save')}
                 variants={['hobwarden']}
                 style={styles.button}
                 disabled={saveDisabled}
+                busy={busy}
                 onPress={onSave}
               />
             </View>
-            {busy ? (
-              <View style={styles.busy} testID="save-dialog-busy">
-                <ActivityIndicator size="large" color={Colors.darkSlate} />
-              </View>
-            ) : null}
+            {busy ? <BusyLayer ground="light" testID="save-dialog-busy" /> : null}
           </View>
         </ScrollView>
       </View>
@@ -77,15 +81,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Metrics.baseMargin },
   button: { flex: 1, marginHorizontal: Metrics.smallMargin, paddingHorizontal: Metrics.baseMargin },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.ricePaper,
-    borderRadius: Metrics.buttonRadius,
-  },
 });

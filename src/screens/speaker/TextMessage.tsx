@@ -14,6 +14,8 @@ import { useFocusLook } from '../../theme/controls/useFocusLook';
 import { inputVariant } from '../../theme/variants';
 import { noDeviceSelected } from '../shell/commonDialogs';
 import { CreateTextModal } from './CreateTextModal';
+import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../store/hobwarden/writes';
 import type { TextEditorProps } from './editorProps';
 import { STOVE_TAG } from '../../store/chimelet/records';
 import { DEFAULT_VOICE } from './voices';
@@ -37,6 +39,17 @@ export function TextMessage({
   const [saveShown, setSaveShown] = useState(false);
   const [voice, setVoice] = useState(DEFAULT_VOICE);
   const [audio, setAudio] = useState<{ url: string; seq: number } | null>(null);
+  const [saveError, setSaveError] = useState('');
+
+  // The editor leaves once the service has made the message; otherwise the dialog says why.
+  const creation = useWriteOutcome(WriteKeys.tts(title), (outcome) => {
+    if (outcome.phase === 'done') {
+      setSaveShown(false);
+      onDone();
+      return;
+    }
+    setSaveError(lookupText(outcome.phase === 'unclear' ? '$audio_upload_unclear' : '$write_refused'));
+  });
 
   // Only a conversion that arrives while the editor is open is played; the one stored before is not.
   const lastConversion = useRef<Conversion>(convertedTts);
@@ -57,13 +70,13 @@ export function TextMessage({
   };
 
   const save = (chosen: string[]) => {
+    if (creation.busy) return;
     if (chosen.length === 0) {
       noDeviceSelected();
       return;
     }
-    setSaveShown(false);
+    setSaveError('');
     createTts({ title, type: 'tts', text, voice, tag: STOVE_TAG }, chosen, hubId);
-    onDone();
   };
 
   const v = inputVariant('chimelet');
@@ -115,9 +128,14 @@ export function TextMessage({
           voice={voice}
           onVoice={setVoice}
           audio={audio}
-          fetching={fetching}
+          fetching={fetching || creation.busy}
+          error={saveError}
           onPreview={() => convert(text, voice)}
-          onCancel={() => setSaveShown(false)}
+          onCancel={() => {
+            if (creation.busy) return;
+            setSaveShown(false);
+            setSaveError('');
+          }}
           onSave={save}
         />
       ) : null}

@@ -16,6 +16,8 @@ export interface EditorProps {
 
 export interface RecordEditorProps extends EditorProps {
   createRecord(form: Record<string, unknown>, devices: string[], hubId: string): void;
+  /** Told whenever the editor starts or stops holding a recording that is not saved yet. */
+  onRecordingHeld?(held: boolean): void;
 }
 
 export interface TextEditorProps extends EditorProps {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RECORDER_SETTINGS } from '../../platform/recorder';
 import {
+  apiFailure as speakerFailure,
   convertedTts,
   convertingTts,
   createRecord,
   createTts,
   devicesFetched as speakersFetched,
 } from '../../store/chimelet/actions';
-import { devicesFetched } from '../../store/hobwarden/actions';
+import { devicesFetched, writeSettled } from '../../store/hobwarden/actions';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { ConnectChimeletCreateVoiceScreen } from './ConnectChimeletCreateVoiceScreen';
 import { deviceRecord, speakerRecord } from '../../test/records';
@@ -96,7 +97,11 @@ describe('recording editor', () => {
 
     fireEvent.press(screen.getByTestId('speaker-spk-2'));
     fireEvent.press(screen.getByTestId('save-dialog-save'));
-    expect(kit.sinceRender()).toEqual([
+    fireEvent.press(screen.getByTestId('save-dialog-save'));
+    // The editor leaves once the service has stored the recording.
+    expect(screen.getByTestId('create-voice-modal')).toBeTruthy();
+    kit.put(writeSettled('record:stove_on', 'done'));
+    expect(kit.sinceRender().filter((a) => a.type !== 'WRITE_SETTLED')).toEqual([
       createRecord(
         { title: 'stove_on', duration: 9, audio: '/documents/test.aac', tag: 'stove' },
         ['spk-2'],
@@ -104,6 +109,47 @@ describe('recording editor', () => {
       ),
       { type: 'Navigation/BACK' },
     ]);
+  });
+
+  async function recorded(kit: Awaited<ReturnType<typeof show>>) {
+    fireEvent.press(screen.getByTestId('mic-button'));
+    await flush();
+    await advance(3_000);
+    fireEvent.press(screen.getByTestId('mic-button'));
+    await flush();
+    kit.takeTypes();
+  }
+
+  test.each<['refused' | 'unclear', RegExp]>([
+    ['refused', /^The recording was not saved/],
+    ['unclear', /^The speaker service did not answer/],
+  ])('an upload the service %s keeps the dialog and the recording for another try', async (phase, told) => {
+    const kit = await show();
+    await recorded(kit);
+    fireEvent.press(screen.getByTestId('speaker-spk-2'));
+    fireEvent.press(screen.getByTestId('save-dialog-save'));
+    kit.put(writeSettled('record:stove_on', phase));
+    expect(screen.getByTestId('create-voice-modal')).toBeTruthy();
+    expect(shownText('save-dialog-error')).toMatch(told);
+    fireEvent.press(screen.getByTestId('save-dialog-save'));
+    const types = kit.takeTypes();
+    expect(types.filter((t) => t === 'chimeletCREATE_RECORD')).toHaveLength(2);
+    expect(types).not.toContain('Navigation/BACK');
+  });
+
+  test('Type Text with a recording not saved asks first: Keep keeps it, Discard drops it', async () => {
+    const kit = await show();
+    await recorded(kit);
+    fireEvent.press(screen.getByTestId('segment-text'));
+    expect(screen.getByText('Discard the recording?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep Recording'));
+    expect(screen.getByTestId('create-voice-modal')).toBeTruthy();
+    expect(screen.queryByTestId('tts-text')).toBeNull();
+    fireEvent.press(screen.getByTestId('segment-text'));
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.queryByTestId('create-voice-modal')).toBeNull();
+    expect(screen.getByTestId('tts-text')).toBeTruthy();
+    expect(kit.takeTypes()).not.toContain('chimeletCREATE_RECORD');
   });
 
   test('a second press stops; Cancel closes the dialog and the next recording prepares again', async () => {
@@ -206,7 +252,19 @@ describe('text editor', () => {
     fireEvent.press(screen.getByTestId('speaker-spk-1'));
     fireEvent.press(screen.getByTestId('speaker-spk-1'));
     fireEvent.press(screen.getByTestId('save-dialog-save'));
-    expect(kit.takeTypes()).toEqual(['chimeletCREATE_TTS', 'Navigation/BACK']);
+    expect(kit.takeTypes()).toEqual(['chimeletCREATE_TTS']);
+    // A refusal is reported (which ends the slice's busy state) and told.
+    kit.put(speakerFailure({ ok: false, status: 500 }), writeSettled('tts:stove_on', 'refused'));
+    expect(shownText('save-dialog-error')).toBe('The service refused this change, so it was not saved.');
+    fireEvent.press(screen.getByTestId('save-dialog-save'));
+    kit.put(writeSettled('tts:stove_on', 'done'));
+    expect(kit.takeTypes()).toEqual([
+      'chimeletAPI_FAILURE',
+      'WRITE_SETTLED',
+      'chimeletCREATE_TTS',
+      'WRITE_SETTLED',
+      'Navigation/BACK',
+    ]);
     expect(kit.sinceRender()[0]).toEqual(
       createTts(
         { title: 'stove_on', type: 'tts', text: 'The stove is on', voice: 'Joey', tag: 'stove' },

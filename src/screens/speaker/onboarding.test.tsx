@@ -142,6 +142,19 @@ describe('speaker sign-in', () => {
     fireEvent.changeText(screen.getByTestId('chimelet-signin-password'), 'secret2');
     expect(shownText('chimelet-signin-error')).toBe('');
   });
+
+  test('taps and the return key while the sign-in is on its way send it once', () => {
+    const kit = renderScreen(ConnectChimeletSignInScreen, 'ConnectChimeletSignInScreen', {
+      params: { deviceId: 'hub-a' },
+    });
+    fill('jane@example.com', 'secret1');
+    fireEvent.press(screen.getByTestId('chimelet-signin-submit'));
+    fireEvent.press(screen.getByTestId('chimelet-signin-submit'));
+    fireEvent(screen.getByTestId('chimelet-signin-password'), 'submitEditing');
+    expect(kit.sinceRender()).toEqual([loginRequest('jane@example.com', 'secret1', 'native', 'hub-a')]);
+    expect(screen.getByTestId('chimelet-signin-busy')).toBeTruthy();
+    expect(screen.getByTestId('chimelet-signin-submit')).toBeDisabled();
+  });
 });
 
 describe('speaker password reset', () => {

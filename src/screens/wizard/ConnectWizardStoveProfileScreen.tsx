@@ -1,6 +1,6 @@
 // Names the new stove and registers its hub with the service under the user's account.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -8,11 +8,13 @@ import { trace } from '../../platform/trace/trace';
 import { clearError, createDevice } from '../../store/hobwarden/actions';
 import { selectDeviceCreated, selectError } from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Colors } from '../../theme/colors';
-import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedInput } from '../../theme/controls/ThemedInput';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
+import { ErrorLine } from '../../ui/form/ErrorLine';
+import { LIMITS, nameProblem } from '../../ui/form/inputRules';
+import { Spinner } from '../../ui/form/Spinner';
+import { SubmitButton } from '../../ui/form/SubmitButton';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import type { RouteProps } from '../shell/navigation';
 import { DEFAULT_STOVE_NAME, registrationFailureMessage, stoveTimezone } from './stoveRegistration';
@@ -29,9 +31,14 @@ export function ConnectWizardStoveProfileScreen({
   const mac = route.params?.mac ?? '';
   const [name, setName] = useState(DEFAULT_STOVE_NAME);
   const [registering, setRegistering] = useState(false);
+  const [problem, setProblem] = useState('');
   useEffect(() => trace('Enter ConnectWizardStoveProfileScreen'), []);
 
   const save = () => {
+    if (registering) return;
+    const issue = nameProblem(name, LIMITS.stoveName, '$input_stove_name_blank');
+    setProblem(issue);
+    if (issue !== '') return;
     const timezone = stoveTimezone(platform.locale.timeZone());
     trace('Registering hub', mac, timezone.id);
     setRegistering(true);
@@ -74,24 +81,27 @@ export function ConnectWizardStoveProfileScreen({
       <ThemedInput
         testID="stove-profile-name"
         value={name}
-        onChangeText={setName}
+        onChangeText={(text) => {
+          setName(text);
+          setProblem('');
+        }}
         accessibilityLabel={lookupText('$add_stove_step4_headline')}
         returnKeyType="done"
       />
+      <ErrorLine testID="stove-profile-error" text={problem} />
       <ThemedText variants={['white', 'font17']} style={styles.note}>
         {lookupText('$add_stove_step4_notes')}
       </ThemedText>
       <View style={styles.spinnerSlot}>
-        {registering ? (
-          <ActivityIndicator testID="stove-profile-busy" size="large" color={Colors.snow} />
-        ) : null}
+        <Spinner visible={registering} size="large" testID="stove-profile-busy" />
       </View>
-      <ThemedButton
+      <SubmitButton
         testID="stove-profile-save"
         title={lookupText('$setting_owner_hobwarden_profile_button_save')}
         variants={['hobwarden', 'block']}
         style={styles.button}
-        disabled={registering || name.trim() === ''}
+        disabled={name.trim() === ''}
+        busy={registering}
         onPress={save}
       />
     </WizardFrame>

@@ -129,6 +129,17 @@ describe('stove profile', () => {
     expect(kit.calls).toEqual([['navigate', 'ConnectWizardCongratsScreen']]);
   });
 
+  test.each<[string, string]>([
+    ['10 000 characters', 'k'.repeat(10_000)],
+    ['a NUL', 'My\u0000Stove'],
+  ])('a name of %s is refused before the hub is registered', (_case, name) => {
+    const kit = openProfile();
+    fireEvent.changeText(screen.getByTestId('stove-profile-name'), name);
+    fireEvent.press(screen.getByTestId('stove-profile-save'));
+    expect(kit.dispatched.map((a) => a.type)).not.toContain('CREATE_DEVICE');
+    expect(screen.getByTestId('stove-profile-error').props.children).not.toBe('');
+  });
+
   test.each(['', '   '])('the name %j disables Save', (name) => {
     openProfile();
     fireEvent.changeText(screen.getByTestId('stove-profile-name'), name);

@@ -4,6 +4,8 @@ import type { LiveChannelEvent } from './liveChannel';
 import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
 
 /** The push service of the token; empty while none is known. */
+import type { WritePhase } from './writes';
+
 export type PushService = PushServiceName | '';
 
 /** The sign-up profile handed to the service as it stands. */
@@ -109,6 +111,8 @@ export const HobwardenTypes = {
   STORE_TIMER_STOP_TIME: 'STORE_TIMER_STOP_TIME',
   LIVE_CHANNEL_CHANGED: 'LIVE_CHANNEL_CHANGED',
   NOTIFICATIONS_CHECKED: 'NOTIFICATIONS_CHECKED',
+  WRITE_SETTLED: 'WRITE_SETTLED',
+  WRITE_ACKNOWLEDGED: 'WRITE_ACKNOWLEDGED',
 } as const;
 
 export function signupRequest(username: string, password: string, profile: SignupProfile) {
@@ -337,6 +341,15 @@ export function storeTimerStopTime(knobSn: string, timerStopTime: number | null)
   return { type: HobwardenTypes.STORE_TIMER_STOP_TIME, knobSn, timerStopTime };
 }
 
+/** A write's outcome as the workflow found it (after reading back what the service holds). */
+export function writeSettled(key: string, phase: WritePhase, message: string | null = null) {
+  return { type: HobwardenTypes.WRITE_SETTLED, key, phase, message };
+}
+/** The screen has told the outcome of `key`; it is forgotten. */
+export function writeAcknowledged(key: string) {
+  return { type: HobwardenTypes.WRITE_ACKNOWLEDGED, key };
+}
+
 export const hobwardenActions = {
   signupRequest,
   loginRequest,
@@ -407,5 +420,7 @@ export const hobwardenActions = {
   hideDragDropModal,
   deviceHasTimers,
   storeTimerStopTime,
+  writeSettled,
+  writeAcknowledged,
 };
 export type HobwardenAction = ReturnType<(typeof hobwardenActions)[keyof typeof hobwardenActions]>;

@@ -17,7 +17,15 @@ const hook = (id: string): Webhook => webhookRecord(id);
 
 // [action, fields it must set] — every field not named must keep its value.
 const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
-  ['signupRequest', A.signupRequest('u', 'p', {}), { fetching: true, error: null }],
+  [
+    'signupRequest',
+    A.signupRequest('u', 'p', {}),
+    {
+      fetching: true,
+      error: null,
+      writes: { signup: { phase: 'sending', message: null, seq: 1, previous: null } },
+    },
+  ],
   ['loginRequest', A.loginRequest('u', 'p'), { fetching: true, error: null, signingIn: true }],
   [
     'loginSuccess',
@@ -66,7 +74,11 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   ['notificationsChecked', A.notificationsChecked(), { notificationsChecked: true }],
   ['deviceSelected', A.deviceSelected('x'), { selectedDeviceId: 'x' }],
   ['deviceSelected null', A.deviceSelected(null), { selectedDeviceId: null }],
-  ['updateDevice', A.updateDevice('x', {}), {}],
+  [
+    'updateDevice',
+    A.updateDevice('x', {}),
+    { writes: { 'device:x': { phase: 'sending', message: null, seq: 1, previous: null } } },
+  ],
   ['appForeground', A.appForeground(), { foregroundCount: 3 }],
   ['pushTokenFetched', A.pushTokenFetched('pt2', 'fcm'), { pushToken: 'pt2', pushService: 'fcm' }],
   ['registerPushToken', A.registerPushToken('pt2', 'fcm'), {}],
@@ -74,21 +86,44 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   ['pushNotificationReceived', A.pushNotificationReceived({}), {}],
   ['setupWebSocket', A.setupWebSocket(), {}],
   ['socketIoMsgReceived', A.socketIoMsgReceived({}), {}],
-  ['updateFollower', A.updateFollower('f', true), {}],
+  [
+    'updateFollower',
+    A.updateFollower('f', true),
+    { writes: { 'follower:f': { phase: 'sending', message: null, seq: 1, previous: null } } },
+  ],
   ['getDeviceFollowers', A.getDeviceFollowers('x'), {}],
   [
     'deviceFollowersFetched',
     A.deviceFollowersFetched({ B: [{ _id: 'f2' }] }),
     { followers: { B: [{ _id: 'f2' }] } },
   ],
-  ['createDeviceFollower', A.createDeviceFollower('x', 'e'), {}],
-  ['deleteDeviceFollower', A.deleteDeviceFollower('x', 'f'), {}],
+  [
+    'createDeviceFollower',
+    A.createDeviceFollower('x', 'e'),
+    { writes: { 'share:x': { phase: 'sending', message: null, seq: 1, previous: null } } },
+  ],
+  [
+    'deleteDeviceFollower',
+    A.deleteDeviceFollower('x', 'f'),
+    { writes: { 'unshare:x': { phase: 'sending', message: null, seq: 1, previous: null } } },
+  ],
   ['deviceFollowerCreated', A.deviceFollowerCreated(), { deviceFollowerCreated: true }],
   ['resetDeviceFollowerCreated', A.resetDeviceFollowerCreated(), { deviceFollowerCreated: false }],
-  ['deleteDevice', A.deleteDevice('x'), { deletingDevice: true }],
+  [
+    'deleteDevice',
+    A.deleteDevice('x'),
+    {
+      deletingDevice: true,
+      writes: { 'deleteDevice:x': { phase: 'sending', message: null, seq: 1, previous: null } },
+    },
+  ],
   ['deviceDeleted', A.deviceDeleted(), { deletingDevice: false, deviceDeleted: true }],
   ['unsetDeviceDeleted', A.unsetDeviceDeleted(), { deletingDevice: false, deviceDeleted: false }],
-  ['updateAvatar', A.updateAvatar('x', { contentType: 'image/jpeg', encode: 'base64', image: 'b64' }), {}],
+  [
+    'updateAvatar',
+    A.updateAvatar('x', { contentType: 'image/jpeg', encode: 'base64', image: 'b64' }),
+    { writes: { 'avatar:x': { phase: 'sending', message: null, seq: 1, previous: null } } },
+  ],
   ['apiResponse', A.apiResponse({ ok: true }), { resp: { ok: true }, fetching: false }],
   ['clearError', A.clearError(), { fetching: false, error: null }],
   ['clearApiResponse', A.clearApiResponse(), { resp: null }],
@@ -108,15 +143,29 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   ],
   ['deleteWebhook', A.deleteWebhook('stove_on'), {}],
   ['muteWebhookEvent', A.muteWebhookEvent('stove_on', true), {}],
-  ['updateMobile', A.updateMobile('uid', { mobile: '+1' }), {}],
+  [
+    'updateMobile',
+    A.updateMobile('uid', { mobile: '+1' }),
+    { writes: { mobile: { phase: 'sending', message: null, seq: 1, previous: null } } },
+  ],
   ['mobileUpdated', A.mobileUpdated('+1'), { mobile: '+1' }],
-  ['updateSms', A.updateSms('uid', { sms: {} }), {}],
+  [
+    'updateSms',
+    A.updateSms('uid', { sms: {} }),
+    { writes: { sms: { phase: 'sending', message: null, seq: 1, previous: null } } },
+  ],
   ['smsUpdated', A.smsUpdated({ enabled: true }), { sms: { enabled: true } }],
   ['showAddStoveTooltip', A.showAddStoveTooltip(), { showAddStoveTooltip: true }],
   ['hideAddStoveTooltip', A.hideAddStoveTooltip(), { showAddStoveTooltip: false }],
   ['showDragDropModal', A.showDragDropModal(), { showDragDropModal: true }],
   ['hideDragDropModal', A.hideDragDropModal(), { showDragDropModal: false }],
   ['storeTimerStopTime', A.storeTimerStopTime('K', 99), { knobTimerStopTime: { K: 99, J: 5 } }],
+  [
+    'writeSettled',
+    A.writeSettled('device:x', 'refused', 'no'),
+    { writes: { 'device:x': { phase: 'refused', message: 'no', seq: 1 } } },
+  ],
+  ['writeAcknowledged', A.writeAcknowledged('device:x'), { writes: {} }],
   [
     'storeTimerStopTime null keeps the key',
     A.storeTimerStopTime('J', null),

@@ -4,6 +4,7 @@ import { StartupTypes, type StartupAction } from '../startup';
 import { HobwardenTypes, type HobwardenAction, type OrgAction, type PushService } from './actions';
 import { INITIAL_LIVE_CHANNEL, nextLiveChannel, type LiveChannel } from './liveChannel';
 import type { Device, FollowersByDevice, SmsSettings, Webhook } from './records';
+import { nextWrites, writeKeyOf, type Writes } from './writes';
 
 export interface HobwardenState {
   username: string | null;
@@ -46,6 +47,8 @@ export interface HobwardenState {
   liveChannel: LiveChannel;
   /** The notification permission has been checked once after a sign-in on this phone. */
   notificationsChecked: boolean;
+  /** Where each write of this run stands; never stored. */
+  writes: Writes;
   /** Signed out because the service refused the token; gone with the next sign-in attempt. */
   sessionEnded?: boolean;
 }
@@ -83,10 +86,23 @@ export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
   foregroundCount: 0,
   liveChannel: INITIAL_LIVE_CHANNEL,
   notificationsChecked: false,
+  writes: {},
 };
 
 export function hobwardenReducer(
   state: HobwardenState = INITIAL_HOBWARDEN_STATE,
+  action: HobwardenAction | StartupAction | NavAction | { type: string },
+): HobwardenState {
+  const key = writeKeyOf(action);
+  const sent =
+    key === null
+      ? state
+      : { ...state, writes: nextWrites(recordOf(state.writes) as Writes, key, 'sending', null) };
+  return handled(sent, action);
+}
+
+function handled(
+  state: HobwardenState,
   action: HobwardenAction | StartupAction | NavAction | { type: string },
 ): HobwardenState {
   const a = action as HobwardenAction | StartupAction | NavAction;
@@ -253,6 +269,16 @@ export function hobwardenReducer(
           [a.knobSn]: a.timerStopTime ?? null,
         },
       };
+
+    case HobwardenTypes.WRITE_SETTLED:
+      return {
+        ...state,
+        writes: nextWrites(recordOf(state.writes) as Writes, a.key, a.phase, a.message ?? null),
+      };
+    case HobwardenTypes.WRITE_ACKNOWLEDGED: {
+      const { [a.key]: _told, ...rest } = recordOf(state.writes) as Writes;
+      return { ...state, writes: rest };
+    }
 
     default:
       return state;

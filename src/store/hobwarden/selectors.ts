@@ -3,6 +3,7 @@ import type { OrgAction, PushService } from './actions';
 import type { LiveChannel } from './liveChannel';
 import { selectedShownDevice, shownDevices, type Device } from './records';
 import type { HobwardenState } from './reducer';
+import type { WriteOutcome } from './writes';
 
 interface WithHobwarden {
   hobwarden: HobwardenState;
@@ -27,6 +28,15 @@ export const selectMobile = (s: WithHobwarden): string | null => s.hobwarden.mob
 export const selectSms = (s: WithHobwarden) => s.hobwarden.sms;
 export const selectDeviceHasTimers = (s: WithHobwarden) => s.hobwarden.deviceHasTimers;
 export const selectKnobTimerStopTime = (s: WithHobwarden) => s.hobwarden.knobTimerStopTime;
+export const selectWrite =
+  (key: string) =>
+  (s: WithHobwarden): WriteOutcome | undefined =>
+    (s.hobwarden.writes as Partial<Record<string, WriteOutcome>> | undefined)?.[key];
+/** The device with `_id` as the service last listed it. */
+export const selectDeviceById =
+  (id: string) =>
+  (s: WithHobwarden): Device | undefined =>
+    s.hobwarden.devices.find((d) => d._id === id);
 export const selectPolicyAccepted = (s: WithHobwarden): string | null => s.hobwarden.policyAccepted;
 
 /** Signed in: `username` is not null. */

@@ -32,6 +32,19 @@ test.each<[string, PhoneEntry, string | null]>([
     { country: 'gb', number: '+44 7911 123456' },
     '+447911123456',
   ],
+  ['a United States number under Canada', { country: 'ca', number: '202 555 0123' }, null],
+  ['a Canadian number under the United States', { country: 'us', number: '604 555 0123' }, null],
+  [
+    'a United States number under the United States',
+    { country: 'us', number: '202 555 0123' },
+    '+12025550123',
+  ],
+  ['an extension', { country: 'ca', number: '604 555 0123 ext 5' }, null],
+  ['an extension written with x', { country: 'ca', number: '604 555 0123 x5' }, null],
+  ['a stray letter at the end', { country: 'ca', number: '6045550123x' }, null],
+  ['a stray letter inside', { country: 'ca', number: '604a5550123' }, null],
+  ['a NUL', { country: 'ca', number: '604555\u00000123' }, null],
+  ['a dotted Canadian number', { country: 'ca', number: '604.555.0123' }, '+16045550123'],
 ])('%s', (_case, entry, expected) => {
   expect(internationalPhone(entry)).toBe(expected);
 });

@@ -29,9 +29,13 @@ export function countryEntry(code: PhoneCountry): CountryEntry {
 
 const upper = (code: PhoneCountry) => code.toUpperCase() as CountryCode;
 
+// What a phone number is typed with: digits, a leading "+", blanks and the usual separators.
+// Anything else (an extension, a stray letter) the number library would drop without a word.
+const NUMBER_AS_TYPED = /^\+?[0-9][0-9 ()./-]*$/;
+
 function parse(entry: PhoneEntry) {
   const text = entry.number.trim();
-  if (text === '') return undefined;
+  if (!NUMBER_AS_TYPED.test(text)) return undefined;
   try {
     return parsePhoneNumberFromString(text, upper(entry.country));
   } catch {
@@ -56,13 +60,26 @@ export function phoneEntryFrom(stored: unknown): PhoneEntry {
   return { country: 'ca', number: stored.trim() };
 }
 
-/** A valid number whose dialling code is the chosen country's. */
+/** The regions whose numbers count as the country's (the Channel Islands and Man are in the UK's plan). */
+const NUMBERING_PLAN: Record<PhoneCountry, readonly CountryCode[]> = {
+  ca: ['CA'],
+  us: ['US'],
+  gb: ['GB', 'GG', 'JE', 'IM'],
+};
+
+/**
+ * A valid number of the chosen country, taken whole: Canada and the United States share a
+ * dialling code, so the number's own country decides, and nothing typed may be left over.
+ */
 export function isValidPhone(entry: PhoneEntry): boolean {
   const parsed = parse(entry);
   return (
     parsed !== undefined &&
     parsed.isValid() &&
-    parsed.countryCallingCode === countryEntry(entry.country).dialCode
+    parsed.ext === undefined &&
+    parsed.countryCallingCode === countryEntry(entry.country).dialCode &&
+    parsed.country !== undefined &&
+    NUMBERING_PLAN[entry.country].includes(parsed.country)
   );
 }
 

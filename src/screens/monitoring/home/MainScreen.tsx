@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import { usePlatform } from '../../../platform/PlatformContext';
@@ -29,6 +29,7 @@ import { isAlertShown, showAlert } from '../../../ui/dialogs/showAlert';
 import { Header } from '../../../ui/Header';
 import { useVisuallyComplete } from '../../../ui/visuallyComplete';
 import { mandatoryUpdate } from '../../shell/commonDialogs';
+import { Spinner } from '../../../ui/form/Spinner';
 import type { ScreenProps } from '../../shell/navigation';
 import { AddStoveDialog } from './AddStoveDialog';
 import { AddStoveTooltip } from './AddStoveTooltip';
@@ -208,7 +209,7 @@ export function MainScreen({ navigation }: ScreenProps) {
       />
       {fetching ? (
         <View testID="home-busy" pointerEvents="none" style={styles.busy}>
-          <ActivityIndicator size="large" color={Colors.snow} />
+          <Spinner size="large" />
         </View>
       ) : null}
       <PolicyUpdateDialog visible={policyVisible} onAgree={agreePolicy} />

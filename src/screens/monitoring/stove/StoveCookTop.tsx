@@ -4,7 +4,10 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
 import { deviceHasTimers, storeTimerStopTime, updateDevice } from '../../../store/hobwarden/actions';
+import { useWriteOutcome } from '../../../store/hobwarden/useWriteOutcome';
+import { WriteKeys } from '../../../store/hobwarden/writes';
 import { useAppDispatch } from '../../../store/hooks';
+import { showToast } from '../../../ui/toast/showToast';
 import {
   deviceName,
   isDeviceOnline,
@@ -103,10 +106,23 @@ export function StoveCookTop({
       const stove = deviceRef.current;
       if (!stove) return;
       trace('Enter _saveKnobOrder');
+      layoutSent.current = true;
       dispatch(updateDevice(stove._id, { layout: ordered.map((b) => b.sn) }));
     },
     [dispatch],
   );
+
+  // A new order the service did not take: the grid is drawn afresh in the order it holds, and
+  // the user is told (a fresh list alone would not move what the user dragged).
+  const [revision, setRevision] = useState(0);
+  const layoutSent = useRef(false);
+  useWriteOutcome(WriteKeys.device(device?._id ?? ''), (outcome) => {
+    if (!layoutSent.current) return;
+    layoutSent.current = false;
+    if (outcome.phase === 'done') return;
+    setRevision((r) => r + 1);
+    showToast(lookupText('$layout_refused'));
+  });
 
   const onKnobTap = useCallback((block: KnobBlock) => handles.current.get(block.key)?.onTap(), []);
 
@@ -158,6 +174,7 @@ export function StoveCookTop({
   return (
     <View style={styles.area} onLayout={onLayout} testID="cooktop">
       <DraggableGrid
+        key={revision}
         testID="knob-grid"
         data={blocks}
         keyOf={keyOfBlock}

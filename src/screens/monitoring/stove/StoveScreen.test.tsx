@@ -17,8 +17,9 @@ import { deviceRecord, knobRecord } from '../../../test/records';
 import { clock } from '../../../test/clock';
 import { renderScreen, type ScreenKit } from '../../../test/screenKit';
 import type { AppAction } from '../../../store/rootState';
-import { currentToast } from '../../../ui/toast/showToast';
+import { currentToast, hideToast } from '../../../ui/toast/showToast';
 import { StoveScreen } from './StoveScreen';
+import { writeSettled } from '../../../store/hobwarden/actions';
 
 const K1 = 'KN01000000000001';
 const K2 = 'KN02000000000002';
@@ -140,25 +141,55 @@ describe('header and cooktop area', () => {
   });
 });
 
+/** Holds the block `key` and drops it one slot to the right (blocks are 180 wide at 360). */
+function dragRight(key: string) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`grid-pan-${key}`), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      { translationX: 180, translationY: 0 },
+      { state: State.END, translationX: 180, translationY: 0 },
+    ]);
+  });
+}
+
 describe('drag and drop', () => {
   test('a held and dragged knob saves the full new order with updateDevice', () => {
     const s = setup([stove('a')]);
     const key = screen.getByTestId(/^grid-block-KN01/).props.testID.replace('grid-block-', '');
     // 360 wide → blocks 180 wide: dragging the first block right puts it in the second slot.
-    act(() => {
-      fireGestureHandler(getByGestureTestId(`grid-pan-${key}`), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 0, translationY: 0 },
-        { translationX: 180, translationY: 0 },
-        { state: State.END, translationX: 180, translationY: 0 },
-      ]);
-    });
+    dragRight(key);
     expect(s.dispatched).toContainEqual({
       type: HobwardenTypes.UPDATE_DEVICE,
       deviceId: 'a',
       data: { layout: [K2, K1, K3] },
     });
   });
+
+  test.each<['refused' | 'unclear']>([['refused'], ['unclear']])(
+    'a new order the service left %s is drawn again in the order it holds, and told',
+    (phase) => {
+      const s = setup([stove('a')]);
+      const block = () => screen.getByTestId(/^grid-block-KN01/);
+      const key = block().props.testID.replace('grid-block-', '');
+      const dragged = block();
+      dragRight(key);
+      // The service keeps the old order: its list comes again unchanged.
+      act(() => {
+        s.store.dispatch(writeSettled('device:a', phase));
+      });
+      update(s, [stove('a')]);
+      fireEvent(screen.getByTestId('knob-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+      });
+      expect(block()).not.toBe(dragged);
+      expect(currentToast()?.message).toBe(
+        'The new arrangement was not saved; the arrangement the service holds is shown.',
+      );
+      const shown = currentToast();
+      if (shown) act(() => hideToast(shown.id));
+    },
+  );
 });
 
 describe('knob widget', () => {

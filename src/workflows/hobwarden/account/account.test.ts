@@ -224,6 +224,30 @@ describe('sign-up and password reset sign the user in', () => {
   });
 
   test.each([
+    ['its answer was lost', answer(undefined, null, 'TIMEOUT_ERROR')],
+    ['a second try is told the address is taken', answer(400, { message: 'username exists' })],
+  ])('a sign-up whose account the password opens says the account exists (%s)', async (_case, failed) => {
+    const h = createHarness();
+    h.api.on('signup', failed);
+    h.api.on('login', answer(200, { _id: 'u9', token: 't', verified: false }));
+    h.dispatch(signupRequest('n@b.c', 'pw', {}));
+    await h.settle();
+    expect(h.state().hobwarden.writes.signup?.phase).toBe('exists');
+    expect(h.state().hobwarden.error).toBeNull();
+    expect(h.types()).not.toContain('LOGIN_SUCCESS');
+  });
+
+  test('a taken address whose password does not open it stays "already in use"', async () => {
+    const h = createHarness();
+    h.api.on('signup', answer(400, { message: 'username exists' }));
+    h.api.on('login', answer(401, { error: 'login failed' }));
+    h.dispatch(signupRequest('n@b.c', 'pw', {}));
+    await h.settle();
+    expect(h.state().hobwarden.writes.signup?.phase).toBe('refused');
+    expect(h.state().hobwarden.error).toEqual({ message: 'username exists' });
+  });
+
+  test.each([
     ['success', answer(200, {}), 1, null],
     [
       'unknown code',

@@ -15,7 +15,18 @@ const RETRYABLE = new Set<string>([
 ]);
 
 /** Requests whose own screen tells what a time-out means for them. */
-const TOLD_BY_THEIR_SCREEN = new Set<string>([HobwardenTypes.CHANGE_USER_PASSWORD]);
+const TOLD_BY_THEIR_SCREEN = new Set<string>([
+  HobwardenTypes.CHANGE_USER_PASSWORD,
+  // Writes: their workflow reads back what the service holds and their screen tells the outcome.
+  HobwardenTypes.UPDATE_DEVICE,
+  HobwardenTypes.UPDATE_AVATAR,
+  HobwardenTypes.DELETE_DEVICE,
+  HobwardenTypes.UPDATE_FOLLOWER,
+  HobwardenTypes.CREATE_DEVICE_FOLLOWER,
+  HobwardenTypes.DELETE_DEVICE_FOLLOWER,
+  HobwardenTypes.UPDATE_MOBILE,
+  HobwardenTypes.UPDATE_SMS,
+]);
 
 let shown: number | null = null;
 

@@ -178,6 +178,33 @@ describe('device changes', () => {
     expect(h.state().hobwarden).toMatchObject({ deviceDeleted: true, deletingDevice: false });
   });
 
+  test.each([
+    ['no answer in time', answer(undefined, null, 'TIMEOUT_ERROR')],
+    ['the connection lost', NETWORK_DOWN],
+  ])(
+    'a deletion whose answer was lost (%s) is settled by the list once the service answers',
+    async (_c, lost) => {
+      jest.useFakeTimers();
+      try {
+        const h = createHarness();
+        let back = false;
+        h.api.on('deleteDevice', lost);
+        h.api.on('getDevices', () => (back ? answer(200, []) : lost));
+        h.dispatch(deleteDevice('A'));
+        await jest.advanceTimersByTimeAsync(0);
+        expect(h.state().hobwarden.writes['deleteDevice:A']?.phase).toBe('unclear');
+        expect(h.state().hobwarden.deviceDeleted).toBe(false);
+        back = true;
+        await jest.advanceTimersByTimeAsync(5_000);
+        expect(h.state().hobwarden.deviceDeleted).toBe(true);
+        expect(h.state().hobwarden.writes['deleteDevice:A']?.phase).toBe('done');
+        expect(h.api.callsOf('deleteDevice')).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   test('a failed deletion reports and clears both flags', async () => {
     const h = createHarness();
     h.api.on('deleteDevice', answer(500));
@@ -188,9 +215,9 @@ describe('device changes', () => {
   });
 
   test.each([
-    ['ok', 200, 1],
-    ['refused', 500, 0],
-  ])('updateAvatar %s', async (_case, status, refreshes) => {
+    ['ok', 200, 1, 0],
+    ['refused', 500, 0, 1],
+  ])('updateAvatar %s', async (_case, status, refreshes, failures) => {
     const h = createHarness();
     h.api.on('updateAvatar', answer(status));
     const img = { contentType: 'image/jpeg', encode: 'base64', image: 'AAA' };
@@ -198,7 +225,7 @@ describe('device changes', () => {
     await h.settle();
     expect(h.api.callsOf('updateAvatar')).toEqual([['A', img]]);
     expect(h.api.callsOf('getDevices')).toHaveLength(refreshes);
-    expect(h.types()).not.toContain('API_FAILURE');
+    expect(h.types().filter((t) => t === 'API_FAILURE')).toHaveLength(failures);
   });
 
   test('getUsage stores the body or reports', async () => {
@@ -255,16 +282,58 @@ describe('sharing', () => {
       'deleteDeviceFollower',
       'GET_DEVICE_FOLLOWERS',
     ],
-  ] as const)('%s: a refused answer dispatches nothing', async (_case, make, op, marker) => {
+  ] as const)(
+    '%s: a refused answer reaches the failure handler and is told',
+    async (_case, make, op, marker) => {
+      const h = createHarness();
+      h.api.on(op, answer(500));
+      h.dispatch(make());
+      await h.settle();
+      // A read that fails leaves the list as it was; only writes are told.
+      if (op !== 'getDeviceFollowers') expect(h.types()).toContain('API_FAILURE');
+      if (marker === 'DEVICE_FOLLOWER_CREATED') expect(h.types()).not.toContain(marker);
+      const key = Object.keys(h.state().hobwarden.writes);
+      if (op !== 'getDeviceFollowers') {
+        expect(key).toHaveLength(1);
+        expect(h.state().hobwarden.writes[key[0]!]?.phase).toBe('refused');
+      }
+      h.api.on(op, answer(200, op === 'getDeviceFollowers' ? [{ _id: 'f1', username: 'f@b.c' }] : {}));
+      h.dispatch(make());
+      await h.settle();
+      expect(h.types()).toContain(marker);
+    },
+  );
+
+  test.each([
+    ['no answer in time', { ok: false, problem: 'TIMEOUT_ERROR', data: null }],
+    ['the connection lost', { ok: false, problem: 'NETWORK_ERROR', data: null }],
+  ])('an invitation whose answer is lost (%s) is found on the service, not sent again', async (_c, lost) => {
     const h = createHarness();
-    h.api.on(op, answer(500));
-    h.dispatch(make());
+    let listed: unknown[] = [];
+    h.api.on('getDeviceFollowers', () => answer(200, listed));
+    h.api.on('createDeviceFollower', () => {
+      listed = [{ _id: 'f9', username: 'kim@b.c' }];
+      return lost as never;
+    });
+    h.dispatch(createDeviceFollower('A', 'kim@b.c'));
     await h.settle();
-    expect(h.types().slice(1)).toEqual([]);
-    h.api.on(op, answer(200, op === 'getDeviceFollowers' ? [{ _id: 'f1', username: 'f@b.c' }] : {}));
-    h.dispatch(make());
+    expect(h.state().hobwarden.deviceFollowerCreated).toBe(true);
+    expect(h.state().hobwarden.writes['share:A']?.phase).toBe('done');
+    h.dispatch(createDeviceFollower('A', 'kim@b.c'));
     await h.settle();
-    expect(h.types()).toContain(marker);
+    expect(h.api.callsOf('createDeviceFollower')).toHaveLength(1);
+  });
+
+  test('a refused invitation carries the service message to the screen', async () => {
+    const h = createHarness();
+    h.api.on('createDeviceFollower', answer(400, { message: 'you cannot share a stove with yourself' }));
+    h.dispatch(createDeviceFollower('A', 'me@b.c'));
+    await h.settle();
+    expect(h.state().hobwarden.writes['share:A']).toMatchObject({
+      phase: 'refused',
+      message: 'you cannot share a stove with yourself',
+    });
+    expect(h.types()).toContain('API_FAILURE');
   });
 
   test('followers are kept for the one device asked', async () => {

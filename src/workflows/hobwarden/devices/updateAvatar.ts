@@ -6,6 +6,7 @@ import type { updateAvatar as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
 import { reportRaised } from '../../report';
+import { settleFailed, settleWrite } from '../settleWrite';
 
 function imageRecord(img: unknown) {
   if (!isRecord(img)) throw new Error('updateAvatar: no image record');
@@ -19,9 +20,15 @@ export function* updateAvatar(api: HobwardenApi, action: ReturnType<typeof reque
   trace('Enter updateAvatar');
   try {
     const answer = yield* call(api.updateAvatar, action.deviceId, imageRecord(action.img));
-    // The new photo path arrives with the device list; a failure leaves the screen unchanged.
-    if (answer.ok) yield* put(getDevices());
+    // The new photo path arrives with the device list; a refused one is told, the old photo stays.
+    if (answer.ok) {
+      yield* settleWrite(action, 'done');
+      yield* put(getDevices());
+    } else {
+      yield* settleFailed(answer, action);
+    }
   } catch (error) {
     yield* reportRaised('updateAvatar', error, action);
+    yield* settleWrite(action, 'refused');
   }
 }

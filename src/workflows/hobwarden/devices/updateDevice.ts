@@ -6,8 +6,10 @@ import { getDevices } from '../../../store/hobwarden/actions';
 import type { updateDevice as request } from '../../../store/hobwarden/actions';
 import { showAlert } from '../../../ui/dialogs/showAlert';
 import { trace } from '../../../platform/trace/trace';
-import { isRecord } from '../../../records/readRecord';
-import { reportFailure, reportRaised } from '../../report';
+import { idOf, isRecord } from '../../../records/readRecord';
+import { devicesHeld, holdsChange } from '../readBack';
+import { reportRaised } from '../../report';
+import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
 export function* updateDevice(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter updateDevice');
@@ -15,7 +17,22 @@ export function* updateDevice(api: HobwardenApi, action: ReturnType<typeof reque
     const data: Record<string, unknown> = isRecord(action.data) ? action.data : {};
     const answer = yield* call(api.updateDevice, action.deviceId, data);
     if (!answer.ok) {
-      yield* reportFailure(answer, action);
+      // Whatever the failure, the list is read again so every screen shows what the service holds.
+      if (answerLost(answer)) {
+        const list = yield* devicesHeld(api);
+        const device = list?.find((d) => idOf(d) === action.deviceId);
+        if (device !== undefined && holdsChange(device, data)) {
+          yield* settleWrite(action, 'done');
+          yield* put(getDevices());
+          return;
+        }
+        yield* settleFailed(answer, action);
+        // A list that could not be read now is read on the next refresh, not asked for again here.
+        if (list !== null) yield* put(getDevices());
+        return;
+      }
+      yield* settleFailed(answer, action);
+      yield* put(getDevices());
       return;
     }
     if ('set_offset' in data) {
@@ -26,8 +43,10 @@ export function* updateDevice(api: HobwardenApi, action: ReturnType<typeof reque
         cancelable: true,
       });
     }
+    yield* settleWrite(action, 'done');
     yield* put(getDevices());
   } catch (error) {
     yield* reportRaised('updateDevice', error, action);
+    yield* settleWrite(action, 'refused');
   }
 }

@@ -1,12 +1,13 @@
 import { call, put } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
-import { mobileUpdated } from '../../../store/hobwarden/actions';
+import { getUserProfile, mobileUpdated } from '../../../store/hobwarden/actions';
 import type { updateMobile as request } from '../../../store/hobwarden/actions';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportFailure, reportRaised } from '../../report';
+import { reportRaised } from '../../report';
+import { settleFailed, settleWrite } from '../settleWrite';
 
 export function* updateMobile(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter updateMobile');
@@ -15,9 +16,15 @@ export function* updateMobile(api: HobwardenApi, action: ReturnType<typeof reque
     // The body is the record `{ mobile }`; a bare number text is wrapped into it.
     const fields = isRecord(given) ? { mobile: given.mobile } : { mobile: given };
     const answer = yield* call(api.updateMobile, action.userId, fields);
-    if (answer.ok) yield* put(mobileUpdated(textOf(bodyOf(answer, 'updateMobile').mobile) ?? null));
-    else yield* reportFailure(answer, action);
+    if (answer.ok) {
+      yield* put(mobileUpdated(textOf(bodyOf(answer, 'updateMobile').mobile) ?? null));
+      yield* settleWrite(action, 'done');
+    } else {
+      yield* settleFailed(answer, action);
+      yield* put(getUserProfile(action.userId));
+    }
   } catch (error) {
     yield* reportRaised('updateMobile', error, action);
+    yield* settleWrite(action, 'refused');
   }
 }

@@ -2,13 +2,14 @@ import { call, put } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { currentLocaleTag } from '../../../i18n/lookupText';
-import { smsUpdated } from '../../../store/hobwarden/actions';
+import { getUserProfile, smsUpdated } from '../../../store/hobwarden/actions';
 import type { updateSms as request } from '../../../store/hobwarden/actions';
 import type { SmsSettings } from '../../../store/hobwarden/records';
 import { trace } from '../../../platform/trace/trace';
 import { isRecord } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
-import { reportFailure, reportRaised } from '../../report';
+import { reportRaised } from '../../report';
+import { settleFailed, settleWrite } from '../settleWrite';
 
 /** The body `{ sms: { …settings, locale } }`, built anew so the action stays as it was dispatched. */
 export function smsBody(given: unknown, locale: string): { sms: SmsSettings } {
@@ -22,12 +23,16 @@ export function* updateSms(api: HobwardenApi, action: ReturnType<typeof request>
   try {
     const answer = yield* call(api.updateSms, action.userId, smsBody(action.sms, currentLocaleTag()));
     if (!answer.ok) {
-      yield* reportFailure(answer, action);
+      yield* settleFailed(answer, action);
+      // What the service holds now, for the screen to show.
+      yield* put(getUserProfile(action.userId));
       return;
     }
     const sms: unknown = bodyOf(answer, 'updateSms').sms;
     yield* put(smsUpdated(isRecord(sms) ? (sms as SmsSettings) : {}));
+    yield* settleWrite(action, 'done');
   } catch (error) {
     yield* reportRaised('updateSms', error, action);
+    yield* settleWrite(action, 'refused');
   }
 }
