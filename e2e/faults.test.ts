@@ -89,27 +89,28 @@ async function prepared(
   return { page, errors, stove, sn };
 }
 
-type Outcome = 'no internet' | 'no answer' | 'unchanged';
+// A refresh nobody asked for never opens the no-internet screen: an unreachable service is told by
+// the connection banner, and the screen stays as it was.
+type Outcome = 'no answer' | 'unchanged';
 
 const TOLD: Record<Outcome, string> = {
-  'no internet': 'the no-internet screen, then Try Again',
   'no answer': 'a dialog that the service did not answer, then Try Again',
   unchanged: 'the screen as it was',
 };
 
 const REST_FAULTS: { name: string; apply: () => Promise<unknown>; outcome: Outcome }[] = [
-  { name: 'service down', apply: () => fw.fault('hobwarden', { mode: 'down' }), outcome: 'no internet' },
+  { name: 'service down', apply: () => fw.fault('hobwarden', { mode: 'down' }), outcome: 'unchanged' },
   {
     name: 'every connection refused',
     apply: async () => setProxy(fw, 'refuse'),
-    outcome: 'no internet',
+    outcome: 'unchanged',
   },
   { name: 'answers 500', apply: () => fw.fault('hobwarden', { mode: 'error' }), outcome: 'unchanged' },
   { name: 'malformed JSON', apply: () => fw.fault('hobwarden', { mode: 'malformed' }), outcome: 'unchanged' },
   {
     name: 'half a body, then the connection ends',
     apply: () => fw.fault('hobwarden', { mode: 'truncated' }),
-    outcome: 'no internet',
+    outcome: 'unchanged',
   },
   {
     name: 'slower than the time-out',
@@ -134,10 +135,7 @@ describe('a foreground refresh meets a failing service', () => {
       await fw.world.control('knob', { mac: stove.mac, sn, on: true });
       await foregroundReturn(page);
       await waitForAction(page, 'API_FAILURE', failures);
-      if (outcome === 'no internet') {
-        await waitForTop(page, 'NoInternetScreen');
-        if (name === 'service down') await screenshot(page, 'fault-no-internet');
-      } else if (outcome === 'no answer') {
+      if (outcome === 'no answer') {
         await page.getByTestId('dialog').getByText('No answer from the service', { exact: true }).waitFor();
         assert.equal((await held(page)).routes.at(-1), 'TabScreen');
         if (name === 'slower than the time-out') await screenshot(page, 'fault-no-answer');
@@ -156,10 +154,7 @@ describe('a foreground refresh meets a failing service', () => {
       assert.equal(during.authToken, before.authToken, 'signed out by a fault that is no 401');
 
       await fw.clear();
-      if (outcome === 'no internet') {
-        await page.getByTestId('route-NoInternetScreen').getByText('Try Again', { exact: true }).click();
-        await waitForTop(page, 'TabScreen');
-      } else if (outcome === 'no answer') {
+      if (outcome === 'no answer') {
         await page.getByTestId('dialog').getByText('Try Again', { exact: true }).click();
         await page.getByTestId('dialog').waitFor({ state: 'detached' });
       } else {
@@ -218,7 +213,7 @@ test('live connections dropped by the service: nothing shows; the next foregroun
   await page.context().close();
 });
 
-test('a half-typed form survives the no-internet screen and its retry', async (t) => {
+test('a half-typed form survives the no-internet screen, which closes itself once the service answers', async (t) => {
   t.diagnostic('fault tried: service down under a half-typed form');
   const { page, errors } = await prepared();
   await page.evaluate(() => {
@@ -229,11 +224,13 @@ test('a half-typed form survives the no-internet screen and its retry', async (t
   await page.getByTestId('myaccount-current').fill('half-typ');
   const failures = await countOf(page, 'API_FAILURE');
   await fw.fault('hobwarden', { mode: 'down' });
-  await foregroundReturn(page);
+  // A refresh the user asks for (a return to the app would be told by the banner alone).
+  await page.evaluate(() => void window.__hobwarden.dispatch({ type: 'GET_DEVICES' }));
   await waitForAction(page, 'API_FAILURE', failures);
   await waitForTop(page, 'NoInternetScreen');
+  await screenshot(page, 'fault-no-internet');
   await fw.clear();
-  await page.getByTestId('route-NoInternetScreen').getByText('Try Again', { exact: true }).click();
+  // The live channel connects again within its back-off, and the screen gives way.
   await waitForTop(page, 'MyAccountScreen');
   assert.equal(await page.getByTestId('myaccount-current').inputValue(), 'half-typ');
   await waitForIdle(page);

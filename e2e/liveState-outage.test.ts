@@ -1,6 +1,8 @@
 // Long outages of the Hobwarden service in the browser build against the sim: unreachable for
-// 20 s, and a black-holed connection that neither answers nor closes. The client must notice,
-// say so, stop presenting old values as live, and come back to the true state by itself.
+// 20 s, a black-holed connection that neither answers nor closes, and a half-open network whose
+// old connections are dead while new ones work. The client must notice within 30 s, say so, stop
+// presenting old values as live, and come back to the true state by itself within 3 s — without
+// a no-internet screen for refreshes nobody asked for.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -16,6 +18,7 @@ import {
   timed,
   type LiveWorld,
 } from './support/liveState';
+import { routeNames } from './support/hook';
 import { demoSession } from './support/journeys';
 
 let live: LiveWorld;
@@ -54,21 +57,34 @@ const knobOnInStore = (page: Page, id: string, sn: string, timeout: number) =>
     { timeout },
   );
 
+const noInternetShown = async (page: Page) => (await routeNames(page)).includes('NoInternetScreen');
+
 describe('the service unreachable for 20 s', () => {
-  test('back to the true state within 3 s of its return, with and without a foreground return meanwhile', async () => {
+  test('back to the true state within 3 s of its return; notices meanwhile open no screen, and one the user opened closes itself', async () => {
     await live.reset();
     const kitchen = await live.kitchen();
     const sn = kitchen.state.knobs[0]!.sn;
-    // The sim's push gateway stays up while the service is away, which a real outage would not
-    // do: the notice's own refresh would fail and open the no-internet screen over the card.
-    await quietStove(kitchen._id);
     const alone = await live.open();
     const returning = await live.open();
+    const asking = await live.open();
 
     live.proxy.setMode('refuse');
     await banner(alone.page, 'reconnecting').waitFor({ timeout: 1_000 });
+    const notices = await dispatchedCount(alone.page, 'PUSH_NOTIFICATION_RECEIVED');
+    const failures = await dispatchedCount(alone.page, 'API_FAILURE');
+    // The push service still reaches the phone: its notice refreshes, and that refresh fails.
     await live.control('knob', { mac: kitchen.mac, sn, on: true });
-    await wait(5_000);
+    await alone.page.waitForFunction(
+      ([n, f]) =>
+        window.__hobwarden.dispatched.filter((t) => t === 'PUSH_NOTIFICATION_RECEIVED').length > n &&
+        window.__hobwarden.dispatched.filter((t) => t === 'API_FAILURE').length > f,
+      [notices, failures] as const,
+      { timeout: 5_000 },
+    );
+    // The user asks for something the service must answer: that failure does open the screen.
+    await asking.page.getByTestId('tab-StatsScreen').click();
+    await asking.page.getByText('Try Again').waitFor({ timeout: 5_000 });
+    await wait(3_000);
     // The user comes back to the app mid-outage: a new channel is opened at once.
     const setups = await dispatchedCount(returning.page, 'SETUP_WEB_SOCKET');
     await leaveAndReturn(returning.page);
@@ -77,47 +93,84 @@ describe('the service unreachable for 20 s', () => {
       setups,
     );
     await wait(15_000);
+    assert.equal(await noInternetShown(alone.page), false, 'a notice opened the no-internet screen');
+    assert.equal(await noInternetShown(returning.page), false, 'a return opened the no-internet screen');
 
     live.proxy.setMode('pass');
-    const [aloneTook, returningTook] = await Promise.all([
+    const [aloneTook, returningTook, askingTook] = await Promise.all([
       timed(() => cardShowsOn(alone.page, kitchen._id).waitFor({ timeout: 3_000 })),
       timed(() => knobOnInStore(returning.page, kitchen._id, sn, 3_000)),
+      timed(() => asking.page.getByText('Try Again').waitFor({ state: 'detached', timeout: 3_000 })),
     ]);
-    assert.ok(aloneTook <= 3_000 && returningTook <= 3_000, `${aloneTook} ms, ${returningTook} ms`);
+    assert.ok(
+      aloneTook <= 3_000 && returningTook <= 3_000 && askingTook <= 3_000,
+      `${aloneTook} ms, ${returningTook} ms, ${askingTook} ms`,
+    );
+    assert.equal(await noInternetShown(asking.page), false);
+    await asking.page.getByTestId('usage-stove-name').waitFor({ timeout: 3_000 });
     await anyBanner(alone.page).waitFor({ state: 'detached', timeout: 2_000 });
-    assert.deepEqual([...alone.errors, ...returning.errors], []);
-    await alone.page.context().close();
-    await returning.page.context().close();
+    assert.deepEqual([...alone.errors, ...returning.errors, ...asking.errors], []);
+    for (const { page } of [alone, returning, asking]) await page.context().close();
   });
 });
 
-describe('a black-holed connection', () => {
-  test('the banner shows before 50 s, the cards dim once the list is a minute old, and all recovers', async () => {
+describe('a black hole: the open connections swallow every byte and nothing closes', () => {
+  test('noticed within 30 s, the cards dim then, and the truth within 3 s of its end', async () => {
     await live.reset();
     const kitchen = await live.kitchen();
+    const sn = kitchen.state.knobs[0]!.sn;
     const { page, errors } = await live.open();
-    const fetchedAt = Date.now();
     const card = page.getByTestId(`stove-card-${kitchen._id}`);
-
-    live.proxy.setMode('blackhole');
-    const noticed = await timed(() => anyBanner(page).waitFor({ timeout: 50_000 }));
-    assert.ok(noticed < 50_000, `noticed after ${noticed} ms`);
-    assert.equal(
-      await card.getByTestId('stove-updated').count(),
-      0,
-      'dimmed before the list was a minute old',
+    await page.waitForFunction(
+      () => window.__hobwarden.getState().hobwarden.liveChannel?.status === 'connected',
     );
-    await card
-      .getByTestId('stove-updated')
-      .waitFor({ timeout: Math.max(1_000, fetchedAt + 65_000 - Date.now()) });
-    assert.ok(Date.now() - fetchedAt >= 60_000, 'dimmed before the list was a minute old');
 
-    // When a real black hole ends, TCP resends what it swallowed; the proxy cannot, so it cuts the
-    // connections it held (the client's stuck attempt among them) as it opens again.
+    const started = Date.now();
+    live.proxy.setMode('blackhole');
+    // Changed meanwhile: the service's message about it is swallowed.
+    await live.control('knob', { mac: kitchen.mac, sn, on: true });
+    await anyBanner(page).waitFor({ timeout: 30_000 });
+    const noticed = Date.now() - started;
+    assert.ok(noticed < 30_000, `noticed after ${noticed} ms`);
+    await card.getByTestId('stove-updated').waitFor({ timeout: 1_500 });
+    assert.equal(await cardShowsOn(page, kitchen._id).count(), 0);
+
+    // When a real black hole ends, TCP resends what it swallowed, so a handshake under way
+    // completes; the proxy cannot resend, so it cuts what it held as it opens again (the browser
+    // lets no new attempt to the same address start while one is under way).
+    await wait(Math.max(0, started + 35_000 - Date.now()));
     live.proxy.setMode('refuse');
     live.proxy.setMode('pass');
-    await card.getByTestId('stove-updated').waitFor({ state: 'detached', timeout: 15_000 });
+    const took = await timed(() => cardShowsOn(page, kitchen._id).waitFor({ timeout: 3_000 }));
+    assert.ok(took <= 3_000, `${took} ms`);
+    await card.getByTestId('stove-updated').waitFor({ state: 'detached', timeout: 2_000 });
     await anyBanner(page).waitFor({ state: 'detached', timeout: 2_000 });
+    assert.equal(await noInternetShown(page), false);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('a half-open network: the open connections dead, new ones fine', () => {
+  test('noticed within 30 s, and the truth within 3 s of noticing', async () => {
+    await live.reset();
+    const kitchen = await live.kitchen();
+    const sn = kitchen.state.knobs[0]!.sn;
+    // No notice for this change: only the live channel can bring it.
+    await quietStove(kitchen._id);
+    const { page, errors } = await live.open();
+    await page.waitForFunction(
+      () => window.__hobwarden.getState().hobwarden.liveChannel?.status === 'connected',
+    );
+
+    const started = Date.now();
+    live.proxy.setMode('halfopen');
+    await live.control('knob', { mac: kitchen.mac, sn, on: true });
+    await cardShowsOn(page, kitchen._id).waitFor({ timeout: 33_000 });
+    const took = Date.now() - started;
+    assert.ok(took < 33_000, `the true state after ${took} ms`);
+    await anyBanner(page).waitFor({ state: 'detached', timeout: 2_000 });
+    assert.equal(await noInternetShown(page), false);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -192,6 +192,29 @@ describe('hub set-up', { concurrency: true }, () => {
         await page.context().close();
       });
 
+      test("the hub's last request cut as the phone leaves: on to the stove's name, no no-internet screen", async () => {
+        await world.control('reset');
+        const { page, errors } = await openIn(world, locale);
+        const shot = (name: string) => shotBoth(page, `provisioning-cut-${name}-${lang}`);
+        assert.ok(await signInToDeviceList(page, world.sim), 'the demo account signs in');
+        const { ap } = (await world.control('setup-mode', {})) as { ap: string };
+        await world.control('setup-hub', { mode: 'cut-last' });
+        // The add-stove button opens this route; the journey goes there through the test hook.
+        await navigateTo(page, 'ConnectWizardWiFiIntroScreen');
+        await page.getByTestId('wifi-intro-screen').waitFor();
+        await provision(world, page, T, shot, { ap, wrongFirst: false });
+        await page.getByTestId('stove-profile-screen').waitFor();
+        // The failed stopap has reached the failure workflow by now, back on the home network.
+        await page.waitForFunction(() => window.__hobwarden.dispatched.includes('API_FAILURE'));
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        const stack = await routeNames(page);
+        assert.equal(stack.at(-1), 'ConnectWizardStoveProfileScreen');
+        assert.ok(!stack.includes('NoInternetScreen'), stack.join(' > '));
+        await shot('stove-profile');
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+
       test('Change Wi-Fi for an owned hub: the settings path ends on the tab screen with the devices refreshed', async () => {
         await world.control('reset');
         const { page, logs, errors } = await openIn(world, locale);

@@ -117,10 +117,10 @@ describe('a reload in the middle', { concurrency: true }, () => {
       if (shown) await button.click();
     }
     await page.getByTestId('tutorial-backdrop').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      (s) => document.querySelector(`[data-testid="knob-${s}"]`)?.getAttribute('aria-label') === 'knob on 90',
-      sn,
-    );
+    await page.waitForFunction((s) => {
+      const picture = document.querySelector(`[data-testid="knob-picture-${s}"]`);
+      return picture !== null && getComputedStyle(picture).transform === 'matrix(0, 1, -1, 0, 0, 0)';
+    }, sn);
     const box = await page.getByTestId(`knob-${sn}`).boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

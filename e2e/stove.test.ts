@@ -108,11 +108,13 @@ describe('the stove screen, live against the sim', () => {
     requireLive();
     const sn = stove.metadata.layout[0]!;
     await control('knob', { mac: stove.mac, sn, on: true, pos: 135 });
-    await page.waitForFunction(
-      (s) =>
-        document.querySelector(`[data-testid="knob-${s}"]`)?.getAttribute('aria-label') === 'knob on 135',
-      sn,
-    );
+    // Shown on (the on picture is turned only while on) and turned to the sim's angle.
+    await page.waitForFunction((s) => {
+      const picture = document.querySelector(`[data-testid="knob-picture-${s}"]`);
+      if (!picture) return false;
+      const turn = new DOMMatrix(getComputedStyle(picture).transform);
+      return Math.round((Math.atan2(turn.b, turn.a) * 180) / Math.PI) === 135;
+    }, sn);
     await screenshot(page, 'stove-knob-on');
   });
 

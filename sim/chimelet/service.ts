@@ -23,6 +23,7 @@ import { checkResetCode } from '../lib/resetCodes';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { gradientPng } from '../lib/png';
 import { synthesiseWav } from '../lib/wav';
+import { SOCKET_PING } from '../lib/socketPing';
 import type { ChimeletUser, Message } from '../world/types';
 import type { World } from '../world/world';
 
@@ -57,6 +58,7 @@ export async function startChimelet(world: World, host: string, port: number) {
   const app = await createHttpApp();
   const c = world.state.chimelet;
   const io = new SocketServer(app.server, {
+    ...SOCKET_PING,
     serveClient: false,
     cors: { origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)) },
     allowRequest: allowLoopbackSocket,

@@ -5,6 +5,7 @@ import { gradientPng } from '../lib/png';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { newObjectId, newToken, sixDigitCode } from '../lib/ids';
 import { checkResetCode } from '../lib/resetCodes';
+import { SOCKET_PING } from '../lib/socketPing';
 import {
   HttpError,
   bearerToken,
@@ -46,6 +47,7 @@ export async function startHobwarden(world: World, host: string, port: number): 
   const app = await createHttpApp();
   const { state } = world;
   const io = new SocketServer(app.server, {
+    ...SOCKET_PING,
     serveClient: false,
     cors: { origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)) },
     allowRequest: allowLoopbackSocket,

@@ -136,6 +136,21 @@ describe('a hub in set-up mode', () => {
   });
 });
 
+test('cut last: stopap is carried out and the phone leaves, but no answer comes', async () => {
+  const setup = await call(sim.panelUrl, 'POST', 'control/setup-mode', {});
+  await call(sim.panelUrl, 'POST', 'phone/wifi/join', { ssid: setup.data.ap });
+  assert.equal(sim.world.state.phone.ssid, setup.data.ap);
+  await call(sim.panelUrl, 'POST', 'control/setup-hub', { mode: 'cut-last' });
+  const answer = await fetch(`${sim.hubUrl}/stopap`, { method: 'POST' }).then(
+    (r) => r.status,
+    () => 'cut',
+  );
+  assert.equal(answer, 'cut');
+  assert.notEqual(sim.world.state.phone.ssid, setup.data.ap);
+  assert.equal(sim.world.state.hubs.find((h) => h.mac === setup.data.mac)?.setupMode, false);
+  await call(sim.panelUrl, 'POST', 'control/setup-hub', { mode: 'normal' });
+});
+
 describe('phone radio', () => {
   test('joining a secured home network needs its password; forgetting returns to nothing known', async () => {
     const wrong = await call(sim.panelUrl, 'POST', 'phone/wifi/join', {

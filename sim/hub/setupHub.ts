@@ -104,6 +104,11 @@ export async function startSetupHub(world: World, host: string, port: number) {
     const hub = hubOrFail();
     if (!(await behave(req, reply))) return reply;
     world.stopAp(hub);
+    if (state.setup.mode === 'cut-last') {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
     return { ok: true };
   });
 

@@ -10,7 +10,7 @@ import {
 import type { World } from '../world/world';
 import type { SetupMode } from '../world/types';
 
-const SETUP_MODES: SetupMode[] = ['normal', 'slow', 'silent', 'out-of-order'];
+const SETUP_MODES: SetupMode[] = ['normal', 'slow', 'silent', 'out-of-order', 'cut-last'];
 
 /** Short form of a push token for display: enough to tell phones apart, not enough to reuse. */
 export const shortToken = (t: string) => (t.length > 10 ? `${t.slice(0, 6)}…${t.slice(-2)}` : '…');

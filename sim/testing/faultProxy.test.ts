@@ -1,4 +1,5 @@
-// The proxy passes a service through, black-holes it without closing anything, and refuses it.
+// The proxy passes a service through, black-holes it without closing anything, leaves it
+// half-open, and refuses it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -45,4 +46,26 @@ test('pass, black hole and refuse, as a client meets them', async (t) => {
 
   proxy.setMode('pass');
   assert.equal(await answered(`${proxy.url}/devices`, 2000), 401);
+});
+
+test('half-open: the connections open at the switch go dead without closing, new ones pass', async (t) => {
+  proxy.setMode('pass');
+  const { token } = await signIn(proxy.url);
+  const old = openSocket(proxy.url, { token });
+  t.after(() => old.close());
+  await connected(old);
+  let heard = 0;
+  old.on('events', () => (heard += 1));
+  let closed = false;
+  old.once('disconnect', () => (closed = true));
+
+  proxy.setMode('halfopen');
+  const fresh = openSocket(proxy.url, { token });
+  t.after(() => fresh.close());
+  await connected(fresh);
+  old.emit('anything');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  assert.equal(closed, false);
+  assert.equal(heard, 0);
+  proxy.setMode('pass');
 });

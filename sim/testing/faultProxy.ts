@@ -1,11 +1,12 @@
 // A loopback TCP proxy in front of a service, for faults the service itself cannot show: a
-// black hole (connections stay open, nothing passes either way, nothing closes) and a network
-// that refuses every connection. Tests and journeys point the client at `url` instead of the
+// black hole (connections stay open, nothing passes either way, nothing closes), a half-open
+// network (the connections open now are dead the same way, new ones pass) and a network that
+// refuses every connection. Tests and journeys point the client at `url` instead of the
 // service.
 import { createServer, connect, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-export type ProxyMode = 'pass' | 'blackhole' | 'refuse';
+export type ProxyMode = 'pass' | 'blackhole' | 'halfopen' | 'refuse';
 
 export interface FaultProxy {
   /** The proxy's address, in the form of the service's (`http://127.0.0.1:port`). */
@@ -27,6 +28,9 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
     }
   };
   let mode: ProxyMode = 'pass';
+  // Connections a half-open switch left dead: they stay open and swallow whatever comes.
+  const dead = new WeakSet<Socket>();
+  const passes = (client: Socket) => (mode === 'pass' || mode === 'halfopen') && !dead.has(client);
 
   const server = createServer((client) => {
     if (mode === 'refuse') {
@@ -43,10 +47,10 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
     };
     // Data only moves while the proxy passes; in a black hole it is swallowed.
     client.on('data', (chunk) => {
-      if (mode === 'pass') upstream.write(chunk);
+      if (passes(client)) upstream.write(chunk);
     });
     upstream.on('data', (chunk) => {
-      if (mode === 'pass') client.write(chunk);
+      if (passes(client)) client.write(chunk);
     });
     client.on('close', end);
     upstream.on('close', end);
@@ -63,6 +67,7 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
       mode = next;
       proxy.mode = next;
       if (next === 'refuse') cutAll();
+      if (next === 'halfopen') for (const [client] of pairs) dead.add(client);
     },
     open: () => pairs.size,
     close: () =>

@@ -236,7 +236,9 @@ export interface HomeNetwork {
   password: string;
 }
 
-export type SetupMode = 'normal' | 'slow' | 'silent' | 'out-of-order';
+/** `cut-last`: the hub carries out `stopap` but its answer never comes, as when the phone has
+ * already left the hub's network: the connection is cut. */
+export type SetupMode = 'normal' | 'slow' | 'silent' | 'out-of-order' | 'cut-last';
 
 export interface SetupAttempt {
   mac: string;

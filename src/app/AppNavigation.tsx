@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { backTopOverlay } from '../ui/dialogs/overlayStack';
 import { cancelShownAlert, isAlertOpen } from '../ui/dialogs/showAlert';
 import { SplashScreen } from './SplashScreen';
+import { useFocusScreenTitle } from '../ui/focusScreenTitle';
 
 const screens: Record<RouteName, ScreenComponent> = { ...screenMap, SplashScreen };
 
@@ -44,6 +45,8 @@ export function AppNavigation() {
   current.current = nav;
 
   useEffect(() => backKey.addHandler(() => handleBackPress(current.current, dispatch)), [backKey, dispatch]);
+  const topRoute = nav.routes[nav.index];
+  useFocusScreenTitle(topRoute?.key ?? '', topRoute?.routeName ?? '');
 
   return (
     <View style={styles.root}>

@@ -9,6 +9,7 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash">
       <Image
+        accessibilityIgnoresInvertColors
         source={isChineseLocale() ? Images.splashZh : Images.splash}
         style={styles.image}
         resizeMode="cover"

@@ -80,5 +80,7 @@ export function handlePushEvent(event: PushEvent, deps: PushEventDeps): void {
     return;
   }
   const message = shownText(payload?.message);
-  deps.later(() => showToast(message, { duration: TOAST_LONG_MS }), NOTICE_DELAY_MS);
+  // A stove left alone is the notice that must break into whatever a screen reader is saying.
+  const urgent = data.event_name === 'unattended';
+  deps.later(() => showToast(message, { duration: TOAST_LONG_MS, urgent }), NOTICE_DELAY_MS);
 }

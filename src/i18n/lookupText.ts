@@ -5,6 +5,7 @@ import { getLocales } from 'expo-localization';
 
 import { englishSupplement, englishTable, type TextTable } from './tables';
 import { loadTables } from './tables/loadTables';
+import { markPageLanguage } from './pageLanguage';
 import { createTextCatalogue, NO_TABLES } from './textCatalogue';
 
 export type TextValues = Record<string, string | number>;
@@ -28,11 +29,21 @@ const current = () => catalogue.current();
  */
 export function setLocaleTag(tag: string): void {
   catalogue.select(tag);
+  void catalogue.whenReady().then(markShownLanguage);
 }
 
 /** Switches language only once its table is at hand, so no screen draws half in each. */
 export function changeLocaleTag(tag: string): Promise<void> {
-  return catalogue.change(tag);
+  return catalogue.change(tag).then(markShownLanguage);
+}
+
+/** The language the texts are shown in: the locale's when its table is in use, else English. */
+export function shownLanguage(): string {
+  return current().code === null ? 'en' : current().tag;
+}
+
+function markShownLanguage(): void {
+  markPageLanguage(shownLanguage());
 }
 
 /** Whether the selected language's tables are at hand. */

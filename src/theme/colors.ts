@@ -41,6 +41,10 @@ export const Colors = {
   /** Check passed. */
   success: '#3BB273',
   warning: '#FADB82',
+  /** The brand orange deepened until white text on it reads at 4.5:1 (filled buttons). */
+  actionOrange: '#CC4516',
+  /** The ring round a control that has the keyboard's focus, on light and dark grounds. */
+  focusRing: '#FFB000',
   /** Pager dots of the wizard and the speaker guide. */
   dot: '#97CDEB',
   dotActive: '#4A90E2',
@@ -52,7 +56,8 @@ export const Colors = {
 
 /** The connect wizard's own colours. */
 export const WizardColors = {
-  content: 'rgba(85, 131, 153, 1)',
+  // A shade deeper than the first sketch's rgba(85, 131, 153): white text on it reads at 4.7:1.
+  content: 'rgba(77, 122, 143, 1)',
   header: 'rgba(137, 176, 195, 1)',
   button: 'rgba(36, 58, 67, 1)',
   text: '#fff',

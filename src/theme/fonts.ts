@@ -5,10 +5,12 @@ import { Platform, type TextStyle } from 'react-native';
 import { config } from '../config/config';
 import { isChineseLocale } from '../i18n/lookupText';
 
-export type FontName = 'base' | 'bold' | 'emphasis';
+// `demibold` is a face of its own between the book and the black cut, not a second name for bold.
+export type FontName = 'base' | 'demibold' | 'bold' | 'emphasis';
 
 const iosFamilies: Readonly<Record<FontName, string>> = {
   base: 'Avenir-Book',
+  demibold: 'Avenir-Heavy',
   bold: 'Avenir-Black',
   emphasis: 'HelveticaNeue-Italic',
 };
@@ -18,12 +20,14 @@ const iosFamilies: Readonly<Record<FontName, string>> = {
 // and heavy weights; other locales draw Chinese user data with the system's fallback faces.
 const bundledFamilies: Readonly<Record<FontName, string>> = {
   base: 'Mulish-Book',
+  demibold: 'Mulish-Bold',
   bold: 'Mulish-Black',
   emphasis: 'Mulish-Italic',
 };
 
 const latinFiles: Readonly<Record<FontName, number>> = {
   base: require('@expo-google-fonts/mulish/400Regular/Mulish_400Regular.ttf'),
+  demibold: require('@expo-google-fonts/mulish/700Bold/Mulish_700Bold.ttf'),
   bold: require('@expo-google-fonts/mulish/900Black/Mulish_900Black.ttf'),
   emphasis: require('@expo-google-fonts/mulish/400Regular_Italic/Mulish_400Regular_Italic.ttf'),
 };
@@ -32,6 +36,8 @@ const latinFiles: Readonly<Record<FontName, number>> = {
 // italic: emphasis is the regular cut.
 const chineseFiles: Readonly<Record<FontName, number>> = {
   base: require('./fonts/NotoSansSC-Regular-subset.ttf'),
+  // The Chinese subset has two weights: the heavier one stands in for both.
+  demibold: require('./fonts/NotoSansSC-Black-subset.ttf'),
   bold: require('./fonts/NotoSansSC-Black-subset.ttf'),
   emphasis: require('./fonts/NotoSansSC-Regular-subset.ttf'),
 };
@@ -41,6 +47,7 @@ const chineseFiles: Readonly<Record<FontName, number>> = {
 // English screen never fetches it.
 export const cjkFallbackFamilies: Readonly<Record<FontName, string>> = {
   base: 'HobwardenCJK-Book',
+  demibold: 'HobwardenCJK-Black',
   bold: 'HobwardenCJK-Black',
   emphasis: 'HobwardenCJK-Book',
 };
@@ -56,6 +63,7 @@ export function fontAssetsFor(chinese: boolean): Readonly<Record<string, number>
   const files = chinese ? chineseFiles : latinFiles;
   return {
     [bundledFamilies.base]: files.base,
+    [bundledFamilies.demibold]: files.demibold,
     [bundledFamilies.bold]: files.bold,
     [bundledFamilies.emphasis]: files.emphasis,
   };
@@ -87,6 +95,7 @@ export function fontFamily(name: FontName, os: string = Platform.OS): string {
 
 const type: Readonly<Record<FontName, string>> = {
   base: fontFamily('base'),
+  demibold: fontFamily('demibold'),
   bold: fontFamily('bold'),
   emphasis: fontFamily('emphasis'),
 };

@@ -9,6 +9,8 @@ describe('fontFamily', () => {
     ['emphasis', 'ios', 'HelveticaNeue-Italic'],
     ['base', 'android', 'Mulish-Book'],
     ['bold', 'web', 'Mulish-Black, HobwardenCJK-Black'],
+    ['demibold', 'web', 'Mulish-Bold, HobwardenCJK-Black'],
+    ['demibold', 'ios', 'Avenir-Heavy'],
     ['emphasis', 'android', 'Mulish-Italic'],
   ] as const)('%s on %s is %s', (name, os, family) => {
     expect(fontFamily(name, os)).toBe(family);
@@ -27,7 +29,7 @@ describe('fontFamily', () => {
 describe('variants', () => {
   test('later variants override earlier ones and keep the base', () => {
     const style = buttonVariant('hobwarden', 'full');
-    expect(style.container.backgroundColor).toBe(Colors.bloodOrange);
+    expect(style.container.backgroundColor).toBe(Colors.actionOrange);
     expect(style.container.borderRadius).toBe(0);
     expect(style.container.minHeight).toBe(44);
     expect(textVariant('orange', 'font24')).toMatchObject({ color: Colors.orangeOnDark, fontSize: 24 });
@@ -37,4 +39,8 @@ describe('variants', () => {
   test('speaker-style fields use the speaker placeholder colour', () => {
     expect(inputVariant('chimelet').placeholderTextColor).toBe(Colors.chimeletPlaceholderText);
   });
+});
+
+test('demibold is a face of its own, not the bold one under a second name', () => {
+  expect(textVariant('demibold').fontFamily).not.toBe(textVariant('bold').fontFamily);
 });

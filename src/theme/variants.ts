@@ -42,9 +42,10 @@ const buttonBase: ButtonStyle = {
 };
 
 export const buttonVariants = {
-  // White on the brand orange reaches 3:1 only: the label is set large (19 points, heavy).
+  // White on the brand orange reaches 3:1 only, and a heavy face does not count as bold to the
+  // browser's checks: the filled button takes the deeper orange, 4.7:1 with white.
   hobwarden: {
-    container: { backgroundColor: Colors.bloodOrange },
+    container: { backgroundColor: Colors.actionOrange },
     text: { color: Colors.snow, fontSize: Fonts.size.h6 },
   },
   hobwardenDark: { container: { backgroundColor: Colors.darkSlate }, text: { color: Colors.snow } },
@@ -91,7 +92,7 @@ export const textVariants = {
     marginHorizontal: Metrics.doubleBaseMargin,
   },
   underline: { textDecorationLine: 'underline' },
-  demibold: { fontFamily: Fonts.type.bold },
+  demibold: { fontFamily: Fonts.type.demibold },
   bold: { fontFamily: Fonts.type.bold },
   hobwarden: { color: Colors.header },
   hobwardenDark: { color: Colors.darkSlate },

@@ -147,7 +147,7 @@ export const CHIMELET_BINDINGS = [
     policy: L,
     client: CHIME,
   },
-  { type: ChimeletTypes.SETUP_WEB_SOCKET, workflow: 'setupWebSocket', policy: L, client: 'none' },
+  { type: ChimeletTypes.SETUP_WEB_SOCKET, workflow: 'setupWebSocket', policy: L, client: CHIME },
   { type: ChimeletTypes.CREATE_WEBHOOK, workflow: 'createWebhook', policy: L, client: CHIME },
   {
     type: ChimeletTypes.SEND_PASSWORD_RESET_CODE,

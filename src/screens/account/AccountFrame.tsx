@@ -42,6 +42,7 @@ export function AccountFrame({
   return (
     <View style={styles.root} testID={testID}>
       <Image
+        accessibilityIgnoresInvertColors
         source={Images.background}
         style={[ApplicationStyles.screen.backgroundImage, styles.backdrop]}
         resizeMode="cover"

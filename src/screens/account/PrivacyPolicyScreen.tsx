@@ -13,12 +13,13 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="privacy-screen">
       <Image
+        accessibilityIgnoresInvertColors
         source={Images.background}
         style={[ApplicationStyles.screen.backgroundImage, styles.backdrop]}
         resizeMode="cover"
       />
       <Header title={lookupText('$setting_privacy_title')} onBack={() => navigation.back()} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView tabIndex={0} style={styles.fill} contentContainerStyle={styles.content}>
         <ThemedText variants={['white', 'font14']} style={styles.text}>
           {lookupText('$registration_screen_privacy_policy')}
         </ThemedText>

@@ -90,7 +90,12 @@ export function SigninScreen({ navigation }: ScreenProps) {
   return (
     <AccountFrame testID="signin-screen">
       <View style={styles.brand}>
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <ThemedText variants={['logo', 'font24', 'demibold']}>{lookupText('$signin_title')}</ThemedText>
       </View>
       <FormField

@@ -206,7 +206,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
       <Pressable
         testID="signup-agree"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: userAgreesToTerms }}
+        aria-checked={userAgreesToTerms}
         style={styles.agree}
         onPress={() => {
           setAgrees((agrees) => !agrees);

@@ -101,7 +101,12 @@ export function ValidateUserScreen() {
   return (
     <AccountFrame testID="validate-screen" topSpace={80} overlay={overlay}>
       <View style={styles.brand}>
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <ThemedText variants={['logo', 'font24', 'demibold']}>{PRODUCT_TITLE}</ThemedText>
       </View>
       <ThemedText testID="validate-instruction" variants={['white', 'font17']} style={styles.instruction}>

@@ -14,6 +14,7 @@ const ICON_SIZE = Platform.OS === 'android' ? 50 : 25;
 function InlineIcon({ piece }: { piece: IconPiece }) {
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID={`guide-icon-${piece.image}`}
       source={Images[piece.image]}
       style={{ width: ICON_SIZE, height: ICON_SIZE }}

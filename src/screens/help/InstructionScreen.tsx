@@ -20,6 +20,7 @@ function GuidePicture({ picture, testID }: { picture?: Picture; testID: string }
   if (picture === undefined) return null;
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID={testID}
       source={Images[picture.image]}
       resizeMode="contain"

@@ -2,18 +2,19 @@ import { useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
 import { STALE_AFTER_MS, isDeviceListStale } from '../../store/hobwarden/liveChannel';
-import { selectDevicesFetchedAt, selectLiveChannelConnected } from '../../store/hobwarden/selectors';
+import { selectDevicesFetchedAt, selectLiveChannel } from '../../store/hobwarden/selectors';
 
 /**
  * When the shown device list was fetched, if it must be shown as old (the live channel is down
- * and the list is more than a minute old); null while what is shown can be taken as live. The
- * screen redraws by itself at the moment the list turns old.
+ * and the list is more than a minute old, or the channel went silent after it came); null while
+ * what is shown can be taken as live. The screen redraws by itself when the list turns old.
  */
 export function useStaleListTime(): number | null {
-  const connected = useAppSelector(selectLiveChannelConnected);
+  const channel = useAppSelector(selectLiveChannel);
   const fetchedAt = useAppSelector(selectDevicesFetchedAt);
   const [, redraw] = useState(0);
-  const stale = isDeviceListStale(connected, fetchedAt, Date.now());
+  const connected = channel.status === 'connected';
+  const stale = isDeviceListStale(channel, fetchedAt, Date.now());
   const waiting = !stale && !connected && fetchedAt !== null;
   useEffect(() => {
     if (!waiting || fetchedAt === null) return undefined;

@@ -167,7 +167,12 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
 
   return (
     <View style={styles.root} testID="provisioning-screen">
-      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.background}
+        style={ApplicationStyles.screen.backgroundImage}
+        resizeMode="cover"
+      />
       <Header title={title} onBack={() => navigation.back()} />
       <KeyboardAvoidingView style={styles.fill} behavior={RNPlatform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
@@ -189,6 +194,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                   <Spinner testID="provisioning-searching" />
                 ) : null}
                 <Image
+                  accessibilityIgnoresInvertColors
                   source={Images.hubPressButton}
                   style={[styles.picture, { width: pictureWidth, height: pictureWidth / PICTURE_ASPECT }]}
                   resizeMode="contain"
@@ -268,7 +274,6 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                       accessibilityLabel={lookupText(
                         passwordHidden ? '$add_device_show_password' : '$add_device_hide_password',
                       )}
-                      accessibilityState={{ checked: !passwordHidden }}
                       hitSlop={8}
                       style={styles.eye}
                       onPress={() => setPasswordHidden((hidden) => !hidden)}

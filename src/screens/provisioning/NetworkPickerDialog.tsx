@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.frost,
     backgroundColor: Colors.silver,
   },
-  option: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.coal },
+  option: { fontSize: Fonts.size.regular, color: Colors.coal },
 });

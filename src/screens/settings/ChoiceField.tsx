@@ -14,7 +14,7 @@ import { textVariant } from '../../theme/variants';
 import { BackChevron } from '../../ui/BackChevron';
 import { Overlay } from '../../ui/dialogs/Overlay';
 import { Header } from '../../ui/Header';
-import { Chevron } from './SettingsList';
+import { Chevron, Row } from './SettingsList';
 
 export interface Choice {
   value: number;
@@ -31,6 +31,8 @@ export interface ChoiceFieldProps {
   testID: string;
   /** The drop-down list or the page; the platform's own by default. */
   mode?: 'list' | 'page';
+  /** Drawn as a whole settings row with this text, which opens the choice from anywhere on it. */
+  rowText?: string;
 }
 
 function Tick() {
@@ -53,13 +55,13 @@ function HomeIndicatorRoom() {
   return <View style={{ height: useSafeAreaInsets().bottom }} />;
 }
 
-export function ChoiceField({ label, choices, value, onChange, testID, mode }: ChoiceFieldProps) {
+export function ChoiceField({ label, choices, value, onChange, testID, mode, rowText }: ChoiceFieldProps) {
   const [open, setOpen] = useState(false);
   const shownAs = mode ?? (Platform.OS === 'android' ? 'list' : 'page');
   const current = choices.find((c) => c.value === value);
 
   if (shownAs === 'list') {
-    return (
+    const picker = (
       <Picker
         testID={testID}
         accessibilityLabel={label}
@@ -69,7 +71,7 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
           const chosen = choices[index];
           if (chosen) onChange(chosen.value);
         }}
-        style={styles.picker}
+        style={[styles.picker, rowText !== undefined && styles.rowPicker]}
         dropdownIconColor={Colors.charcoal}
       >
         {choices.map((c) => (
@@ -77,20 +79,37 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
         ))}
       </Picker>
     );
+    // The phone's own list opens only from the picker: it takes all the row beside the text.
+    return rowText === undefined ? picker : <Row text={rowText} right={picker} />;
   }
 
-  return (
-    <>
+  const opener =
+    rowText !== undefined ? (
+      <Row
+        testID={testID}
+        text={rowText}
+        onPress={() => setOpen(true)}
+        expanded={open}
+        right={<ThemedText style={styles.value}>{current?.label ?? '–'}</ThemedText>}
+        chevron
+      />
+    ) : (
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${current?.label ?? ''}`}
+        role="button"
+        aria-label={`${label}: ${current?.label ?? ''}`}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.opener}
       >
         <ThemedText style={styles.value}>{current?.label ?? '–'}</ThemedText>
         <Chevron />
       </Pressable>
+    );
+
+  return (
+    <>
+      {opener}
       {open ? (
         <Overlay onBack={() => setOpen(false)}>
           <View style={styles.page} testID={`${testID}-page`}>
@@ -108,13 +127,13 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
                 </Pressable>
               }
             />
-            <ScrollView>
+            <ScrollView role="radiogroup" aria-label={label}>
               {choices.map((c) => (
                 <Pressable
                   key={c.value}
                   testID={`${testID}-choice-${c.value}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: c.value === value }}
+                  role="radio"
+                  aria-checked={c.value === value}
                   onPress={() => {
                     setOpen(false);
                     if (c.value !== value) onChange(c.value);
@@ -136,7 +155,8 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode }: C
 
 const styles = StyleSheet.create({
   picker: { ...textVariant(), width: 140, color: Colors.coal },
-  opener: { flexDirection: 'row', alignItems: 'center', gap: Metrics.smallMargin, minHeight: 32 },
+  opener: { flexDirection: 'row', alignItems: 'center', gap: Metrics.smallMargin, minHeight: 44 },
+  rowPicker: { width: undefined, flex: 1 },
   value: { color: Colors.charcoal },
   page: { flex: 1, backgroundColor: Colors.silver },
   choice: {

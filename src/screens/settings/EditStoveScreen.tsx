@@ -109,11 +109,17 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
         onPress={choosePhoto}
         style={styles.photoButton}
       >
-        <Image testID="edit-stove-photo-image" source={source} style={styles.photo} />
+        <Image
+          accessibilityIgnoresInvertColors
+          testID="edit-stove-photo-image"
+          source={source}
+          style={styles.photo}
+        />
       </Pressable>
       <ThemedText style={styles.label}>{lookupText('$setting_others_profile_name')}</ThemedText>
       <FormField
         testID="edit-stove-name"
+        aria-label={lookupText('$setting_others_profile_name')}
         value={name}
         onChangeText={(text) => {
           setName(text);

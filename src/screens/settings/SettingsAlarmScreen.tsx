@@ -11,7 +11,7 @@ import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../shell/navigation';
 import { ChoiceField, type Choice } from './ChoiceField';
-import { Divider, Row, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
+import { Divider, SaveNotice, SettingsPage, SwitchRow } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { Header } from '../../ui/Header';
 
@@ -151,18 +151,13 @@ function RowWithChoices({
 }) {
   return (
     <>
-      <Row
-        testID={`alarm-row-${id}`}
-        text={text}
-        right={
-          <ChoiceField
-            label={text}
-            choices={choices}
-            value={value}
-            onChange={onChange}
-            testID={`alarm-${id}`}
-          />
-        }
+      <ChoiceField
+        label={text}
+        rowText={text}
+        choices={choices}
+        value={value}
+        onChange={onChange}
+        testID={`alarm-${id}`}
       />
       <Divider note={note} />
       <Divider />

@@ -120,9 +120,21 @@ export interface RowProps {
   tone?: 'plain' | 'danger';
   centred?: boolean;
   testID?: string;
+  /** For a row that opens a choice: whether the choice is open. */
+  expanded?: boolean;
 }
 
-export function Row({ text, onPress, chevron, left, right, tone = 'plain', centred, testID }: RowProps) {
+export function Row({
+  text,
+  onPress,
+  chevron,
+  left,
+  right,
+  tone = 'plain',
+  centred,
+  testID,
+  expanded,
+}: RowProps) {
   const body = (
     <>
       {left}
@@ -143,7 +155,8 @@ export function Row({ text, onPress, chevron, left, right, tone = 'plain', centr
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -196,6 +209,7 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
   const source = path ? { uri: `${config.serverBaseUrl}${path}` } : Images.avatar;
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID={testID}
       source={source}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.frost }}

@@ -114,6 +114,23 @@ describe('the "Select One" page', () => {
     expect(chosen).toEqual([1800]);
     expect(screen.queryByText('Select One')).toBeNull();
   });
+
+  test("as a settings row it opens from the row's text, not only from the value", () => {
+    renderWithStore(
+      <ChoiceField
+        mode="page"
+        label="Unattended Time"
+        rowText="Unattended Time"
+        choices={choices}
+        value={60}
+        onChange={() => undefined}
+        testID="pick"
+      />,
+    );
+    expect(screen.getByTestId('pick').props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(screen.getByText('Unattended Time'));
+    expect(screen.getByText('Select One')).toBeTruthy();
+  });
 });
 
 describe('notification settings', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiFailure, getDevices } from '../../store/hobwarden/actions';
+import { apiFailure, devicesFetched, getDevices, liveChannelChanged } from '../../store/hobwarden/actions';
 import { navigate, reset } from '../../store/nav/actions';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
 import { NoInternetScreen, TRYING_MS } from './NoInternetScreen';
@@ -82,4 +82,43 @@ test('shows the note and the retry button', () => {
   expect(
     screen.getByText("You're not connected to the internet. Check your mobile device settings."),
   ).toBeTruthy();
+});
+
+describe('the screen closes itself when the service answers again', () => {
+  const opened = () => {
+    const t = setup();
+    act(() => {
+      t.store.dispatch(devicesFetched([], Date.now() - 60_000));
+      t.store.dispatch(liveChannelChanged({ kind: 'lost', nextAttemptAt: null }));
+      t.store.dispatch(navigate('NoInternetScreen'));
+    });
+    return t;
+  };
+
+  test.each<[string, (t: ReturnType<typeof createTestStore>) => void]>([
+    ['a fresh device list', (t) => t.store.dispatch(devicesFetched([], Date.now() + 1))],
+    ['the live channel connecting', (t) => t.store.dispatch(liveChannelChanged({ kind: 'connected' }))],
+  ])('%s takes it away', (_case, answer) => {
+    const t = opened();
+    act(() => answer(t));
+    expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen']);
+  });
+
+  test('a list from before it opened, or the channel still down, leaves it', () => {
+    const t = opened();
+    act(() => {
+      t.store.dispatch(devicesFetched([], Date.now() - 30_000));
+      t.store.dispatch(liveChannelChanged({ kind: 'attempting' }));
+    });
+    expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen', 'NoInternetScreen']);
+  });
+
+  test('a screen opened over it is never taken away', () => {
+    const t = opened();
+    act(() => {
+      t.store.dispatch(navigate('SigninScreen'));
+      t.store.dispatch(liveChannelChanged({ kind: 'connected' }));
+    });
+    expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen', 'NoInternetScreen', 'SigninScreen']);
+  });
 });

@@ -1,10 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
-import { selectError, selectLastApiAction } from '../../store/hobwarden/selectors';
+import {
+  selectDevicesFetchedAt,
+  selectError,
+  selectLastApiAction,
+  selectLiveChannelConnected,
+} from '../../store/hobwarden/selectors';
 import { back } from '../../store/nav/actions';
+import { selectCurrentRoute } from '../../store/nav/navReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppAction } from '../../store/rootState';
 import { Colors } from '../../theme/colors';
@@ -17,9 +23,36 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 /** How long the screen stays, trying, for the retried request to fail before it steps back. */
 export const TRYING_MS = 2000;
 
+/**
+ * The screen closes itself once the service answers again (a fresh device list, or the live
+ * channel connecting), so it never hides the true state after an outage. Only while it is on
+ * top: it never takes away a screen opened over it.
+ */
+function useClosesWhenServiceAnswers() {
+  const dispatch = useAppDispatch();
+  const shownAt = useRef(Date.now());
+  const fetchedAt = useAppSelector(selectDevicesFetchedAt);
+  const connected = useAppSelector(selectLiveChannelConnected);
+  const onTop = useAppSelector((s) => selectCurrentRoute(s)?.routeName === 'NoInternetScreen');
+  const wasConnected = useRef(connected);
+  const answered = useRef(false);
+  useEffect(() => {
+    const reconnected = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (reconnected || (fetchedAt !== null && fetchedAt > shownAt.current)) answered.current = true;
+    if (!answered.current || !onTop) return;
+    trace('NoInternetScreen closes: the service answers again');
+    answered.current = false;
+    shownAt.current = Date.now();
+    dispatch(back());
+  }, [connected, fetchedAt, onTop, dispatch]);
+}
+
 export function NoInternetScreen() {
   const dispatch = useAppDispatch();
   const lastApiAction = useAppSelector(selectLastApiAction);
+  useClosesWhenServiceAnswers();
+
   const failure = useAppSelector(selectError);
   // The failure standing when Try Again was pressed; a newer one means the retry failed too.
   const [trying, setTrying] = useState<{ failure: unknown } | null>(null);
@@ -49,9 +82,19 @@ export function NoInternetScreen() {
 
   return (
     <View style={styles.root}>
-      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.background}
+        style={ApplicationStyles.screen.backgroundImage}
+        resizeMode="cover"
+      />
       <View style={styles.centre}>
-        <Image source={Images.noInternet} style={styles.logo} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={Images.noInternet}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <ThemedText style={styles.note}>{lookupText('$no_internet_note')}</ThemedText>
       </View>
       <Pressable

@@ -83,6 +83,7 @@ export function TabScreen({ route, navigation }: ScreenProps) {
           },
         ]}
         testID="tab-bar"
+        role="tablist"
       >
         {tabs.map((tab, i) => {
           const look = TABS[tab.routeName as TabRouteName];
@@ -93,11 +94,12 @@ export function TabScreen({ route, navigation }: ScreenProps) {
               key={tab.key}
               testID={`tab-${tab.routeName}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
               onPress={() => navigation.navigate(tab.routeName)}
             >
               <Image
+                accessibilityIgnoresInvertColors
                 source={Images[selected ? look.activeIcon : look.icon]}
                 style={[styles.icon, { tintColor: TINT }]}
               />

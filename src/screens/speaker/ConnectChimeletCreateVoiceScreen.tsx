@@ -86,7 +86,7 @@ export function ConnectChimeletCreateVoiceScreen({
               key={part.editor}
               testID={`segment-${part.editor}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => {
                 if (part.editor !== editor) unlessRecordingHeld(() => setEditor(part.editor));
               }}

@@ -31,6 +31,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
         </ThemedText>
         <View style={styles.raised}>
           <Image
+            accessibilityIgnoresInvertColors
             source={Images.speaker}
             style={short ? styles.speakerSmall : styles.speaker}
             resizeMode="contain"
@@ -57,7 +58,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
             onPress={() => navigation.navigate('ConnectChimeletSignInScreen', { deviceId })}
             style={styles.signin}
           >
-            <Image source={Images.chimeletIcon} style={styles.icon} />
+            <Image accessibilityIgnoresInvertColors source={Images.chimeletIcon} style={styles.icon} />
             <ThemedText variants={['demibold']} style={styles.dark}>
               {`${lookupText('$audio_sign_in_to')} ${lookupText('$audio_chimelet')}`}
             </ThemedText>

@@ -55,13 +55,14 @@ function EventRow({
     <>
       <Pressable
         testID={`${event}-mute`}
-        accessibilityRole="button"
-        accessibilityLabel={lookupText(muted ? '$audio_unmute' : '$audio_mute')}
-        accessibilityState={{ checked: muted }}
+        role="switch"
+        aria-label={lookupText('$audio_mute')}
+        aria-checked={muted}
         onPress={onMute}
         style={[styles.rowButton, styles.muteButton]}
       >
         <Image
+          accessibilityIgnoresInvertColors
           testID={`${event}-mute-${muted ? 'mute' : 'unmute'}`}
           source={muted ? Images.mute : Images.unmute}
           style={styles.rowButtonPicture}
@@ -176,7 +177,12 @@ export function ConnectChimeletMainScreen({ route, navigation }: RouteProps<'Con
           onPress={() => navigation.navigate('ConnectChimeletWalkthroughScreen', { deviceId })}
         />
         <View style={styles.account}>
-          <Image source={Images.avatar} style={styles.avatar} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={Images.avatar}
+            style={styles.avatar}
+            resizeMode="contain"
+          />
           <View style={styles.accountText}>
             <ThemedText
               testID="chimelet-username"

@@ -94,7 +94,12 @@ export function ConnectChimeletSignInScreen({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThemedText style={[styles.dark, styles.center]}>{lookupText('$audio_sign_in_to_set_up')}</ThemedText>
         <View style={styles.card}>
-          <Image source={Images.chimeletLogo} style={styles.logo} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={Images.chimeletLogo}
+            style={styles.logo}
+            resizeMode="contain"
+          />
           <FormField
             ground="light"
             testID="chimelet-signin-email"

@@ -54,7 +54,7 @@ export function ConnectChimeletWalkthroughScreen({
       </ThemedText>
       {STEPS.map((step) => (
         <View key={step.picture} style={styles.step}>
-          <Image source={Images[step.picture]} style={styles.number} />
+          <Image accessibilityIgnoresInvertColors source={Images[step.picture]} style={styles.number} />
           <ThemedText style={[styles.dark, styles.stepText]}>{lookupText(step.text)}</ThemedText>
         </View>
       ))}
@@ -62,6 +62,7 @@ export function ConnectChimeletWalkthroughScreen({
     ...PICTURES.map((picture) => (
       <ScrollView key={picture} contentContainerStyle={styles.picturePage}>
         <Image
+          accessibilityIgnoresInvertColors
           source={Images[picture]}
           style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO }}
           resizeMode="contain"

@@ -28,6 +28,7 @@ function Thumbnail({ speaker, chosen }: { speaker: Speaker; chosen: boolean }) {
   if (!speakerHasPhoto(speaker)) {
     return (
       <Image
+        accessibilityIgnoresInvertColors
         testID={`speaker-thumb-${chosen ? 'speakerOn' : 'speakerOff'}`}
         source={chosen ? Images.speakerOn : Images.speakerOff}
         style={styles.thumb}
@@ -36,6 +37,7 @@ function Thumbnail({ speaker, chosen }: { speaker: Speaker; chosen: boolean }) {
   }
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID="speaker-thumb-photo"
       source={{ uri: `${config.chimeletServerBaseUrl}${speaker.avatar ?? ''}` }}
       style={[styles.thumb, chosen ? styles.chosenBorder : styles.notChosen]}
@@ -56,7 +58,7 @@ export function DeviceSelect({ devices, chosen, onToggle }: DeviceSelectProps) {
             key={id}
             testID={`speaker-${id}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => onToggle(id)}
             style={styles.entry}
           >

@@ -83,7 +83,12 @@ export function PlaybackSlider({ mode, lengthMs = 0, audio, onPlay }: PlaybackSl
           hitSlop={8}
           onPress={press}
         >
-          <Image source={Images.play} style={styles.play} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={Images.play}
+            style={styles.play}
+            resizeMode="contain"
+          />
         </Pressable>
         <View
           style={styles.trackArea}

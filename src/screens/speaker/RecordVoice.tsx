@@ -188,12 +188,12 @@ export function RecordVoice({
           <Pressable
             testID="mic-button"
             accessibilityRole="button"
-            accessibilityState={{ checked: micOn, disabled: permission !== 'granted' }}
             disabled={permission !== 'granted'}
             onPress={pressMic}
             style={styles.mic}
           >
             <Image
+              accessibilityIgnoresInvertColors
               testID={micOn ? 'mic-on' : 'mic-off'}
               source={micOn ? Images.micOn : Images.micOff}
               style={styles.micPicture}

@@ -32,11 +32,16 @@ export function VoiceSelect({ voice, onChoose }: { voice: string; onChoose(voice
               testID={`voice-${v.voice}`}
               accessibilityRole="radio"
               accessibilityLabel={v.voice}
-              accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
               onPress={() => onChoose(v.voice)}
               style={styles.tile}
             >
-              <Image testID={`voice-${v.voice}-${picture}`} source={Images[picture]} style={styles.picture} />
+              <Image
+                accessibilityIgnoresInvertColors
+                testID={`voice-${v.voice}-${picture}`}
+                source={Images[picture]}
+                style={styles.picture}
+              />
               <ThemedText
                 variants={['font14', 'demibold']}
                 style={[styles.number, chosen ? styles.white : styles.grey]}

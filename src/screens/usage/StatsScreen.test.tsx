@@ -245,6 +245,10 @@ describe('the views', () => {
     });
     expect(screen.getByTestId('usage-week-day-2')).toBeTruthy();
     expect(screen.getAllByTestId('usage-week-block')).toHaveLength(1);
+    // Drawn by its place and height only, the block says its day, start and length.
+    expect(screen.getByTestId('usage-week-block').props['aria-label']).toMatch(
+      /^Tue, \d{1,2}:00 [AP]M, 1 h 0 min$/,
+    );
     expect(screen.getByText('Tue')).toBeTruthy();
 
     press('usage-segment-month');

@@ -215,7 +215,7 @@ export function StatsScreen({ navigation }: ScreenProps) {
                 key={segment.type}
                 testID={`usage-segment-${segment.type}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 style={[styles.segment, i > 0 && styles.segmentDivider, active && styles.segmentActive]}
                 onPress={() => chooseSegment(segment.type)}
               >

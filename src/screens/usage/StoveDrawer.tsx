@@ -54,6 +54,7 @@ function StoveRow({ device, onPress }: { device: Device; onPress(): void }) {
       onPress={onPress}
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={avatar ? { uri: `${config.serverBaseUrl}${avatar}` } : Images.avatar}
         style={styles.thumb}
       />

@@ -24,7 +24,8 @@ export interface UsageDayProps {
 function Time({ at, zone, now, testID }: { at: string; zone: string; now: number; testID: string }) {
   const { text, isNow } = displayTime(at, zone, now);
   return (
-    <ThemedText style={styles.time} numberOfLines={1} testID={testID}>
+    // At large text sizes "12:30 PM" wraps before its unit: a cut time would read as another one.
+    <ThemedText style={styles.time} numberOfLines={2} testID={testID}>
       {isNow ? lookupText('$usage_now') : text}
     </ThemedText>
   );

@@ -7,6 +7,7 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
 import { monthScale, monthSlots, type UsageReport } from './usageFigures';
+import { monthSummary } from './spokenUsage';
 import { UsageSummary } from './UsageSummary';
 
 const MARGIN = { top: 20, bottom: 50, left: 60, right: 30 } as const;
@@ -56,7 +57,7 @@ export function UsageMonth({ report, zone, height, firstLoad }: UsageMonthProps)
   return (
     <View testID="usage-month">
       <UsageSummary report={report} />
-      <View style={{ width, height }}>
+      <View style={{ width, height }} role="img" aria-label={monthSummary(slots)}>
         <Svg width={width} height={height}>
           {ticks.map((tick) => (
             <Line
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     width: 24,
     textAlign: 'center',
     color: Colors.charcoal,
-    fontSize: Fonts.size.small - 2,
+    fontSize: Fonts.size.small - 1,
   },
   // A quarter turn anticlockwise, centred on the left margin beside the plot.
   titleBox: {

@@ -6,7 +6,8 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
-import { weekBlocks, weekHourLabels, type UsageReport } from './usageFigures';
+import { displayTime, weekBlocks, weekHourLabels, type UsageReport } from './usageFigures';
+import { spokenDuration } from './spokenUsage';
 import { UsageSummary } from './UsageSummary';
 
 const DAY_KEYS = [
@@ -66,6 +67,12 @@ export function UsageWeek({ report, zone }: { report: UsageReport; zone: string 
               {blocks.map((block, i) => (
                 <View
                   key={i}
+                  role="img"
+                  aria-label={lookupText('$a11y_usage_block', {
+                    day: lookupText(DAY_KEYS[day]!),
+                    start: displayTime(block.start, zone, Date.now()).text,
+                    time: spokenDuration(block.seconds / 60),
+                  })}
                   testID="usage-week-block"
                   style={[
                     styles.block,
@@ -95,7 +102,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, margin: Metrics.smallMargin },
   grid: { flex: 1, flexDirection: 'row' },
   hourCell: { justifyContent: 'flex-start', paddingRight: 2 },
-  hour: { color: Colors.charcoal, fontSize: Fonts.size.small - 2, textAlign: 'right', marginTop: -6 },
+  hour: { color: Colors.charcoal, fontSize: Fonts.size.small - 1, textAlign: 'right', marginTop: -6 },
   day: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.steel },
   head: { justifyContent: 'center', alignItems: 'center' },
   dayName: { color: Colors.darkSlate, fontSize: Fonts.size.small },

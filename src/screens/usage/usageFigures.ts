@@ -135,6 +135,9 @@ export interface WeekBlock {
   /** Fractions of the day column's body, from its top. */
   top: number;
   height: number;
+  /** The use's start and length, for the words a reader says for the block. */
+  start: string;
+  seconds: number;
 }
 
 const DAY_SECONDS = 86_400;
@@ -154,7 +157,7 @@ export function weekBlocks(entries: readonly UsageEntry[], zone: string): WeekBl
       const local = at.tz(zone);
       const top = (local.hour() * 3600 + local.minute() * 60 + local.second()) / DAY_SECONDS;
       const height = Math.min(Math.max(use.total, 0) / DAY_SECONDS, 1 - top);
-      column.push({ top, height });
+      column.push({ top, height, start: use.start, seconds: Math.max(use.total, 0) });
     }
   }
   return columns;

@@ -22,6 +22,7 @@ export function ConnectWizardFirstTimeIntroScreen({ navigation }: ScreenProps) {
   const pages = INTRO_SLIDES.map((slide, i) => (
     <ScrollView key={slide.picture} contentContainerStyle={styles.slide} testID={`intro-slide-${i}`}>
       <Image
+        accessibilityIgnoresInvertColors
         source={Images[slide.picture]}
         style={[styles.picture, { width, height: width / slide.aspect }]}
         resizeMode="contain"

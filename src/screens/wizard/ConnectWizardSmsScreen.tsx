@@ -43,7 +43,12 @@ export function ConnectWizardSmsScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID="wizard-sms-screen">
       <Header title="" backgroundColor={WizardColors.header} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={Images.sms} style={styles.picture} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={Images.sms}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         <ThemedText style={styles.headline} accessibilityRole="header">
           {lookupText('$connect_sms_headline')}
         </ThemedText>

@@ -25,7 +25,12 @@ export function WizardFrame({ title, onBack, children, scroll = true, testID }: 
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root} testID={testID}>
-      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.background}
+        style={ApplicationStyles.screen.backgroundImage}
+        resizeMode="cover"
+      />
       <Header title={title ?? ''} onBack={onBack} />
       {scroll ? (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

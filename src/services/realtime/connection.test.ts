@@ -117,3 +117,37 @@ test('a refused handshake reports its reason and is not retried by the library',
   connection.close();
   refusing.close();
 });
+
+test('reports the service ping interval on connect and every ping as heard', async () => {
+  const pinging = new Server(http.createServer().listen(0, '127.0.0.1'), {
+    pingInterval: 200,
+    pingTimeout: 200,
+  });
+  const server = pinging.httpServer as http.Server;
+  await new Promise<void>((resolve) => (server.listening ? resolve() : server.once('listening', resolve)));
+  const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const connection = createConnector(address)({ token: 't', locale: 'en-US' });
+  const lifecycle: { event: string; detail?: unknown }[] = [];
+  const stop = connection.onLifecycle((event, detail) => lifecycle.push({ event, detail }));
+  await until(() => lifecycle.some((l) => l.event === 'connect'));
+  expect(lifecycle.find((l) => l.event === 'connect')?.detail).toEqual({ pingInterval: 200 });
+  await until(() => lifecycle.filter((l) => l.event === 'heard').length >= 3);
+  stop();
+  connection.close();
+  pinging.close();
+});
+
+test('asked to open while connected, it gives up the old link without reporting a loss', async () => {
+  const before = joined.length;
+  const connection = createConnector(url)({ token: 't', locale: 'en-US' });
+  const lifecycle: string[] = [];
+  const stop = connection.onLifecycle((event) => event !== 'heard' && lifecycle.push(event));
+  await until(() => lifecycle.includes('connect'));
+  connection.open();
+  await until(() => lifecycle.filter((event) => event === 'connect').length === 2);
+  expect(lifecycle).toEqual(['connect', 'connect']);
+  expect(joined.length).toBe(before + 2);
+  await until(() => joined[before]!.disconnected);
+  stop();
+  connection.close();
+});

@@ -1,35 +1,34 @@
-// The Hobwarden service's Socket.IO connection. The workflow sees only this small surface, so
-// tests can hand in a controllable connection and the protocol library stays here.
+// The live Socket.IO connections to the two services. The workflow sees only this small surface,
+// so tests can hand in a controllable connection and the protocol library stays here.
 import { config } from '../../config/config';
-import { openSocket } from '../../platform/socketIo/openSocket';
+import { openSocket, type PendingSocket } from '../../platform/socketIo/openSocket';
 
 export type ServiceEvent = 'events' | 'notification';
+const SERVICE_EVENTS: ServiceEvent[] = ['events', 'notification'];
 
-/** Connection events: `detail` is the reason of a `disconnect` and the error of a
- * `connect_error`. The library's own reconnection reports the `reconnect…` ones. */
-export type LifecycleEvent =
-  | 'connect'
-  | 'disconnect'
-  | 'connect_error'
-  | 'reconnect'
-  | 'reconnect_attempt'
-  | 'reconnect_error'
-  | 'reconnect_failed'
-  | 'error';
+/** Connection events: `detail` is a `ConnectDetail` on `connect`, the reason of a `disconnect`
+ * and the error of a `connect_error`. `heard` is any packet from the service, its pings included. */
+export type LifecycleEvent = 'connect' | 'disconnect' | 'connect_error' | 'heard';
 
-export interface RealtimeConnection {
+export interface ConnectDetail {
+  /** How often the service pings, from its handshake; absent when it did not say. */
+  pingInterval?: number;
+}
+
+export interface LiveConnection {
   on(event: ServiceEvent, listener: (data: unknown) => void): void;
   off(event: ServiceEvent, listener: (data: unknown) => void): void;
   /** Calls `listener` on each connection event; returns the unsubscribe function. */
   onLifecycle(listener: (event: LifecycleEvent, detail?: unknown) => void): () => void;
+  /** Gives up whatever the connection holds (a pending attempt, a silent link) and tries afresh. */
+  open(): void;
   close(): void;
 }
 
-/** The Hobwarden connection, whose every new attempt the workflow decides. */
-export interface HobwardenConnection extends RealtimeConnection {
-  /** Tries to connect again after a loss or a failed attempt (nothing while connected). */
-  open(): void;
-}
+/** The Hobwarden connection. */
+export type HobwardenConnection = LiveConnection;
+/** What the channel helpers need of either service's connection. */
+export type RealtimeConnection = LiveConnection;
 
 export interface ConnectOptions {
   token: string;
@@ -41,40 +40,78 @@ export type ConnectRealtime = (options: ConnectOptions) => HobwardenConnection;
 /** An attempt that has not connected by then has failed (a black-holed network never answers). */
 export const CONNECT_TIMEOUT_MS = 10_000;
 
-// With the library's reconnection off, these are the only connection events there are.
-const LIFECYCLE: LifecycleEvent[] = ['connect', 'disconnect', 'connect_error'];
+/**
+ * Opens a supervised connection: the library never reconnects by itself, the workflow decides.
+ * Every attempt is a socket of its own, so one given up (a black hole swallowed its handshake)
+ * can never hold up or answer for the next.
+ */
+export function openLiveConnection(url: string, query: Record<string, string | number>): LiveConnection {
+  const lifecycle = new Set<(event: LifecycleEvent, detail?: unknown) => void>();
+  const messages: Record<ServiceEvent, Set<(data: unknown) => void>> = {
+    events: new Set(),
+    notification: new Set(),
+  };
+  let generation = 0;
 
-export function createConnector(url: string = config.serverBaseUrl): ConnectRealtime {
-  return ({ token, locale }) => {
+  const attempt = (): PendingSocket => {
+    // Only the newest attempt speaks: a given-up one may still report its own end.
+    const mine = ++generation;
+    const tell = (event: LifecycleEvent, detail?: unknown): void => {
+      if (mine === generation) [...lifecycle].forEach((listener) => listener(event, detail));
+    };
     const socket = openSocket(url, {
-      query: { token, notification: 1, locale },
+      query,
       transports: ['websocket'],
-      // Each run owns its own connection, so closing a replaced run never touches the next one.
       forceNew: true,
       // The library gives up after a server-side disconnect or a refused handshake, and its
       // timing is hidden; the workflow decides every new attempt, so the state it shows is true.
       reconnection: false,
       timeout: CONNECT_TIMEOUT_MS,
     });
-    return {
-      on: (event, listener) => socket.use((s) => void s.on(event, listener)),
-      off: (event, listener) => socket.use((s) => void s.off(event, listener)),
-      onLifecycle(listener) {
-        const handlers = LIFECYCLE.map((event) => ({
-          event,
-          handler: (detail?: unknown): void => listener(event, detail),
-        }));
-        socket.use((s) => handlers.forEach(({ event, handler }) => s.on(event as 'connect', handler)));
-        return () =>
-          socket.use((s) => handlers.forEach(({ event, handler }) => s.off(event as 'connect', handler)));
-      },
-      open: () =>
-        socket.use((s) => {
-          if (!s.connected) s.connect();
-        }),
-      close: () => {
-        socket.close();
-      },
-    };
+    socket.use((s) => {
+      // The handshake says how often the service pings.
+      let pingInterval: number | undefined;
+      s.io.engine?.once('handshake', (data) => {
+        pingInterval = typeof data?.pingInterval === 'number' ? data.pingInterval : undefined;
+      });
+      s.on('connect', () => tell('connect', { pingInterval } satisfies ConnectDetail));
+      s.on('disconnect', (reason) => {
+        // Our own giving up is no loss to report.
+        if (reason !== 'io client disconnect') tell('disconnect', reason);
+      });
+      s.on('connect_error', (error) => tell('connect_error', error));
+      s.io.on('ping', () => tell('heard'));
+      s.io.on('packet', () => tell('heard'));
+      for (const event of SERVICE_EVENTS) {
+        s.on(event, (data: unknown) => {
+          if (mine === generation) [...messages[event]].forEach((listener) => listener(data));
+        });
+      }
+    });
+    return socket;
   };
+
+  let current = attempt();
+  return {
+    on: (event, listener) => void messages[event].add(listener),
+    off: (event, listener) => void messages[event].delete(listener),
+    onLifecycle(listener) {
+      lifecycle.add(listener);
+      return () => lifecycle.delete(listener);
+    },
+    open() {
+      const previous = current;
+      current = attempt();
+      previous.close();
+    },
+    close: () => {
+      lifecycle.clear();
+      SERVICE_EVENTS.forEach((event) => messages[event].clear());
+      current.close();
+    },
+  };
+}
+
+export function createConnector(url: string = config.serverBaseUrl): ConnectRealtime {
+  return ({ token, locale }) => openLiveConnection(url, { token, notification: 1, locale });
 }

@@ -35,9 +35,10 @@ export function statusFetched(status: HubStatus) {
 export function networkFetched(networks: HubNetwork[]) {
   return { type: DeviceWiFiTypes.NETWORK_FETCHED, networks };
 }
-/** A failed hub request; carries no `orgAction`, so nothing is retried from it. */
+/** A failed hub request; carries no `orgAction`, so nothing is retried from it, and says it
+ * came from the hub, so the service's failure workflow leaves it to the provisioning screen. */
 export function apiFailure(error: unknown) {
-  return { type: DeviceWiFiTypes.API_FAILURE, error };
+  return { type: DeviceWiFiTypes.API_FAILURE, error, fromHub: true as const };
 }
 
 export const devWifiActions = {

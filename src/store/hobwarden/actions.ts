@@ -183,8 +183,12 @@ export function createDevice(data: Record<string, unknown>) {
 export function deviceCreated(device: Device | null) {
   return { type: HobwardenTypes.DEVICE_CREATED, device };
 }
-export function getDevices() {
-  return { type: HobwardenTypes.GET_DEVICES };
+/** `background`: asked by the client itself (push, foreground, live channel), not by the user;
+ * a failure for want of a network is then told by the connection banner, not a screen. */
+export function getDevices(options: { background?: true } = {}) {
+  return options.background
+    ? { type: HobwardenTypes.GET_DEVICES, background: true as const }
+    : { type: HobwardenTypes.GET_DEVICES };
 }
 /** `fetchedAt` dates the list, so screens can tell an old one from a live one. */
 export function devicesFetched(devices: Device[], fetchedAt: number = Date.now()) {

@@ -18,7 +18,13 @@ describe('the live channel state', () => {
       [{ kind: 'connected' }, 200],
       [{ kind: 'lost', nextAttemptAt: 1_500 }, 300],
     ]);
-    expect(lost).toEqual({ status: 'reconnecting', nextAttemptAt: 1_500, downSince: 300, networkUp: true });
+    expect(lost).toEqual({
+      status: 'reconnecting',
+      nextAttemptAt: 1_500,
+      downSince: 300,
+      networkUp: true,
+      silentNoticedAt: null,
+    });
     const retrying = run(
       [
         [{ kind: 'attempting' }, 1_500],
@@ -63,16 +69,31 @@ describe('the live channel state', () => {
 });
 
 describe('a device list shown as old', () => {
-  const at = (status: LiveChannel['status']): boolean => status === 'connected';
   const NOW = 1_000_000;
-  test.each<[string, boolean, number | null, boolean]>([
+  const SILENT_AT = NOW - 1_000;
+  const at = (status: LiveChannel['status'], silentNoticedAt: number | null = null) => ({
+    status,
+    silentNoticedAt,
+  });
+  test.each<[string, ReturnType<typeof at>, number | null, boolean]>([
     ['connected, however old', at('connected'), NOW - 10 * STALE_AFTER_MS, false],
     ['reconnecting, a minute old exactly', at('reconnecting'), NOW - STALE_AFTER_MS, false],
     ['reconnecting, older than a minute', at('reconnecting'), NOW - STALE_AFTER_MS - 1, true],
     ['no channel yet (restored list)', at('idle'), NOW - 2 * STALE_AFTER_MS, true],
     ['still connecting', at('connecting'), NOW - 2 * STALE_AFTER_MS, true],
     ['never fetched', at('reconnecting'), null, false],
+    ['found silent, a list from before', at('reconnecting', SILENT_AT), SILENT_AT - 20_000, true],
+    ['found silent, a list fetched since', at('reconnecting', SILENT_AT), SILENT_AT + 500, false],
   ])('%s', (_name, channel, fetchedAt, stale) => {
     expect(isDeviceListStale(channel, fetchedAt, NOW)).toBe(stale);
+  });
+
+  test('a silent loss dates the outage from the last packet heard', () => {
+    const lost = run([
+      [{ kind: 'connected' }, 0],
+      [{ kind: 'lost', nextAttemptAt: 30_500, silentSince: 1_000 }, 30_000],
+    ]);
+    expect(lost).toMatchObject({ status: 'reconnecting', downSince: 1_000, silentNoticedAt: 30_000 });
+    expect(run([[{ kind: 'connected' }, 31_000]], lost)).toMatchObject({ silentNoticedAt: null });
   });
 });

@@ -18,13 +18,17 @@ export interface LiveChannel {
   downSince: number | null;
   /** Whether the phone reports a network at all. */
   networkUp: boolean;
+  /** When the channel was found silent (lost without a word, so changes may have been missed
+   * since `downSince` unnoticed); null unless that is why it is down. */
+  silentNoticedAt: number | null;
 }
 
 export type LiveChannelEvent =
   | { kind: 'opening' }
   | { kind: 'connected' }
   /** Lost or refused; `nextAttemptAt` null when no attempt will follow on its own. */
-  | { kind: 'lost'; nextAttemptAt: number | null }
+  /** `silentSince`: found silent, with nothing heard since then. */
+  | { kind: 'lost'; nextAttemptAt: number | null; silentSince?: number }
   | { kind: 'attempting' }
   | { kind: 'network'; up: boolean }
   | { kind: 'closed' };
@@ -34,6 +38,7 @@ export const INITIAL_LIVE_CHANNEL: LiveChannel = {
   nextAttemptAt: null,
   downSince: null,
   networkUp: true,
+  silentNoticedAt: null,
 };
 
 /** The channel after `event`, which happened at `at`. */
@@ -43,9 +48,15 @@ export function nextLiveChannel(channel: LiveChannel, event: LiveChannelEvent, a
     case 'opening':
       return { ...channel, status: 'connecting', nextAttemptAt: null, downSince };
     case 'connected':
-      return { ...channel, status: 'connected', nextAttemptAt: null, downSince: null };
+      return { ...channel, status: 'connected', nextAttemptAt: null, downSince: null, silentNoticedAt: null };
     case 'lost':
-      return { ...channel, status: 'reconnecting', nextAttemptAt: event.nextAttemptAt, downSince };
+      return {
+        ...channel,
+        status: 'reconnecting',
+        nextAttemptAt: event.nextAttemptAt,
+        downSince: channel.downSince ?? event.silentSince ?? at,
+        silentNoticedAt: channel.silentNoticedAt ?? (event.silentSince === undefined ? null : at),
+      };
     case 'attempting':
       return channel.status === 'connected' ? channel : { ...channel, nextAttemptAt: null };
     case 'network':
@@ -60,9 +71,15 @@ export const STALE_AFTER_MS = 60_000;
 
 /**
  * Whether the device list fetched at `fetchedAt` must be shown as old at `now`: the channel is
- * not connected (so changes since may have been missed) and the list is older than a minute.
+ * not connected (so changes since may have been missed) and the list is older than a minute, or
+ * the channel went silent after the list came (changes may have been missed unnoticed already).
  */
-export function isDeviceListStale(connected: boolean, fetchedAt: number | null, now: number): boolean {
-  if (connected || fetchedAt === null) return false;
+export function isDeviceListStale(
+  channel: Pick<LiveChannel, 'status' | 'silentNoticedAt'>,
+  fetchedAt: number | null,
+  now: number,
+): boolean {
+  if (channel.status === 'connected' || fetchedAt === null) return false;
+  if (channel.silentNoticedAt !== null && fetchedAt < channel.silentNoticedAt) return true;
   return now - fetchedAt > STALE_AFTER_MS;
 }

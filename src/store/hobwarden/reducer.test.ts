@@ -69,7 +69,15 @@ const cases: [string, A.HobwardenAction, Partial<HobwardenState>][] = [
   [
     'liveChannelChanged',
     A.liveChannelChanged({ kind: 'lost', nextAttemptAt: 900 }, 500),
-    { liveChannel: { status: 'reconnecting', nextAttemptAt: 900, downSince: 500, networkUp: true } },
+    {
+      liveChannel: {
+        status: 'reconnecting',
+        nextAttemptAt: 900,
+        downSince: 500,
+        networkUp: true,
+        silentNoticedAt: null,
+      },
+    },
   ],
   ['notificationsChecked', A.notificationsChecked(), { notificationsChecked: true }],
   ['deviceSelected', A.deviceSelected('x'), { selectedDeviceId: 'x' }],
@@ -231,7 +239,13 @@ describe('hobwarden reducer', () => {
       validating: true,
       lastApiAction: A.getDevices(),
       notificationsChecked: true,
-      liveChannel: { status: 'connected', nextAttemptAt: null, downSince: null, networkUp: true },
+      liveChannel: {
+        status: 'connected',
+        nextAttemptAt: null,
+        downSince: null,
+        networkUp: true,
+        silentNoticedAt: null,
+      },
     };
     const next = hobwardenReducer(dirty, A.logoutCleanup());
     expect(next).toEqual({

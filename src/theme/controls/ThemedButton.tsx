@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { textScaling } from '../fonts';
 import { buttonVariant, type ButtonVariant } from '../variants';
+import { followBrowserTextSize } from './browserTextSize';
 
 export interface ThemedButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   title: string;
@@ -33,7 +34,7 @@ export function ThemedButton({
       {...rest}
       style={({ pressed }) => [v.container, { opacity: disabled ? 0.5 : pressed ? 0.8 : 1 }, style]}
     >
-      <Text {...textScaling} style={[v.text, textStyle]}>
+      <Text {...textScaling} style={followBrowserTextSize([v.text, textStyle])}>
         {title}
       </Text>
     </Pressable>

@@ -9,6 +9,7 @@ import {
 import { textScaling } from '../fonts';
 import { inputVariant, type InputVariant } from '../variants';
 import { useFocusLook } from './useFocusLook';
+import { followBrowserTextSize } from './browserTextSize';
 
 export interface ThemedInputProps extends TextInputProps {
   variant?: InputVariant;
@@ -31,7 +32,7 @@ export function ThemedInput({ variant = 'hobwarden', containerStyle, style, ...r
         {...rest}
         onFocus={look.onFocus}
         onBlur={look.onBlur}
-        style={[v.input, style]}
+        style={followBrowserTextSize([v.input, style])}
       />
     </View>
   );

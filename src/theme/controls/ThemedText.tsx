@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { textScaling } from '../fonts';
 import { textVariant, type TextVariant } from '../variants';
+import { followBrowserTextSize } from './browserTextSize';
 
 export interface ThemedTextProps extends TextProps {
   variants?: readonly TextVariant[];
@@ -11,5 +12,5 @@ export interface ThemedTextProps extends TextProps {
 
 /** A text in the theme's face that follows the phone's font-size setting. */
 export function ThemedText({ variants = [], style, ...rest }: ThemedTextProps) {
-  return <Text {...textScaling} {...rest} style={[textVariant(...variants), style]} />;
+  return <Text {...textScaling} {...rest} style={followBrowserTextSize([textVariant(...variants), style])} />;
 }

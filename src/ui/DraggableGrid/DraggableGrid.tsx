@@ -1,11 +1,35 @@
 // A grid whose blocks are rearranged by holding and dragging them. Gestures run on the JS
 // thread: the order is React state, and only the block positions are animated values.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Colors } from '../../theme/colors';
+import { ThemedText } from '../../theme/controls/ThemedText';
+import { useKeyPresses, type KeyPress } from '../keyboard';
+import { contentForTheEye } from '../labelledContent';
 import { gridHeight, moveKey, slotAt, slotOrigin, type GridGeometry } from './gridMath';
+
+/** Words for moving blocks without a pointer: by keys in the browser, by reader actions on phones. */
+export interface GridKeyboardTexts {
+  /** The name of the action a tap does ("set timer"). */
+  press: string;
+  moveEarlier: string;
+  moveLater: string;
+  /** Said when a block is picked up, moved, dropped and when the move is cancelled. */
+  lifted(label: string): string;
+  moved(label: string): string;
+  dropped(label: string): string;
+  cancelled: string;
+}
 
 export interface DraggableGridProps<T> {
   data: readonly T[];
@@ -31,6 +55,10 @@ export interface DraggableGridProps<T> {
   dragEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The block's name for readers, from its item and the place it now holds. */
+  blockLabel?(item: T, slot: number, count: number): string;
+  /** With it, blocks are focusable: Enter presses, Space picks up, arrows move, Space drops, Escape cancels. */
+  keyboard?: GridKeyboardTexts;
 }
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
@@ -53,12 +81,33 @@ export function DraggableGrid<T>({
   dragEnabled = true,
   style,
   testID,
+  blockLabel,
+  keyboard,
 }: DraggableGridProps<T>) {
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   const byKey = useMemo(() => new Map(data.map((item, i) => [keys[i] as string, item])), [data, keys]);
   const [order, setOrder] = useState<string[]>(keys);
   const [draggingKey, setDraggingKey] = useState<string | null>(null);
   const [width, setWidth] = useState(0);
+  // A block picked up by keys, with the order to go back to on Escape.
+  const [lifted, setLifted] = useState<{ key: string; before: string[] } | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  // The owner may draw new blocks for the saved order: the focus goes on to the one in the drop's place.
+  const focusTargets = useRef(new Map<string, View>());
+  const refocusSlot = useRef<number | null>(null);
+  const registerTarget = useCallback((key: string, target: View | null) => {
+    if (target) focusTargets.current.set(key, target);
+    else focusTargets.current.delete(key);
+  }, []);
+  useEffect(() => {
+    const slot = refocusSlot.current;
+    if (slot === null) return;
+    const key = keys[slot];
+    const target = key === undefined ? undefined : focusTargets.current.get(key);
+    if (!target) return;
+    refocusSlot.current = null;
+    target.focus();
+  }, [keys]);
 
   // New items from outside replace the order the user left (the service's order wins).
   const [lastKeys, setLastKeys] = useState(keys);
@@ -93,8 +142,17 @@ export function DraggableGrid<T>({
 
   // The blocks' callbacks stay the same from draw to draw and read the newest items and handlers,
   // so a block whose item did not change is not drawn again.
-  const latest = useRef({ byKey, onItemPress, onDragRelease });
-  latest.current = { byKey, onItemPress, onDragRelease };
+  const latest = useRef({
+    byKey,
+    onItemPress,
+    onDragRelease,
+    blockLabel,
+    keyboard,
+    lifted,
+    dragEnabled,
+    columns,
+  });
+  latest.current = { byKey, onItemPress, onDragRelease, blockLabel, keyboard, lifted, dragEnabled, columns };
 
   const release = useCallback(() => {
     setDraggingKey(null);
@@ -106,8 +164,88 @@ export function DraggableGrid<T>({
     if (item !== undefined) latest.current.onItemPress?.(item);
   }, []);
 
+  const labelAt = useCallback((key: string, order: readonly string[]): string => {
+    const { byKey: items, blockLabel: label } = latest.current;
+    const item = items.get(key);
+    return item !== undefined && label ? label(item, order.indexOf(key), order.length) : '';
+  }, []);
+  const shift = useCallback((key: string, delta: number): string[] => {
+    const current = orderRef.current;
+    const slot = Math.max(0, Math.min(current.length - 1, current.indexOf(key) + delta));
+    const next = moveKey(current, key, slot);
+    orderRef.current = next;
+    setOrder(next);
+    return next;
+  }, []);
+
+  // Keys in the browser: the same order and the same save as a drag.
+  const onBlockKey = useCallback(
+    (key: string, e: KeyPress): boolean => {
+      const { lifted: held, keyboard: texts, dragEnabled: movable, columns: perRow } = latest.current;
+      if (!texts) return false;
+      if (held?.key === key) {
+        const deltas: Record<string, number> = {
+          ArrowLeft: -1,
+          ArrowRight: 1,
+          ArrowUp: -perRow,
+          ArrowDown: perRow,
+        };
+        const delta = deltas[e.key];
+        if (delta !== undefined) {
+          setAnnouncement(texts.moved(labelAt(key, shift(key, delta))));
+        } else if (e.key === ' ' || e.key === 'Enter') {
+          refocusSlot.current = orderRef.current.indexOf(key);
+          setLifted(null);
+          setAnnouncement(texts.dropped(labelAt(key, orderRef.current)));
+          release();
+        } else if (e.key === 'Escape') {
+          orderRef.current = held.before;
+          setOrder(held.before);
+          setLifted(null);
+          setDraggingKey(null);
+          setAnnouncement(texts.cancelled);
+        } else return false;
+        return true;
+      }
+      if (e.key === 'Enter' || (e.key === ' ' && !movable)) {
+        press(key);
+      } else if (e.key === ' ') {
+        setLifted({ key, before: orderRef.current });
+        setDraggingKey(key);
+        setAnnouncement(texts.lifted(labelAt(key, orderRef.current)));
+      } else return false;
+      return true;
+    },
+    [labelAt, press, release, shift],
+  );
+  // A block left while lifted is put back, as a drag let go outside the grid would be.
+  const onBlockBlur = useCallback((key: string) => {
+    const held = latest.current.lifted;
+    if (held?.key !== key) return;
+    orderRef.current = held.before;
+    setOrder(held.before);
+    setLifted(null);
+    setDraggingKey(null);
+  }, []);
+  // Reader actions on the phones: one place at a time, saved at once.
+  const onBlockAction = useCallback(
+    (key: string, action: string) => {
+      if (action === 'activate') press(key);
+      else if (action === 'moveEarlier' || action === 'moveLater') {
+        shift(key, action === 'moveEarlier' ? -1 : 1);
+        release();
+      }
+    },
+    [press, release, shift],
+  );
+
   return (
     <GestureHandlerRootView style={style}>
+      {keyboard ? (
+        <View aria-live="assertive" style={styles.announcer}>
+          <ThemedText style={styles.announcerText}>{announcement}</ThemedText>
+        </View>
+      ) : null}
       <View testID={testID} onLayout={onLayout} style={{ height: gridHeight(geometry) }}>
         {width > 0
           ? // Drawn in the items' own order whatever the slots: moving the held block's element
@@ -135,6 +273,12 @@ export function DraggableGrid<T>({
                   onDragStart={setDraggingKey}
                   onDragMove={moveTo}
                   onDragEnd={release}
+                  label={blockLabel ? blockLabel(item, slot, order.length) : undefined}
+                  keyboard={keyboard}
+                  onKey={onBlockKey}
+                  onBlur={onBlockBlur}
+                  onAction={onBlockAction}
+                  registerTarget={registerTarget}
                 />
               );
             })
@@ -161,6 +305,12 @@ interface GridBlockProps<T> {
   onDragStart(key: string): void;
   onDragMove(key: string, x: number, y: number): void;
   onDragEnd(): void;
+  label: string | undefined;
+  keyboard: GridKeyboardTexts | undefined;
+  onKey(key: string, e: KeyPress): boolean;
+  onBlur(key: string): void;
+  onAction(key: string, action: string): void;
+  registerTarget(key: string, target: View | null): void;
 }
 
 function GridBlockView<T>({
@@ -179,7 +329,19 @@ function GridBlockView<T>({
   onDragStart,
   onDragMove,
   onDragEnd,
+  label,
+  keyboard,
+  onKey,
+  onBlur,
+  onAction,
+  registerTarget,
 }: GridBlockProps<T>) {
+  const [focused, setFocused] = useState(false);
+  const keys = useKeyPresses((e) => onKey(itemKey, e));
+  useEffect(() => {
+    registerTarget(itemKey, keys.ref.current);
+    return () => registerTarget(itemKey, null);
+  }, [registerTarget, itemKey, keys.ref]);
   const origin = slotOrigin(slot, geometry);
   const x = useSharedValue(origin.x);
   const y = useSharedValue(origin.y);
@@ -259,7 +421,41 @@ function GridBlockView<T>({
           animated,
         ]}
       >
-        {renderItem(item, index)}
+        {keyboard ? (
+          <View
+            ref={keys.ref}
+            testID={`grid-key-${itemKey}`}
+            role="button"
+            aria-label={label}
+            focusable
+            tabIndex={0}
+            accessibilityActions={
+              dragEnabled
+                ? [
+                    { name: 'activate', label: keyboard.press },
+                    { name: 'moveEarlier', label: keyboard.moveEarlier },
+                    { name: 'moveLater', label: keyboard.moveLater },
+                  ]
+                : [{ name: 'activate', label: keyboard.press }]
+            }
+            onAccessibilityAction={(e: AccessibilityActionEvent) =>
+              onAction(itemKey, e.nativeEvent.actionName)
+            }
+            onFocus={() => setFocused(true)}
+            onBlur={() => {
+              setFocused(false);
+              onBlur(itemKey);
+            }}
+            style={[styles.keyTarget, focused && styles.focused]}
+            {...keys.props}
+          >
+            <View {...contentForTheEye} style={styles.keyTarget}>
+              {renderItem(item, index)}
+            </View>
+          </View>
+        ) : (
+          renderItem(item, index)
+        )}
       </Animated.View>
     </GestureDetector>
   );
@@ -286,6 +482,12 @@ function sameBlockProps<T>(a: GridBlockProps<T>, b: GridBlockProps<T>): boolean 
     a.onDragStart === b.onDragStart &&
     a.onDragMove === b.onDragMove &&
     a.onDragEnd === b.onDragEnd &&
+    a.label === b.label &&
+    a.keyboard === b.keyboard &&
+    a.onKey === b.onKey &&
+    a.onBlur === b.onBlur &&
+    a.onAction === b.onAction &&
+    a.registerTarget === b.registerTarget &&
     b.isSameItem(a.item, b.item)
   );
 }
@@ -295,4 +497,16 @@ const GridBlock = memo(GridBlockView, sameBlockProps) as typeof GridBlockView;
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   lifted: { zIndex: 10, opacity: 0.85 },
+  keyTarget: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // Drawn by the block itself: the browser's own ring is lost under the moving transform.
+  focused: {
+    outlineColor: Colors.focusRing,
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineOffset: -3,
+    borderRadius: 8,
+  },
+  // Heard, not seen: a reader announces each pick-up, move and drop.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  announcerText: { fontSize: 1 },
 });

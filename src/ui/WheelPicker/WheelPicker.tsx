@@ -1,6 +1,6 @@
 // A snapping wheel of values on a plain list, so every platform offers the same values. Rows
 // can also be tapped, which is how a mouse picks a value in the browser build.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -17,6 +17,7 @@ import {
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { ThemedText } from '../../theme/controls/ThemedText';
+import { useKeyPresses, type KeyPress } from '../keyboard';
 
 export interface WheelPickerProps {
   values: readonly number[];
@@ -33,11 +34,19 @@ export interface WheelPickerProps {
   textStyle?: TextStyle;
   testID?: string;
   formatValue?(value: number): string;
+  /** The wheel's name for readers ("Hours"). */
+  label?: string;
+  /** The value as a reader says it ("2 hours"); the shown text by default. */
+  valueText?(value: number): string;
+  /** How far Page Up and Page Down go. */
+  pageStep?: number;
 }
 
 // Copies of the values in a cyclic wheel; the wheel re-centres on the middle copy when it rests.
 const LOOPS = 9;
 const SETTLE_MS = 120;
+const STEER_MS = 300;
+const STEER_ANIMATED_MS = 700;
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -55,7 +64,11 @@ export function WheelPicker({
   textStyle,
   testID,
   formatValue = twoDigits,
+  label,
+  valueText = formatValue,
+  pageStep = 10,
 }: WheelPickerProps) {
+  const [focused, setFocused] = useState(false);
   const count = values.length;
   const loops = cyclic ? LOOPS : 1;
   const middleLoop = Math.floor(loops / 2);
@@ -70,9 +83,13 @@ export function WheelPicker({
   const rowRef = useRef(middleLoop * count + valueIndex);
   const reported = useRef(selectedValue);
 
+  // Until then the wheel is moving where it was told (keys, a tap): scroll positions reported on
+  // the way are not a user's choice, and must not pull the value back.
+  const steeredUntil = useRef(0);
   const scrollToRow = useCallback(
     (row: number, animated: boolean) => {
       rowRef.current = row;
+      steeredUntil.current = Date.now() + (animated ? STEER_ANIMATED_MS : STEER_MS);
       listRef.current?.scrollToOffset({ offset: row * itemHeight, animated });
     },
     [itemHeight],
@@ -120,6 +137,7 @@ export function WheelPicker({
           // Rest is detected by a pause in scrolling: momentum events are not sent everywhere.
           settleTimer.current = setTimeout(() => {
             settleTimer.current = null;
+            if (Date.now() < steeredUntil.current) return;
             const row = Math.round(y / itemHeight);
             if (row !== rowRef.current || Math.abs(y - row * itemHeight) > 0.5) choose(row);
           }, SETTLE_MS);
@@ -128,15 +146,8 @@ export function WheelPicker({
     [scrollY, itemHeight, choose],
   );
 
-  const onAccessibilityAction = useCallback(
-    (event: AccessibilityActionEvent) => {
-      const step =
-        event.nativeEvent.actionName === 'increment'
-          ? 1
-          : event.nativeEvent.actionName === 'decrement'
-            ? -1
-            : 0;
-      if (step === 0) return;
+  const stepBy = useCallback(
+    (step: number) => {
       let row = rowRef.current + step;
       if (!cyclic) row = Math.max(0, Math.min(count - 1, row));
       else row = middleLoop * count + (((row % count) + count) % count);
@@ -144,6 +155,42 @@ export function WheelPicker({
     },
     [choose, cyclic, count, middleLoop],
   );
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const name = event.nativeEvent.actionName;
+      if (name === 'increment') stepBy(1);
+      else if (name === 'decrement') stepBy(-1);
+    },
+    [stepBy],
+  );
+
+  // As a slider in the browser: arrows step, Page Up/Down step further, Home and End go to the ends.
+  const onKey = useCallback(
+    (e: KeyPress): boolean => {
+      const steps: Record<string, number> = {
+        ArrowUp: 1,
+        ArrowRight: 1,
+        ArrowDown: -1,
+        ArrowLeft: -1,
+        PageUp: pageStep,
+        PageDown: -pageStep,
+      };
+      const step = steps[e.key];
+      if (step !== undefined) {
+        // A cyclic wheel goes round; the paged steps stop at the ends so they never jump past.
+        if (cyclic && Math.abs(step) > 1) {
+          const index = Math.max(0, Math.min(count - 1, (rowRef.current % count) + step));
+          choose(middleLoop * count + index, false);
+        } else stepBy(step);
+      } else if (e.key === 'Home' || e.key === 'End') {
+        choose(middleLoop * count + (e.key === 'Home' ? 0 : count - 1), false);
+      } else return false;
+      return true;
+    },
+    [pageStep, cyclic, count, middleLoop, choose, stepBy],
+  );
+  const keys = useKeyPresses(onKey);
 
   const renderItem = useCallback(
     ({ item: row }: ListRenderItemInfo<number>) => {
@@ -172,6 +219,9 @@ export function WheelPicker({
       return (
         <Pressable
           testID={testID ? `${testID}-row-${value}` : undefined}
+          // For the pointer only: the wheel is one stop for keys and readers, not one per row.
+          tabIndex={-1}
+          accessible={false}
           onPress={() => choose(row)}
           style={{ height: itemHeight, justifyContent: 'center' }}
         >
@@ -187,12 +237,22 @@ export function WheelPicker({
   return (
     <View
       testID={testID}
-      style={{ height, width }}
+      style={[{ height, width }, focused && styles.focused]}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityValue={{ text: formatValue(selectedValue) }}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={values[0]}
+      aria-valuemax={values[count - 1]}
+      aria-valuenow={selectedValue}
+      aria-valuetext={valueText(selectedValue)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      focusable
+      tabIndex={0}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      ref={keys.ref}
+      {...keys.props}
     >
       <View pointerEvents="none" style={[styles.band, { top: padding, height: itemHeight }]} />
       <FlatList
@@ -209,6 +269,8 @@ export function WheelPicker({
         onScroll={onScroll}
         scrollEventThrottle={16}
         initialNumToRender={visibleRows + 2}
+        // The wheel itself takes the focus; its scroller is no second stop.
+        tabIndex={-1}
         windowSize={5}
       />
     </View>
@@ -224,6 +286,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.steel,
   },
+  focused: { outlineColor: Colors.focusRing, outlineStyle: 'solid', outlineWidth: 3, borderRadius: 4 },
   text: {
     textAlign: 'center',
     color: Colors.coal,

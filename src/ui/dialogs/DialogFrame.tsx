@@ -42,9 +42,12 @@ export function DialogFrame({
   return (
     <Overlay onBack={onDismiss}>
       <TintLayer style={rootStyle ?? styles.root} testID={`${testID}-layer`}>
+        {/* A pointer's way out; readers and keys close the dialog by its buttons and Escape. */}
         <Pressable
           testID={backdropTestID}
-          accessibilityLabel={backdropLabel}
+          aria-label={backdropLabel}
+          accessible={backdropLabel !== undefined}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />

@@ -27,7 +27,6 @@ export function DialogHost() {
       onDismiss={cancelShownAlert}
       testID="dialog"
       backdropTestID="dialog-backdrop"
-      backdropLabel="dialog-backdrop"
       accessibilityRole="alert"
     >
       {shown.title ? (

@@ -69,6 +69,8 @@ export function Pager({
     <View style={styles.root} testID={testID}>
       <ScrollView
         ref={scroll}
+        // Reachable by keys, which then page it with the arrows.
+        tabIndex={0}
         horizontal
         pagingEnabled
         bounces={false}
@@ -85,14 +87,14 @@ export function Pager({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} role="tablist">
         {pages.map((_content, i) => (
           <Pressable
             key={i}
             testID={`${testID}-dot-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={dotLabel(i, pages.length)}
-            accessibilityState={{ selected: i === page }}
+            role="tab"
+            aria-label={dotLabel(i, pages.length)}
+            aria-selected={i === page}
             hitSlop={6}
             onPress={() => goTo(i)}
             style={styles.dotSlot}

@@ -42,7 +42,7 @@ export function PhoneNumberInput({
       <Pressable
         testID={`${testID}-country`}
         accessibilityRole="button"
-        accessibilityLabel={`${lookupText('$phone_country_choose')}: ${lookupText(country.nameKey)}`}
+        aria-label={`${lookupText('$phone_country_choose')}: ${lookupText(country.nameKey)} +${country.dialCode}`}
         hitSlop={8}
         onPress={() => setChoosing(true)}
         style={styles.flagButton}
@@ -78,8 +78,8 @@ export function PhoneNumberInput({
             <Pressable
               key={c.code}
               testID={`${testID}-country-${c.code}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: c.code === value.country }}
+              role="radio"
+              aria-checked={c.code === value.country}
               onPress={() => choose(c.code)}
               style={styles.choice}
             >

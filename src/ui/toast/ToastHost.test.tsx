@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { ToastHost } from './ToastHost';
 import { showToast } from './showToast';
@@ -17,5 +17,15 @@ test('a run of notices in quick succession never trips the update limit; the new
   }
   await act(async () => undefined);
   expect(failures.slice(0, 1)).toEqual([]);
-  expect(screen.getByText('Stove 299 was turned on')).toBeTruthy();
+  expect(within(screen.getByTestId('toast')).getByText('Stove 299 was turned on')).toBeTruthy();
+});
+
+test.each([
+  [false, 'toast-polite', 'toast-assertive'],
+  [true, 'toast-assertive', 'toast-polite'],
+])('urgent %s: the notice is read out by the %s region only', async (urgent, speaks, silent) => {
+  render(<ToastHost />);
+  await act(async () => showToast('Kitchen was left unattended', { urgent }));
+  expect(within(screen.getByTestId(speaks)).getByText('Kitchen was left unattended')).toBeTruthy();
+  expect(within(screen.getByTestId(silent)).queryByText('Kitchen was left unattended')).toBeNull();
 });

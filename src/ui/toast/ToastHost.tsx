@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
@@ -41,31 +41,54 @@ export function ToastHost() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [toast, opacity]);
 
-  if (!drawn) return null;
+  // Always mounted, so that readers know the regions before a notice lands in one.
+  const announcers = (
+    <>
+      <View aria-live="polite" style={styles.announcer} testID="toast-polite">
+        <ThemedText>{toast && !toast.urgent ? toast.message : ''}</ThemedText>
+      </View>
+      <View aria-live="assertive" style={styles.announcer} testID="toast-assertive">
+        <ThemedText>{toast?.urgent ? toast.message : ''}</ThemedText>
+      </View>
+    </>
+  );
+  if (!drawn) return announcers;
   return (
-    <Animated.View
-      testID="toast-layer"
-      pointerEvents="box-none"
-      style={[
-        styles.wrap,
-        {
-          opacity,
-          top: Metrics.doubleSection + insets.top,
-          left: Metrics.doubleBaseMargin + insets.left,
-          right: Metrics.doubleBaseMargin + insets.right,
-        },
-      ]}
-    >
-      <Pressable testID="toast" onPress={() => hideToast(drawn.id)} style={styles.toast}>
-        <ThemedText style={styles.text} numberOfLines={MAX_LINES}>
-          {drawn.message}
-        </ThemedText>
-      </Pressable>
-    </Animated.View>
+    <>
+      {announcers}
+      <Animated.View
+        testID="toast-layer"
+        pointerEvents="box-none"
+        style={[
+          styles.wrap,
+          {
+            opacity,
+            top: Metrics.doubleSection + insets.top,
+            left: Metrics.doubleBaseMargin + insets.left,
+            right: Metrics.doubleBaseMargin + insets.right,
+          },
+        ]}
+      >
+        <Pressable
+          testID="toast"
+          role="button"
+          aria-label={drawn.message}
+          // Heard through the regions above; the pointer's way to close it early is no Tab stop.
+          tabIndex={-1}
+          onPress={() => hideToast(drawn.id)}
+          style={styles.toast}
+        >
+          <ThemedText style={styles.text} numberOfLines={MAX_LINES}>
+            {drawn.message}
+          </ThemedText>
+        </Pressable>
+      </Animated.View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   wrap: {
     position: 'absolute',
     alignItems: 'center',

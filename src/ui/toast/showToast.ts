@@ -8,6 +8,8 @@ export interface ToastRequest {
   id: number;
   message: string;
   duration: number;
+  /** Said at once, over what a reader is saying (a stove left unattended); else when it pauses. */
+  urgent: boolean;
 }
 
 type Listener = (toast: ToastRequest | null) => void;
@@ -21,8 +23,13 @@ function publish(next: ToastRequest | null): void {
   [...listeners].forEach((listener) => listener(current));
 }
 
-export function showToast(message: string, options: { duration?: number } = {}): void {
-  publish({ id: nextId++, message, duration: options.duration ?? TOAST_LONG_MS });
+export function showToast(message: string, options: { duration?: number; urgent?: boolean } = {}): void {
+  publish({
+    id: nextId++,
+    message,
+    duration: options.duration ?? TOAST_LONG_MS,
+    urgent: options.urgent === true,
+  });
 }
 
 export function currentToast(): ToastRequest | null {

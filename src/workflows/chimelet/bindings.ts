@@ -49,7 +49,7 @@ export function chimeletWorkflows(options: ChimeletWorkflowOptions = {}): Chimel
     logout,
     refresh,
     registerPushToken,
-    setupWebSocket: () => setupWebSocket(connect),
+    setupWebSocket: (api: ChimeletApi) => setupWebSocket(connect, api),
     createWebhook: (api: ChimeletApi, action: ReturnType<typeof createWebhookAction>) =>
       createWebhook(api, action, links),
     sendPasswordResetCode,

@@ -8,7 +8,7 @@ import { createFakeNetwork, type FakeNetwork } from '../../platform/network/fake
 import { setTraceSink } from '../../platform/trace/trace';
 import { create as createChimeletApi } from '../../services/chimelet/api';
 import { create as createHubApi, type HubApi } from '../../services/hub/api';
-import { connect, getStatus, networkFetched, scan, statusFetched } from '../../store/devwifi/actions';
+import { connect, getStatus, networkFetched, scan, statusFetched, stopAp } from '../../store/devwifi/actions';
 import type { AppClients } from '../createClients';
 import { hobwardenWorkflows } from '../hobwarden/bindings';
 import { createFakePlatform } from '../../test/fakePlatform';
@@ -148,22 +148,44 @@ test('a call that raises is reported with its message and ends only that run', a
   await h.until(() => count(h, 'API_FAILURE') === 2, 'second failure');
 });
 
-describe('an unreachable hub', () => {
+describe('a hub request that fails never opens the no-internet screen', () => {
   // Nothing listens on port 1 of the loopback: the request is refused at once.
   const CLOSED = 'http://127.0.0.1:1';
+  // Let the failure workflow finish whatever it would read of the phone's network.
+  const afterFailureRan = () => new Promise((resolve) => setTimeout(resolve, 30));
 
   test.each([
-    ['on the hub network by name', false, { ssid: 'VELM_AB12', ipv4: '10.0.0.2' }],
-    ['on the hub network by address', false, { ssid: null, ipv4: '192.168.80.23' }],
-    ['on the home network', true, { ssid: 'Maple-Home', ipv4: '192.168.1.23' }],
-  ])('%s: the no-internet screen opens: %s', async (_where, opens, wifi) => {
+    ['on the hub network by name', { ssid: 'VELM_AB12', ipv4: '10.0.0.2' }],
+    ['on the hub network by address', { ssid: null, ipv4: '192.168.80.23' }],
+    ['on the home network', { ssid: 'Maple-Home', ipv4: '192.168.1.23' }],
+  ])('an unreachable hub, %s', async (_where, wifi) => {
     const h = hubHarness(CLOSED);
     h.network.wifi = wifi;
     h.store.dispatch(scan());
     await h.until(() => count(h, 'API_FAILURE') === 1, 'failure');
     expect(h.store.getState().devWifi.error).toMatchObject({ problem: 'NETWORK_ERROR' });
-    // Let the failure workflow finish its read of the phone's network.
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(stack(h.store.getState()).includes('NoInternetScreen')).toBe(opens);
+    await afterFailureRan();
+    expect(stack(h.store.getState())).not.toContain('NoInternetScreen');
+  });
+
+  test.each([
+    ['stopap', stopAp],
+    ['status', getStatus],
+  ] as const)('a %s request still on its way as the phone leaves the hub', async (_name, request) => {
+    const hub = createHubApi({ baseURL: CLOSED });
+    type HubAnswer = Awaited<ReturnType<HubApi['stopap']>>;
+    let release: (answer: HubAnswer) => void = () => undefined;
+    const held = () => new Promise<HubAnswer>((resolve) => (release = resolve));
+    const h = hubHarness({ ...hub, stopap: held, status: held });
+    h.store.dispatch(request());
+    await afterFailureRan();
+    // Back on the home network, where the hub's address leads nowhere.
+    h.network.wifi = { ssid: 'Maple-Home', ipv4: '192.168.1.23' };
+    const unreachable = await hub.stopap();
+    expect(unreachable.problem).toBe('NETWORK_ERROR');
+    release(unreachable);
+    await h.until(() => count(h, 'API_FAILURE') === 1, 'failure');
+    await afterFailureRan();
+    expect(stack(h.store.getState())).not.toContain('NoInternetScreen');
   });
 });

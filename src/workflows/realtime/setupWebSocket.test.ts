@@ -90,7 +90,7 @@ describe('setupWebSocket', () => {
     await h.settle();
     expect(h.actions.slice(0, 2)).toEqual([
       { type: 'SOCKET_IO_MSG_RECEIVED', payload: { type, data } },
-      { type: 'GET_DEVICES' },
+      { type: 'GET_DEVICES', background: true },
     ]);
   });
 
@@ -262,5 +262,57 @@ describe('the live channel comes back after every loss', () => {
     [null, false],
   ])('refusesToken(%p) is %p', (error, refused) => {
     expect(refusesToken(error)).toBe(refused);
+  });
+});
+
+describe('a channel gone silent', () => {
+  // The service says in its handshake how often it pings; a ping later than that and a fifth
+  // counts as the channel lost.
+  const PING_MS = 100;
+
+  test('is given up after its ping interval and a margin, marked, and replaced at once', async () => {
+    const h = await signedIn({ backoff: fixedBackoff(5_000).make });
+    const [connection] = h.socket.connections;
+    await play(h, connection, [['connect', { pingInterval: PING_MS }]]);
+    // Pings keep it alive well past the limit.
+    for (let i = 0; i < 4; i += 1) {
+      await wait(PING_MS / 2);
+      connection.lifecycle('heard');
+    }
+    expect(channel(h).status).toBe('connected');
+    const lastHeard = Date.now();
+    await until(() => connection.opens === 1);
+    const noticedAfter = Date.now() - lastHeard;
+    expect(noticedAfter).toBeGreaterThanOrEqual(PING_MS + PING_MS / 5 - 10);
+    expect(channel(h)).toMatchObject({ status: 'reconnecting', nextAttemptAt: null });
+    expect(channel(h).downSince).toBeLessThanOrEqual(lastHeard);
+    expect(channel(h).silentNoticedAt).toBeGreaterThanOrEqual(lastHeard);
+    h.actions.length = 0;
+    await play(h, connection, [['connect', { pingInterval: PING_MS }]]);
+    expect(refreshes(h)).toBe(1);
+    expect(channel(h)).toMatchObject({ status: 'connected', silentNoticedAt: null });
+  });
+
+  test('the service default applies when the handshake names no interval', async () => {
+    const h = await signedIn();
+    const [connection] = h.socket.connections;
+    await play(h, connection, [['connect']]);
+    await wait(200);
+    expect(connection.opens).toBe(0);
+    expect(channel(h).status).toBe('connected');
+  });
+
+  test('an attempt that neither connects nor fails is started afresh within two seconds', async () => {
+    const h = await signedIn({ backoff: fixedBackoff(10).make });
+    const [connection] = h.socket.connections;
+    await play(h, connection, [['connect'], ['disconnect', 'transport close']]);
+    await until(() => connection.opens === 1);
+    const from = Date.now();
+    // A black hole: the attempt hears nothing back.
+    for (let i = 0; i < 600 && connection.opens === 1; i += 1) await wait(5);
+    const took = Date.now() - from;
+    expect(connection.opens).toBe(2);
+    expect(took).toBeGreaterThanOrEqual(1_900);
+    expect(took).toBeLessThan(2_600);
   });
 });

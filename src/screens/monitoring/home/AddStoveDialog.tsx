@@ -19,8 +19,15 @@ export function AddStoveDialog({ visible, onNo, onYes }: AddStoveDialogProps) {
   if (!visible) return null;
   return (
     <Overlay onBack={onNo}>
-      <Pressable testID="add-stove-backdrop" style={styles.backdrop} onPress={onNo}>
-        <Pressable style={styles.dialog} onPress={() => undefined}>
+      <Pressable testID="add-stove-backdrop" role="none" tabIndex={-1} style={styles.backdrop} onPress={onNo}>
+        <Pressable
+          role="dialog"
+          aria-modal
+          aria-label={lookupText('$home_modal_addhobwarden')}
+          tabIndex={-1}
+          style={styles.dialog}
+          onPress={() => undefined}
+        >
           <ThemedText style={styles.text}>{lookupText('$home_modal_addhobwarden')}</ThemedText>
           <View style={styles.buttons}>
             <ThemedButton

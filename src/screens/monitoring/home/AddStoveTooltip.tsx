@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { localizedImage } from '../../../theme/images';
 import { Overlay } from '../../../ui/dialogs/Overlay';
@@ -28,13 +29,22 @@ export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveToolt
   if (!visible) return null;
   return (
     <Overlay onBack={onDismiss}>
-      <Pressable testID="add-stove-tooltip-backdrop" style={styles.backdrop} onPress={onDismiss}>
+      <Pressable
+        testID="add-stove-tooltip-backdrop"
+        role="none"
+        tabIndex={-1}
+        style={styles.backdrop}
+        onPress={onDismiss}
+      >
         <Pressable
           testID="add-stove-tooltip"
+          role="button"
+          aria-label={lookupText('$a11y_tooltip_add_stove')}
           onPress={onDismiss}
           style={[styles.anchor, size, { top: ANCHOR_TOP + insets.top, right: insets.right }]}
         >
           <Image
+            accessibilityIgnoresInvertColors
             source={localizedImage('tooltipAddHobwarden', isChinese)}
             style={styles.picture}
             resizeMode="contain"

@@ -13,6 +13,7 @@ import {
 import { deviceList, isDeviceOnline, shownDevices, type Device } from '../../../store/hobwarden/records';
 import {
   selectDeviceHasTimers,
+  selectKnobTimerStopTime,
   selectDeviceListReceived,
   selectDevices,
   selectFetching,
@@ -35,6 +36,7 @@ import { AddStoveDialog } from './AddStoveDialog';
 import { AddStoveTooltip } from './AddStoveTooltip';
 import { PlusIcon } from './cardIcons';
 import { hasRunningTimer, mandatoryUpdateDemand } from './cardContent';
+import { earliestTimerStop } from './cardName';
 import { PolicyUpdateDialog } from './PolicyUpdateDialog';
 import { useStaleListTime } from '../useStaleListTime';
 import { STOVE_CARD_GAP, STOVE_CARD_HEIGHT, StoveCard } from './StoveCard';
@@ -55,6 +57,7 @@ export function MainScreen({ navigation }: ScreenProps) {
   const devices = useAppSelector(selectDevices);
   const fetching = useAppSelector(selectFetching);
   const timers = useAppSelector(selectDeviceHasTimers);
+  const stopTimes = useAppSelector(selectKnobTimerStopTime);
   const userId = useAppSelector(selectUserId);
   const policyAccepted = useAppSelector(selectPolicyAccepted);
   const tooltipOwed = useAppSelector(selectShowAddStoveTooltip);
@@ -151,13 +154,14 @@ export function MainScreen({ navigation }: ScreenProps) {
         device={item}
         index={index}
         hasTimer={hasRunningTimer(timers?.[item._id])}
+        timerStop={earliestTimerStop(item, timers?.[item._id], stopTimes)}
         isChinese={isChinese}
         staleSince={staleSince}
         onPress={onStovePress}
         onBackgroundLoad={onCardPicture}
       />
     ),
-    [timers, isChinese, staleSince, onStovePress, onCardPicture],
+    [timers, stopTimes, isChinese, staleSince, onStovePress, onCardPicture],
   );
 
   // One thing on top at a time: the tooltip waits while the policy dialog may still open, and
@@ -169,7 +173,13 @@ export function MainScreen({ navigation }: ScreenProps) {
       <Header
         title={lookupText('$home_title')}
         right={
-          <Pressable testID="home-add" accessibilityRole="button" hitSlop={12} onPress={onAdd}>
+          <Pressable
+            testID="home-add"
+            role="button"
+            aria-label={lookupText('$a11y_add_stove')}
+            hitSlop={12}
+            onPress={onAdd}
+          >
             <PlusIcon />
           </Pressable>
         }
@@ -189,8 +199,19 @@ export function MainScreen({ navigation }: ScreenProps) {
             isChinese={isChinese}
             onDismiss={dismissTooltip}
           />
-          <Pressable testID="home-empty-plus" accessibilityRole="button" onPress={goToWizard}>
-            <Image source={Images.plus} style={styles.plus} resizeMode="contain" />
+          <Pressable
+            testID="home-empty-plus"
+            role="button"
+            aria-label={lookupText('$a11y_add_stove')}
+            onPress={goToWizard}
+          >
+            <Image
+              accessibilityIgnoresInvertColors
+              aria-hidden
+              source={Images.plus}
+              style={styles.plus}
+              resizeMode="contain"
+            />
           </Pressable>
           <ThemedText style={styles.emptyText}>{lookupText('$home_modal_nohobwarden_msg1')}</ThemedText>
         </View>
@@ -199,7 +220,7 @@ export function MainScreen({ navigation }: ScreenProps) {
         testID="stove-list"
         style={styles.list}
         data={shown}
-        extraData={[timers, staleSince]}
+        extraData={[timers, stopTimes, staleSince]}
         keyExtractor={(d) => d._id}
         renderItem={renderItem}
         getItemLayout={(_data, index) => ({ length: CARD_SPAN, offset: CARD_SPAN * index, index })}

@@ -44,7 +44,7 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
           <Pressable
             testID="policy-check"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             style={styles.checkLine}
             onPress={() => setChecked((c) => !c)}
           >

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { config } from '../../../config/config';
 import { lookupText } from '../../../i18n/lookupText';
-import { deviceAvatar, sameData, type Device } from '../../../store/hobwarden/records';
+import { deviceAvatar, isDevicePowerOn, sameData, type Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { cardBackground, Images } from '../../../theme/images';
@@ -13,15 +13,21 @@ import { ChevronRight, WarningTriangle } from './cardIcons';
 import { cardContent, warningPieces } from './cardContent';
 import { ThemedText } from '../../../theme/controls/ThemedText';
 import { STALE_OPACITY, StaleBadge } from '../StaleBadge';
+import { useTick } from '../../../ui/useTick';
+import { stoveCardName } from './cardName';
+import { contentForTheEye } from '../../../ui/labelledContent';
 
 export const STOVE_CARD_HEIGHT = 214;
 export const STOVE_CARD_GAP = Metrics.baseMargin;
+const NAME_REFRESH_MS = 15_000;
 
 export interface StoveCardProps {
   device: Device;
   /** Position among the shown stoves; picks the background. */
   index: number;
   hasTimer: boolean;
+  /** The earliest stop time of the stove's running timers, told in the card's name. */
+  timerStop?: number | null;
   isChinese: boolean;
   /** When the list was fetched, while it must be shown as old; null while it is live. */
   staleSince: number | null;
@@ -54,6 +60,7 @@ function Avatar({ path }: { path: string | undefined }) {
     <View style={styles.avatar}>
       {path && !failed ? (
         <Image
+          accessibilityIgnoresInvertColors
           testID="stove-avatar"
           source={{ uri: `${config.serverBaseUrl}${path}` }}
           style={styles.avatar}
@@ -68,12 +75,16 @@ function StoveCardView({
   device,
   index,
   hasTimer,
+  timerStop = null,
   isChinese,
   staleSince,
   onPress,
   onBackgroundLoad,
 }: StoveCardProps) {
   countCardRender(device._id);
+  // The name tells the time left and how long the stove was left, so it must move on with the clock.
+  useTick(timerStop !== null || isDevicePowerOn(device) ? NAME_REFRESH_MS : null);
+  const label = stoveCardName(device, { timerStop, staleSince, now: Date.now() });
   const content = cardContent(device, hasTimer, isChinese);
   const name = typeof device.name === 'string' ? device.name : '';
   const owner = typeof device.owner_username === 'string' ? device.owner_username : '';
@@ -82,12 +93,13 @@ function StoveCardView({
   return (
     <Pressable
       testID={`stove-card-${device._id}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      role="button"
+      aria-label={label}
       onPress={() => onPress(device)}
       style={styles.card}
     >
       <ImageBackground
+        {...contentForTheEye}
         testID={`card-bg-${index % 8}`}
         source={cardBackground(index)}
         style={styles.fill}
@@ -98,16 +110,18 @@ function StoveCardView({
         <View style={styles.headerRow}>
           <Avatar path={deviceAvatar(device)} />
           <View style={styles.titles}>
+            {/* The blanks keep the shown words apart when they are read as one run of text. */}
             <ThemedText variants={['bold']} style={styles.name} numberOfLines={1}>
-              {name}
+              {`${name} `}
             </ThemedText>
             <ThemedText style={styles.owner} numberOfLines={1}>
-              {owner}
+              {`${owner} `}
             </ThemedText>
           </View>
         </View>
         <View style={styles.bodyRow}>
           <Image
+            accessibilityIgnoresInvertColors
             testID={`stove-picture-${content.stovePicture}`}
             source={Images[content.stovePicture]}
             style={[styles.stove, live]}
@@ -120,6 +134,7 @@ function StoveCardView({
         <View style={styles.footer}>
           {content.presenceIcon ? (
             <Image
+              accessibilityIgnoresInvertColors
               testID={`presence-${content.presenceIcon}`}
               source={Images[content.presenceIcon]}
               style={[styles.presence, live]}
@@ -128,7 +143,12 @@ function StoveCardView({
             <View style={styles.presence} />
           )}
           {content.timerIcon ? (
-            <Image testID="timer-icon" source={Images.timerIconOn} style={styles.timer} />
+            <Image
+              accessibilityIgnoresInvertColors
+              testID="timer-icon"
+              source={Images.timerIconOn}
+              style={styles.timer}
+            />
           ) : (
             <View style={styles.timer} />
           )}
@@ -144,6 +164,7 @@ export function sameCardProps(a: StoveCardProps, b: StoveCardProps): boolean {
   return (
     a.index === b.index &&
     a.hasTimer === b.hasTimer &&
+    (a.timerStop ?? null) === (b.timerStop ?? null) &&
     a.isChinese === b.isChinese &&
     a.staleSince === b.staleSince &&
     a.onPress === b.onPress &&
@@ -180,7 +201,8 @@ const styles = StyleSheet.create({
   warningWords: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 4 },
   warningText: { fontSize: Fonts.size.small, color: Colors.snow },
   moreInfo: {
-    fontSize: Fonts.size.tiny,
+    // The smallest size still read with ease; the label is framed, not shrunk.
+    fontSize: Fonts.size.small - 1,
     color: Colors.snow,
     borderWidth: 1,
     borderColor: Colors.snow,

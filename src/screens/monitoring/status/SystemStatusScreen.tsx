@@ -46,10 +46,16 @@ export function SystemStatusScreen({ route, navigation }: RouteProps<'SystemStat
 
   return (
     <View style={styles.root}>
-      <Image source={Images.background} style={ApplicationStyles.screen.backgroundImage} resizeMode="cover" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.background}
+        style={ApplicationStyles.screen.backgroundImage}
+        resizeMode="cover"
+      />
       <Header title={lookupText('$setting_system_status_title')} onBack={() => navigation.back()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
         <Image
+          accessibilityIgnoresInvertColors
           testID={status.allWell ? 'check-passed' : 'check-failed'}
           source={status.allWell ? Images.checkPassed : Images.checkFailed}
           style={styles.picture}

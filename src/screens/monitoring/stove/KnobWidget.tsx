@@ -213,12 +213,9 @@ function KnobWidgetView({
   }
 
   return (
-    <View
-      testID={`knob-${sn}`}
-      accessibilityLabel={`knob ${shownOn ? 'on' : 'off'} ${angle}`}
-      style={[styles.block, { width: size, height: size }]}
-    >
+    <View testID={`knob-${sn}`} style={[styles.block, { width: size, height: size }]}>
       <Image
+        accessibilityIgnoresInvertColors
         testID={`knob-picture-${sn}`}
         source={picture}
         style={[styles.picture, { width: size, height: size, transform: [{ rotate: `${angle}deg` }] }]}

@@ -18,7 +18,9 @@ import {
 import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
-import { DraggableGrid } from '../../../ui/DraggableGrid/DraggableGrid';
+import { DraggableGrid, type GridKeyboardTexts } from '../../../ui/DraggableGrid/DraggableGrid';
+import { useTick } from '../../../ui/useTick';
+import { knobName } from './knobName';
 import { blockSize, knobKey } from './cooktopLayout';
 import { orderKnobs } from './knobOrder';
 import { knobPlace, timerDoneMessage } from './knobTimer';
@@ -46,6 +48,20 @@ export interface StoveCookTopProps {
 }
 
 const keyOfBlock = (block: KnobBlock) => block.key;
+// The knobs' names tell the time left on their timers.
+const NAME_REFRESH_MS = 15_000;
+
+function keyboardTexts(): GridKeyboardTexts {
+  return {
+    press: lookupText('$a11y_knob_set_timer'),
+    moveEarlier: lookupText('$a11y_knob_move_earlier'),
+    moveLater: lookupText('$a11y_knob_move_later'),
+    lifted: (knob) => lookupText('$a11y_knob_lifted', { knob }),
+    moved: (knob) => lookupText('$a11y_knob_moved', { knob }),
+    dropped: (knob) => lookupText('$a11y_knob_dropped', { knob }),
+    cancelled: lookupText('$a11y_knob_cancelled'),
+  };
+}
 const sameBlock = (a: KnobBlock, b: KnobBlock) =>
   a.key === b.key && a.place === b.place && sameData(a.knob, b.knob);
 
@@ -136,6 +152,11 @@ export function StoveCookTop({
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
 
+  const keyboard = useMemo(keyboardTexts, []);
+  useTick(Object.values(knobTimerStopTime).some((t) => typeof t === 'number') ? NAME_REFRESH_MS : null);
+  const blockLabel = (block: KnobBlock, slot: number, count: number) =>
+    knobName(block.knob, slot, count, knobTimerStopTime[block.sn] ?? null, Date.now());
+
   // Stays the same while the stove, the size and the timers do, so only a changed knob redraws.
   const stoveId = device?._id ?? '';
   const stoveName = deviceName(device);
@@ -188,6 +209,8 @@ export function StoveCookTop({
         onDragRelease={saveKnobOrder}
         renderItem={renderKnob}
         isSameItem={sameBlock}
+        blockLabel={blockLabel}
+        keyboard={keyboard}
       />
     </View>
   );

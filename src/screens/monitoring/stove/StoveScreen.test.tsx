@@ -20,6 +20,15 @@ import type { AppAction } from '../../../store/rootState';
 import { currentToast, hideToast } from '../../../ui/toast/showToast';
 import { StoveScreen } from './StoveScreen';
 import { writeSettled } from '../../../store/hobwarden/actions';
+import { StyleSheet } from 'react-native';
+import { Images } from '../../../theme/images';
+
+/** "knob on 135": the picture a knob shows and how far it is turned. */
+function knobLook(sn: string): string {
+  const picture = screen.getByTestId(`knob-picture-${sn}`);
+  const turn = StyleSheet.flatten(picture.props.style).transform?.[0] as { rotate?: string } | undefined;
+  return `knob ${picture.props.source === Images.cooktopOn ? 'on' : 'off'} ${parseInt(turn?.rotate ?? '0', 10)}`;
+}
 
 const K1 = 'KN01000000000001';
 const K2 = 'KN02000000000002';
@@ -212,8 +221,8 @@ describe('knob widget', () => {
         knob(K3, { on: true, pos: 45, lost_conn: true }),
       ]),
     ]);
-    expect(screen.getByTestId(`knob-${K1}`).props.accessibilityLabel).toBe('knob off 0');
-    expect(screen.getByTestId(`knob-${K2}`).props.accessibilityLabel).toBe('knob on 135');
+    expect(knobLook(K1)).toBe('knob off 0');
+    expect(knobLook(K2)).toBe('knob on 135');
     expect(screen.getByTestId(`knob-on-time-${K2}`).props.children).toBe('01:31');
     // On and unreachable: the off picture, still turned, with "Check Status".
     expect(screen.getByTestId(`knob-picture-${K3}`).props.style).toEqual(
@@ -336,7 +345,7 @@ describe('knob widget', () => {
       clock.advance(3 * MIN);
       tap(K1);
       expect(screen.getAllByText('Re-Set Timer').length).toBe(2);
-      expect(screen.getByTestId('timer-minutes').props.accessibilityValue).toEqual({ text: '05' });
+      expect(screen.getByTestId('timer-minutes').props['aria-valuetext']).toBe('5 minutes');
     });
 
     test('knob off: cleared within a second and the notification cancelled', async () => {
@@ -405,13 +414,13 @@ describe('tutorial', () => {
     expect(screen.getByTestId('tutorial-rearrange')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tutorial-backdrop'));
     expect(screen.getByTestId('tutorial-set-timer')).toBeTruthy();
-    expect(screen.getByTestId(`knob-${K2}`).props.accessibilityLabel).toBe('knob on 90');
-    expect(screen.getByTestId(`knob-${K1}`).props.accessibilityLabel).toBe('knob off 0');
+    expect(knobLook(K2)).toBe('knob on 90');
+    expect(knobLook(K1)).toBe('knob off 0');
     fireEvent.press(screen.getByTestId('tutorial-set-timer'));
     expect(s.dispatched).toContainEqual({ type: HobwardenTypes.HIDE_DRAG_DROP_MODAL });
     expect(screen.queryByTestId('tutorial-backdrop')).toBeNull();
     clock.advance(300);
-    expect(screen.getByTestId(`knob-${K2}`).props.accessibilityLabel).toBe('knob off 0');
+    expect(knobLook(K2)).toBe('knob off 0');
   });
 
   test('not owed: no tutorial', () => {

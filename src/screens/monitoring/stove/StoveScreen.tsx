@@ -92,6 +92,7 @@ export function StoveScreen({ navigation }: ScreenProps) {
       <View style={styles.cooktop}>
         {background ? (
           <Image
+            accessibilityIgnoresInvertColors
             testID={`stove-bg-${background}`}
             source={Images[background]}
             style={styles.background}
@@ -138,7 +139,8 @@ const StoveHeader = memo(function StoveHeader({ title, owner, alarmSettings }: S
         alarmSettings ? (
           <Pressable
             testID="stove-alarm-settings"
-            accessibilityRole="button"
+            role="button"
+            aria-label={lookupText('$a11y_alarm_settings')}
             hitSlop={12}
             onPress={alarmSettings}
           >

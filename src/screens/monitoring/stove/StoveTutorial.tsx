@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isChineseLocale } from '../../../i18n/lookupText';
+import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { Images } from '../../../theme/images';
 import { Overlay } from '../../../ui/dialogs/Overlay';
@@ -76,7 +76,13 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
   return (
     <Overlay onBack={onClose}>
       <View style={styles.root}>
-        <Pressable testID="tutorial-backdrop" style={StyleSheet.absoluteFill} onPress={advance} />
+        <Pressable
+          testID="tutorial-backdrop"
+          accessible={false}
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={advance}
+        />
         {step === 0 ? (
           <View
             testID="tutorial-frame"
@@ -92,16 +98,20 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
             ]}
           >
             <Image
+              accessibilityIgnoresInvertColors
               source={Images.tooltipRearrangeStoveBg}
               style={[StyleSheet.absoluteFill, { width: sizes.frame.width, height: sizes.frame.height }]}
               resizeMode="stretch"
             />
             <Pressable
               testID="tutorial-rearrange"
+              role="button"
+              aria-label={lookupText('$a11y_tutorial_rearrange')}
               onPress={advance}
               style={[{ marginTop: sizes.rearrangeTop }, sizes.rearrange]}
             >
               <Image
+                accessibilityIgnoresInvertColors
                 source={zh ? Images.tooltipRearrangeStoveZh : Images.tooltipRearrangeStove}
                 style={sizes.rearrange}
                 resizeMode="contain"
@@ -111,6 +121,8 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
         ) : (
           <Pressable
             testID="tutorial-set-timer"
+            role="button"
+            aria-label={lookupText('$a11y_tutorial_set_timer')}
             onPress={advance}
             style={[
               styles.setTimer,
@@ -119,6 +131,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
             ]}
           >
             <Image
+              accessibilityIgnoresInvertColors
               source={zh ? Images.tooltipSetTimerZh : Images.tooltipSetTimer}
               style={sizes.setTimer}
               resizeMode="contain"

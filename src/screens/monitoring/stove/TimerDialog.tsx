@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
@@ -7,6 +7,7 @@ import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DialogFrame } from '../../../ui/dialogs/DialogFrame';
 import { WheelPicker } from '../../../ui/WheelPicker/WheelPicker';
+import { useFocusOnOpen } from '../../../ui/useFocusOnOpen';
 import { dialogStyles } from './KnobStatusDialog';
 import { timerStartValues } from './knobTimer';
 import { ThemedText } from '../../../theme/controls/ThemedText';
@@ -14,6 +15,11 @@ import { ThemedText } from '../../../theme/controls/ThemedText';
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 const WHEEL_HEIGHT = 150;
+
+export const hoursText = (n: number) =>
+  n === 1 ? lookupText('$a11y_one_hour') : lookupText('$a11y_n_hours', { n });
+export const minutesText = (n: number) =>
+  n === 1 ? lookupText('$a11y_one_minute') : lookupText('$a11y_n_minutes', { n });
 
 export interface TimerDialogProps {
   visible: boolean;
@@ -42,51 +48,70 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
       rootStyle={dialogStyles.root}
       cardStyle={dialogStyles.card}
     >
-      <ThemedText variants={['bold']} style={dialogStyles.title}>
-        {label}
-      </ThemedText>
-      <View style={styles.rule} />
-      <View style={styles.wheels}>
-        <WheelPicker
-          testID="timer-hours"
-          values={HOURS}
-          selectedValue={hours}
-          onValueChange={setHours}
-          height={WHEEL_HEIGHT}
-        />
-        <ThemedText style={styles.unit}>{lookupText('$timer_hour')}</ThemedText>
-        <WheelPicker
-          testID="timer-minutes"
-          values={MINUTES}
-          selectedValue={minutes}
-          onValueChange={setMinutes}
-          height={WHEEL_HEIGHT}
-        />
-        <ThemedText style={styles.unit}>{lookupText('$timer_min')}</ThemedText>
-      </View>
-      <View style={styles.rule} />
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-          <ThemedText variants={['bold']} style={styles.cancelText}>
-            {lookupText('$timer_cancel')}
-          </ThemedText>
-        </Pressable>
-        <Pressable
-          testID="timer-confirm"
-          accessibilityRole="button"
-          onPress={() => onConfirm(60 * hours + minutes)}
-          style={[styles.button, styles.confirm]}
-        >
-          <ThemedText variants={['bold']} style={styles.confirmText}>
-            {label}
-          </ThemedText>
-        </Pressable>
-      </View>
+      <DialogBody label={label}>
+        <ThemedText variants={['bold']} style={dialogStyles.title}>
+          {label}
+        </ThemedText>
+        <View style={styles.rule} />
+        <View style={styles.wheels}>
+          <WheelPicker
+            testID="timer-hours"
+            values={HOURS}
+            selectedValue={hours}
+            onValueChange={setHours}
+            height={WHEEL_HEIGHT}
+            label={lookupText('$a11y_timer_hours')}
+            valueText={hoursText}
+            pageStep={6}
+          />
+          <ThemedText style={styles.unit}>{lookupText('$timer_hour')}</ThemedText>
+          <WheelPicker
+            testID="timer-minutes"
+            values={MINUTES}
+            selectedValue={minutes}
+            onValueChange={setMinutes}
+            height={WHEEL_HEIGHT}
+            label={lookupText('$a11y_timer_minutes')}
+            valueText={minutesText}
+          />
+          <ThemedText style={styles.unit}>{lookupText('$timer_min')}</ThemedText>
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.footer}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <ThemedText variants={['bold']} style={styles.cancelText}>
+              {lookupText('$timer_cancel')}
+            </ThemedText>
+          </Pressable>
+          <Pressable
+            testID="timer-confirm"
+            accessibilityRole="button"
+            onPress={() => onConfirm(60 * hours + minutes)}
+            style={[styles.button, styles.confirm]}
+          >
+            <ThemedText variants={['bold']} style={styles.confirmText}>
+              {label}
+            </ThemedText>
+          </Pressable>
+        </View>
+      </DialogBody>
     </DialogFrame>
   );
 }
 
+/** The dialog as readers know it: named by its title, and given the focus while it shows. */
+function DialogBody({ label, children }: { label: string; children: ReactNode }) {
+  const ref = useFocusOnOpen();
+  return (
+    <View ref={ref} role="dialog" aria-modal aria-label={label} tabIndex={-1} style={styles.body}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  // Focused by script only, to start the reader there: no ring round the whole card.
+  body: { outlineStyle: undefined, outlineWidth: 0 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.steel },
   wheels: {
     flexDirection: 'row',

@@ -61,6 +61,14 @@ export function remainingTime(stopTime: number | null | undefined, now: number):
   return `${seconds} ${lookupText('$timer_sec')}`;
 }
 
+/** The time left as a reader says it: "0:45" (hours unpadded), "45 s" below a minute, null when none. */
+export function spokenRemaining(stopTime: number | null | undefined, now: number): string | null {
+  const shown = remainingTime(stopTime, now);
+  if (shown === null || !shown.includes(':')) return shown;
+  const [hours = '0', minutes = '00'] = shown.split(':');
+  return `${Number(hours)}:${minutes}`;
+}
+
 /** The wheels' starting values: the whole minutes left of a running timer, else 0 and 0. */
 export function timerStartValues(
   stopTime: number | null | undefined,

@@ -10,6 +10,7 @@ import {
   loginRequest,
   loginSuccess,
   logout,
+  pushNotificationReceived,
   pushTokenFetched,
   resetPassword,
   resetView,
@@ -29,6 +30,7 @@ import { rehydrate } from '../../../store/startup';
 import { deviceRecord } from '../../../test/records';
 import { NETWORK_DOWN, answer, createHarness, stack } from '../../../test/workflowHarness';
 import type { Harness } from '../../../test/workflowHarness';
+import { openAlerts, resetAlerts } from '../../../ui/dialogs/showAlert';
 
 beforeAll(() => setLocaleTag('en-US'));
 
@@ -411,6 +413,31 @@ describe('sign-out and failures', () => {
     await h.settle();
     expect(stack(h.state()).includes('NoInternetScreen')).toBe(opens);
     expect(h.state().hobwarden.lastApiAction).toEqual(orgAction);
+  });
+
+  const notice = pushNotificationReceived({ title: 'Kitchen was turned on', data: {} });
+  test.each([
+    ['unreachable during a return to the foreground', false, NETWORK_DOWN, appForeground()],
+    ['unreachable during a stove notice', false, NETWORK_DOWN, notice],
+    // A service that answers too late is still told: the channel may be up, so no banner would.
+    [
+      'silent past the time-out during a stove notice',
+      true,
+      answer(undefined, null, 'TIMEOUT_ERROR'),
+      notice,
+    ],
+    ['unreachable during a refresh the user asked for', true, NETWORK_DOWN, getDevices()],
+  ])('the service %s: a screen or dialog opens: %s', async (_case, opens, failure, cause) => {
+    const h = createHarness();
+    h.network.wifi = { ssid: 'Home', ipv4: '192.168.1.2' };
+    await signedIn(h);
+    h.api.on('getDevices', failure);
+    h.dispatch(cause);
+    await h.until(() => h.types().includes('API_FAILURE'), 'the failure');
+    await h.settle();
+    const told = stack(h.state()).includes('NoInternetScreen') || openAlerts().length > 0;
+    expect(told).toBe(opens);
+    resetAlerts();
   });
 
   test.each([

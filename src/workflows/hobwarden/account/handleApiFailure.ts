@@ -3,6 +3,7 @@ import { call, put, race, take } from 'typed-redux-saga';
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { HobwardenTypes, logoutCleanup } from '../../../store/hobwarden/actions';
 import type { apiFailure } from '../../../store/hobwarden/actions';
+import type { apiFailure as hubFailure } from '../../../store/devwifi/actions';
 import { navigate, reset } from '../../../store/nav/actions';
 import { trace } from '../../../platform/trace/trace';
 import type { AppAction } from '../../../store/rootState';
@@ -11,11 +12,23 @@ import { onHubAccessPoint, workflowPlatform } from '../../workflowPlatform';
 import { isRecord } from '../../../records/readRecord';
 import { saysItsOwnTimeout, showNoAnswer } from './noAnswerDialog';
 
-export function* handleApiFailure(api: HobwardenApi, action: ReturnType<typeof apiFailure>) {
+/** A refresh the client asked for itself (push, foreground, live channel), not the user. */
+function askedInBackground(orgAction: unknown): boolean {
+  return isRecord(orgAction) && orgAction.background === true;
+}
+
+export function* handleApiFailure(
+  api: HobwardenApi,
+  action: ReturnType<typeof apiFailure> | ReturnType<typeof hubFailure>,
+) {
   trace('Enter handleApiFailure');
   try {
+    // A hub request failing says nothing about the internet or the service: the provisioning
+    // screen tells it on its own lines (the phone may just have left the hub's network).
+    if ('fromHub' in action && action.fromHub) return;
     const error: unknown = action.error;
     if (!isRecord(error)) return;
+    const orgAction: unknown = 'orgAction' in action ? action.orgAction : undefined;
     if (error.status === 401) {
       // The token is no longer accepted: sign out on the phone only.
       api.setAuthToken(null);
@@ -24,15 +37,16 @@ export function* handleApiFailure(api: HobwardenApi, action: ReturnType<typeof a
       return;
     }
     if (error.problem === 'NETWORK_ERROR') {
+      // Nobody is waiting for that answer: the connection banner tells of the outage, and the
+      // next refresh (a reconnect, a notice) tries again.
+      if (askedInBackground(orgAction)) return;
       const platform = yield* workflowPlatform();
       // On a hub's access point the internet is out of reach by design.
       if (yield* call(onHubAccessPoint, platform)) return;
       yield* put(navigate('NoInternetScreen'));
       return;
     }
-    // A service that does not answer in time is told as such; a hub's failures carry no
-    // request of their own and stay silent.
-    const orgAction: unknown = action.orgAction;
+    // A service that does not answer in time is told as such.
     if (error.problem === 'TIMEOUT_ERROR' && isRecord(orgAction) && typeof orgAction.type === 'string') {
       if (saysItsOwnTimeout(orgAction.type)) return;
       const platform = yield* workflowPlatform();

@@ -13,7 +13,7 @@ export function* refresh() {
     if (!authToken) return;
     const platform = yield* workflowPlatform();
     if (yield* call(onHubAccessPoint, platform)) return;
-    yield* put(getDevices());
+    yield* put(getDevices({ background: true }));
     yield* put(setupWebSocket());
   } catch (error) {
     trace('refresh failed', error);

@@ -16,5 +16,5 @@ export function* refreshOnNotice(_client: undefined, action: ReturnType<typeof p
   if (!token) return;
   if (fieldOf(fieldOf(action.notification, 'data'), 'isTimerAlert') === true) return;
   trace('Stove notice: refreshing the devices');
-  yield* put(getDevices());
+  yield* put(getDevices({ background: true }));
 }

@@ -1,0 +1,80 @@
+// The automated accessibility check on every route, in both languages, at 390 points: no
+// violation of serious or critical impact.
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+
+import { ROUTE_NAMES } from '../src/store/nav/routes';
+import { ARTIFACTS, screenshot } from './support/browser';
+import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
+import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith } from './support/screenStates';
+import { startWorld, type World } from './support/world';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(async () => {
+  await world?.close();
+});
+
+/** Rules left out, each with why. */
+const SWITCHED_OFF: Record<string, string> = {};
+
+const SEVERE = new Set(['serious', 'critical']);
+
+for (const [lang, locale] of LOOK_LOCALES) {
+  describe(`axe on every route (${lang}, 390)`, () => {
+    test('no serious or critical violation', async () => {
+      await world.control('reset');
+      const { page, errors } = await world.open({ locale });
+      await waitForStartup(page);
+      const { devices, kitchen } = busyKitchen(await demoStoves(world.sim));
+      await signedInWith(page, world.sim, devices);
+      await dispatch(page, { type: 'DEVICE_SELECTED', selectedDeviceId: kitchen._id });
+      const params = {
+        deviceId: kitchen._id,
+        stove: kitchen,
+        mac: kitchen.mac,
+        event_name: 'stove_on',
+        topic: 'home',
+        email: world.sim.demo.email,
+      };
+      const found: string[] = [];
+      const report: Record<string, unknown> = {};
+      for (const route of ROUTE_NAMES.filter((r) => r !== 'SplashScreen')) {
+        await page.evaluate(
+          () => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')),
+        );
+        if (route !== 'TabScreen') {
+          await page.evaluate(
+            ([name, p]) => void window.__hobwarden.dispatch(window.__hobwarden.actions.navigate(name, p)),
+            [route, params] as const,
+          );
+        }
+        await waitForQuiet(page, 400);
+        // Pages of other sites (shop, support) shown in a frame are theirs, not the app's.
+        const result = await new AxeBuilder({ page })
+          .exclude('iframe')
+          .disableRules(Object.keys(SWITCHED_OFF))
+          .analyze();
+        const severe = result.violations.filter((v) => SEVERE.has(v.impact ?? ''));
+        report[route] = severe.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.map((n) => `${n.html}\n${n.failureSummary ?? ''}`),
+        }));
+        for (const v of severe)
+          found.push(`${route}: ${v.id} (${v.impact}) ×${v.nodes.length} ${v.nodes[0]?.html.slice(0, 160)}`);
+        if (severe.length > 0) await screenshot(page, `axe-${route}-${lang}`);
+      }
+      writeFileSync(join(ARTIFACTS, `axe-${lang}.json`), JSON.stringify(report, null, 1));
+      assert.deepEqual(found, []);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  });
+}
