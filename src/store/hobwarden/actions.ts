@@ -149,8 +149,11 @@ export function loginFailure(error: unknown) {
 export function logout() {
   return { type: HobwardenTypes.LOGOUT };
 }
-export function logoutCleanup() {
-  return { type: HobwardenTypes.LOGOUT_CLEANUP };
+/** `sessionEnded`: the service refused the token, so the sign-in screen says why it shows. */
+export function logoutCleanup(sessionEnded?: boolean) {
+  return sessionEnded === true
+    ? { type: HobwardenTypes.LOGOUT_CLEANUP, sessionEnded }
+    : { type: HobwardenTypes.LOGOUT_CLEANUP };
 }
 export function getUserPolicyAcceptance(userId: string) {
   return { type: HobwardenTypes.GET_USER_POLICY_ACCEPTANCE, userId };
