@@ -1,0 +1,239 @@
+// The writes whose outcome the client cannot know at once: the service slow past the client's
+// time-out (it did the work), or the answer broken off after the work was done. Each ends with
+// the service holding the change once, the screen showing what the service holds after the
+// client read it back, and the user told in the screen's own words.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './support/browser';
+import {
+  foregroundReturn,
+  signedInPage,
+  startFaultWorld,
+  waitForTop,
+  type FaultWorld,
+} from './support/faults';
+import { waitForQuiet } from './support/hook';
+import { goBack, openStoveSettings } from './support/settings';
+
+let fw: FaultWorld;
+before(async () => {
+  fw = await startFaultWorld();
+});
+after(async () => {
+  await fw?.close();
+});
+
+const state = () => fw.world.sim.world.state;
+const demoUser = () => state().users.find((u) => u.username === fw.world.sim.demo.email);
+
+/** The demo stove as the service holds it, read from the world (the service may be failing). */
+function simStove(name: string) {
+  const found = state().devices.find((d) => d.name === name && d.owner === demoUser()?._id);
+  if (!found) throw new Error(`no stove named ${name}`);
+  return found;
+}
+
+async function fresh(): Promise<{ page: Page; errors: string[] }> {
+  await fw.world.control('reset');
+  await fw.clear();
+  return signedInPage(fw);
+}
+
+/** Counts the requests of `method` whose path ends as `path` does. */
+function countRequests(page: Page, method: string, path: RegExp): () => number {
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.method() === method && path.test(new URL(r.url()).pathname)) sent += 1;
+  });
+  return () => sent;
+}
+
+type Unclear = 'no answer in time' | 'answer lost';
+const apply: Record<Unclear, () => Promise<unknown>> = {
+  'no answer in time': () => fw.fault('hobwarden', { mode: 'slow', delayMs: 12_000 }),
+  'answer lost': () => fw.fault('hobwarden', { mode: 'cut' }),
+};
+const UNCLEAR = 'The service did not answer, so this change may not have been saved.';
+
+describe('deregistration', () => {
+  test('no answer in time: told, and the stove leaves the list once the service answers', async () => {
+    const { page, errors } = await fresh();
+    const cottage = simStove('Lake Cottage');
+    const deletes = countRequests(page, 'DELETE', new RegExp(`/${cottage._id}$`));
+    await openStoveSettings(page, cottage._id);
+    await page.getByTestId('own-hub-screen').waitFor();
+    await apply['no answer in time']();
+    await page.getByTestId('own-hub-deregister').click();
+    await page.getByTestId('deregister-confirm').click();
+    await page
+      .getByTestId('own-hub-save-error')
+      .getByText(UNCLEAR, { exact: false })
+      .waitFor({ timeout: 40_000 });
+    await waitForQuiet(page);
+    await screenshot(page, 'fault-write-deregister-slow');
+    assert.equal(
+      state().devices.some((d) => d._id === cottage._id),
+      false,
+    );
+    await fw.clear();
+    // The read-back of the list, once the service answers, settles it.
+    await page
+      .getByTestId('dialog')
+      .getByText('Device successfully deregistered', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+    await waitForTop(page, 'TabScreen');
+    await page.waitForFunction(
+      (id) =>
+        !(window.__hobwarden.getState().hobwarden.devices as { _id: string }[]).some((d) => d._id === id),
+      cottage._id,
+      { timeout: 10_000 },
+    );
+    assert.equal(deletes(), 1, 'the deletion was sent once');
+    await page.getByTestId('tab-SettingsScreen').click();
+    assert.equal(await page.getByTestId(`settings-stove-${cottage._id}`).count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('SMS', () => {
+  /** The switch's input in the browser build. */
+  const checked = (page: Page, testID: string) =>
+    page.getByTestId(testID).locator('input').first().isChecked();
+
+  for (const fault of ['no answer in time', 'answer lost'] as const) {
+    test(`${fault}: the screen shows the number and switch the service holds, and says so`, async () => {
+      const { page, errors } = await fresh();
+      await page.getByTestId('tab-SettingsScreen').click();
+      await page.getByTestId('settings-sms').click();
+      await page.getByTestId('sms-screen').waitFor();
+      await page.getByTestId('sms-phone-number').fill('6045550199');
+      await page.getByTestId('sms-unattended').click();
+      const puts = countRequests(page, 'PUT', /./);
+      await apply[fault]();
+      await goBack(page);
+      await page
+        .getByTestId('sms-save-error')
+        .getByText(UNCLEAR, { exact: false })
+        .waitFor({ timeout: 40_000 });
+      assert.equal(
+        await page.evaluate(() => window.__hobwarden.getState().nav.routes.at(-1)?.routeName),
+        'SettingsSmsScreen',
+      );
+      // Both writes reached the service, each once.
+      assert.equal(demoUser()?.mobile, '+16045550199');
+      assert.equal(demoUser()?.sms?.unattended, false);
+      await fw.clear();
+      if (fault === 'no answer in time') await foregroundReturn(page);
+      await page.waitForFunction(
+        () => {
+          const h = window.__hobwarden.getState().hobwarden as unknown as {
+            mobile?: unknown;
+            sms?: { unattended?: unknown };
+          };
+          return h.mobile === '+16045550199' && h.sms?.unattended === false;
+        },
+        null,
+        { timeout: 20_000 },
+      );
+      await waitForQuiet(page);
+      assert.equal(await checked(page, 'sms-unattended'), false);
+      assert.match(await page.getByTestId('sms-phone-number').inputValue(), /604.*555.*0199/);
+      assert.ok(puts() <= 2, `${puts()} writes sent for two changes`);
+      await screenshot(page, `fault-write-sms-${fault === 'answer lost' ? 'cut' : 'slow'}`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
+
+describe('knob arrangement', () => {
+  /** Block serials by slot, top left first. */
+  const order = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="grid-block-"]')]
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return { sn: (el.getAttribute('data-testid') ?? '').slice(11, 27), x: box.x, y: box.y };
+        })
+        .sort((a, b) => Math.round(a.y - b.y) || a.x - b.x)
+        .map((b) => b.sn),
+    );
+
+  /** The first knob dragged onto the second, as a finger does. */
+  async function dragFirstOntoSecond(page: Page, serials: string[]): Promise<void> {
+    const first = await page.locator(`[data-testid^="grid-block-${serials[0]}"]`).first().boundingBox();
+    const second = await page.locator(`[data-testid^="grid-block-${serials[1]}"]`).first().boundingBox();
+    assert.ok(first && second);
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(350);
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(
+        first.x + first.width / 2 + ((second.x - first.x) * i) / 12,
+        first.y + first.height / 2 + ((second.y - first.y) * i) / 12,
+      );
+      await page.waitForTimeout(25);
+    }
+    await page.mouse.up();
+  }
+
+  /** The layout's serials in slot order, as the service holds them. */
+  const heldOrder = (layout: unknown) => JSON.stringify(layout);
+
+  for (const fault of ['no answer in time', 'answer lost'] as const) {
+    test(`${fault}: the knobs stand as the service holds them`, async () => {
+      const { page, errors } = await fresh();
+      const kitchen = simStove('Kitchen');
+      const was = heldOrder(kitchen.metadata.layout);
+      await page.evaluate((id) => {
+        // The stove tutorial of a first sign-in is not this journey's subject.
+        window.__hobwarden.dispatch({ type: 'HIDE_DRAG_DROP_MODAL' });
+        window.__hobwarden.dispatch({ type: 'DEVICE_SELECTED', selectedDeviceId: id });
+      }, kitchen._id);
+      await page.getByTestId('tab-StoveScreen').click();
+      await page.getByTestId('stove-screen').waitFor();
+      await waitForQuiet(page, 400);
+      const before = await order(page);
+      const puts = countRequests(page, 'PUT', new RegExp(`/${kitchen._id}$`));
+      await apply[fault]();
+      await dragFirstOntoSecond(page, before);
+      if (fault === 'no answer in time') {
+        await page.getByTestId('toast').getByText('not saved', { exact: false }).waitFor({ timeout: 40_000 });
+      }
+      // The service took the new arrangement (a slow service does the work at once).
+      for (let i = 0; i < 100 && heldOrder(simStove('Kitchen').metadata.layout) === was; i++) {
+        await page.waitForTimeout(100);
+      }
+      const now = heldOrder(simStove('Kitchen').metadata.layout);
+      assert.notEqual(now, was, 'the service holds the new arrangement');
+      await fw.clear();
+      if (fault === 'no answer in time') await foregroundReturn(page);
+      await page.waitForFunction(
+        ([id, layout]) =>
+          JSON.stringify(
+            (
+              window.__hobwarden.getState().hobwarden.devices as {
+                _id: string;
+                metadata?: { layout?: unknown };
+              }[]
+            ).find((d) => d._id === id)?.metadata?.layout,
+          ) === layout,
+        [kitchen._id, now] as const,
+        { timeout: 20_000 },
+      );
+      await waitForQuiet(page, 500);
+      const shown = await order(page);
+      assert.notDeepEqual(shown, before, 'the screen shows the arrangement the service holds');
+      assert.deepEqual([shown[0], shown[1]], [before[1], before[0]]);
+      assert.equal(puts(), 1, 'the arrangement was sent once');
+      await screenshot(page, `fault-write-layout-${fault === 'answer lost' ? 'cut' : 'slow'}`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
