@@ -41,15 +41,17 @@ export function SettingsSmsScreen({ navigation }: ScreenProps) {
   useEffect(() => trace('Enter SettingsSmsScreen'), []);
 
   const settled = (which: 'mobile' | 'sms') => (outcome: WriteOutcome) => {
-    if (outcome.phase !== 'done') {
-      // What the service holds comes back into the screen.
-      setFailed(true);
-      setEnabled(flag(sms, 'enabled'));
-      setUnattended(flag(sms, 'unattended'));
-      setPhone(phoneEntryFrom(mobile));
-    }
+    // What the service holds comes back into the screen, also when its read-back arrives later
+    // (a write whose answer was lost may have been carried out).
+    if (outcome.phase !== 'done') setFailed(true);
     setPending((p) => (p ? { ...p, [which]: false } : p));
   };
+  useEffect(() => {
+    if (!failed) return;
+    setEnabled(flag(sms, 'enabled'));
+    setUnattended(flag(sms, 'unattended'));
+    setPhone(phoneEntryFrom(mobile));
+  }, [failed, sms, mobile]);
   const mobileWrite = useWriteOutcome(WriteKeys.mobile, settled('mobile'));
   const smsWrite = useWriteOutcome(WriteKeys.sms, settled('sms'));
   const busy = pending !== null && (pending.mobile || pending.sms);

@@ -415,6 +415,16 @@ describe('sign-out and failures', () => {
     expect(h.state().hobwarden.lastApiAction).toEqual(orgAction);
   });
 
+  test.each(['UPDATE_SMS', 'UPDATE_MOBILE', 'DELETE_DEVICE'])(
+    'a lost answer of %s is told on its own screen, not covered by the no-internet screen',
+    async (type) => {
+      const h = createHarness();
+      h.dispatch(apiFailure(NETWORK_DOWN, { type }));
+      await h.settle();
+      expect(stack(h.state()).includes('NoInternetScreen')).toBe(false);
+    },
+  );
+
   const notice = pushNotificationReceived({ title: 'Kitchen was turned on', data: {} });
   test.each([
     ['unreachable during a return to the foreground', false, NETWORK_DOWN, appForeground()],

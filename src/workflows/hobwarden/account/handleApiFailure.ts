@@ -40,6 +40,10 @@ export function* handleApiFailure(
       // Nobody is waiting for that answer: the connection banner tells of the outage, and the
       // next refresh (a reconnect, a notice) tries again.
       if (askedInBackground(orgAction)) return;
+      // A write whose answer was lost is read back by its workflow and told on its own screen,
+      // which this screen would cover long after the service answers again.
+      if (isRecord(orgAction) && typeof orgAction.type === 'string' && saysItsOwnTimeout(orgAction.type))
+        return;
       const platform = yield* workflowPlatform();
       // On a hub's access point the internet is out of reach by design.
       if (yield* call(onHubAccessPoint, platform)) return;
