@@ -110,7 +110,7 @@ describe('SMS', () => {
   const checked = (page: Page, testID: string) =>
     page.getByTestId(testID).locator('input').first().isChecked();
 
-  for (const fault of ['answer lost'] as const) {
+  for (const fault of ['answer lost'] as readonly Unclear[]) {
     test(`${fault}: the screen shows the number and switch the service holds, and says so`, async () => {
       const { page, errors } = await fresh();
       await page.getByTestId('tab-SettingsScreen').click();
