@@ -62,6 +62,17 @@ test.each<[string, 'refused' | 'unclear', string]>([
   expect(screen.getByTestId('sms-save-error').props.children).toMatch(new RegExp(`^${told}`));
 });
 
+test('an unanswered save takes the number and switch the read-back finds on the service', () => {
+  const kit = open({ enabled: true, unattended: true }, '+16045550123');
+  fireEvent.changeText(screen.getByTestId('sms-phone-number'), '604 555 0199');
+  fireEvent(screen.getByTestId('sms-unattended'), 'valueChange', false);
+  back();
+  kit.put(writeSettled('mobile', 'unclear'), writeSettled('sms', 'done'));
+  kit.put(mobileUpdated('+16045550199'), smsUpdated({ enabled: true, unattended: false }));
+  expect(screen.getByTestId('sms-phone-number').props.value).toBe('6045550199');
+  expect(screen.getByTestId('sms-unattended').props.on).toBe(false);
+});
+
 test.each<[string, string]>([
   ['an empty number', ''],
   ['a malformed number', '12345'],
