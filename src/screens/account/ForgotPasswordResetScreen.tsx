@@ -85,6 +85,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
 
   return (
     <AccountFrame
+      busy={fetching}
       testID="reset-screen"
       title={lookupText('$forgot_password_reset_title')}
       onBack={() => navigation.back()}

@@ -95,6 +95,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
 
   return (
     <AccountFrame
+      busy={fetching}
       testID="forgot-screen"
       title={lookupText('$forgot_password_title')}
       onBack={() => navigation.back()}

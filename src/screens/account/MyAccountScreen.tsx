@@ -123,6 +123,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
 
   return (
     <AccountFrame
+      busy={fetching || sending}
       testID="myaccount-screen"
       topSpace={Metrics.doubleBaseMargin}
       title={lookupText('$setting_button_my_account')}

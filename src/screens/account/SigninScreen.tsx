@@ -88,7 +88,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
   const line = signinErrorLine(isAttempting, refusal, errText);
 
   return (
-    <AccountFrame testID="signin-screen">
+    <AccountFrame testID="signin-screen" busy={busy}>
       <View style={styles.brand}>
         <Image
           accessibilityIgnoresInvertColors

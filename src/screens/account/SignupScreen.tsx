@@ -148,6 +148,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
 
   return (
     <AccountFrame
+      busy={fetching}
       testID="signup-screen"
       title={lookupText('$register_title')}
       onBack={() => navigation.back()}

@@ -99,7 +99,7 @@ export function ValidateUserScreen() {
   );
 
   return (
-    <AccountFrame testID="validate-screen" topSpace={80} overlay={overlay}>
+    <AccountFrame testID="validate-screen" topSpace={80} overlay={overlay} busy={fetching || validating}>
       <View style={styles.brand}>
         <Image
           accessibilityIgnoresInvertColors

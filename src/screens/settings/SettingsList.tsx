@@ -19,16 +19,19 @@ import { ErrorLine } from '../../ui/form/ErrorLine';
 export function SettingsPage({
   header,
   children,
+  busy,
   testID,
 }: {
   header: ReactNode;
   children: ReactNode;
+  /** The page's request is on its way; readers hear the page as busy. */
+  busy?: boolean;
   testID: string;
 }) {
   // Outside the tab screen the list runs under the home indicator; its last row stays above it.
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={testID} aria-busy={busy}>
       {header}
       <ScrollView
         style={styles.fill}
