@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../i18n/lookupText';
@@ -75,7 +75,9 @@ export function Header({
           {title}
         </ThemedText>
         {subtitle !== undefined ? (
-          <ThemedText testID="header-subtitle" numberOfLines={1} style={styles.subtitle}>
+          // An e-mail has no spaces: at a large text size it breaks inside the word onto a second
+          // line rather than being cut.
+          <ThemedText testID="header-subtitle" numberOfLines={2} style={[styles.subtitle, wrapAnywhere]}>
             {subtitle}
           </ThemedText>
         ) : null}
@@ -88,6 +90,10 @@ export function Header({
 // The bar below the status bar. The iOS figure of the navigation bar counts the old 20-point status
 // bar, which the top inset now supplies.
 const BAR_HEIGHT = Platform.OS === 'ios' ? Metrics.navBarHeight - 20 : Metrics.navBarHeight;
+
+// The style types lack the browser's word breaking; the phones already break a word too long for
+// its line.
+const wrapAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
 
 // A title longer than this is set smaller so that two lines hold it at 320 points.
 const LONG_TITLE = 20;
