@@ -3,28 +3,16 @@
 // what the service holds, a word to the user where the write did not go through, and nothing
 // done twice on the service.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import {
-  foregroundReturn,
-  held,
-  signedInPage,
-  startFaultWorld,
-  waitForTop,
-  type FaultWorld,
-} from './support/faults';
+import { foregroundReturn, held, signedInPage, startFaultWorld, waitForTop } from './support/faults';
 import { waitForQuiet, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 
-let fw: FaultWorld;
-before(async () => {
-  fw = await startFaultWorld();
-});
-after(async () => {
-  await fw?.close();
-});
+const fw = perFile(startFaultWorld);
 
 const state = () => fw.world.sim.world.state;
 

@@ -7,11 +7,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
 interface SimDevice {
   _id: string;
@@ -20,21 +20,12 @@ interface SimDevice {
   state: { knobs: { sn: string }[] };
 }
 
-let world: World;
-let sim: RunningSim;
-
-before(async () => {
-  world = await startWorld();
-  sim = world.sim;
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 const control = (path: string, body: unknown = {}) => world.control(path, body);
 
-const signInDirectly = () => demoSession(sim);
-const simDevices = (token: string) => demoDevices<SimDevice>(sim, token);
+const signInDirectly = () => demoSession(world.sim);
+const simDevices = (token: string) => demoDevices<SimDevice>(world.sim, token);
 
 async function openIn(locale: string): Promise<{ page: Page; errors: string[] }> {
   const opened = await world.open({ locale });
@@ -51,7 +42,7 @@ async function homeWith(
   const { token, userId } = await signInDirectly();
   await dispatch(page, {
     type: 'LOGIN_SUCCESS',
-    username: sim.demo.email,
+    username: world.sim.demo.email,
     userId,
     authToken: token,
     verified: true,
@@ -149,7 +140,7 @@ describe('live: the demo account against the sim', () => {
   before(async () => {
     await control('reset');
     ({ page, errors } = await openIn('en-US'));
-    live = await signInToDeviceList(page, sim);
+    live = await signInToDeviceList(page, world.sim);
   });
   after(async () => {
     await page?.context().close();

@@ -7,16 +7,11 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import { demoStoves, showStoveTab, signedInWith, type LookDevice } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 interface Point {
   x: number;

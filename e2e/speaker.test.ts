@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
+import { perFile } from './support/perFile';
 import {
   chimeletCall,
   chimeletSession,
@@ -18,17 +19,9 @@ import {
   withDemoStoves,
   withSpeakerRecords,
   type SimStove,
-  type SpeakerWorld,
 } from './support/speaker';
 
-let world: SpeakerWorld;
-
-before(async () => {
-  world = await startSpeakerWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startSpeakerWorld);
 
 async function go(page: Page, routeName: string, params?: Record<string, unknown>) {
   await page.evaluate(

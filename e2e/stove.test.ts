@@ -6,11 +6,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { waitForHook } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
 interface SimDevice {
   _id: string;
@@ -20,22 +20,13 @@ interface SimDevice {
   state: { knobs: { sn: string; on: boolean }[] };
 }
 
-let world: World;
-let sim: RunningSim;
-
-before(async () => {
-  world = await startWorld();
-  sim = world.sim;
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 const control = (path: string, body: unknown = {}) => world.control(path, body);
 
 async function kitchen(): Promise<SimDevice> {
-  const { token } = await demoSession(sim);
-  const found = (await demoDevices<SimDevice>(sim, token)).find((d) => d.name === 'Kitchen');
+  const { token } = await demoSession(world.sim);
+  const found = (await demoDevices<SimDevice>(world.sim, token)).find((d) => d.name === 'Kitchen');
   assert.ok(found, 'Kitchen missing from the demo account');
   return found;
 }
@@ -78,7 +69,7 @@ describe('the stove screen, live against the sim', () => {
     stove = await kitchen();
     ({ page, errors } = await world.open());
     await waitForHook(page);
-    live = await signInToDeviceList(page, sim);
+    live = await signInToDeviceList(page, world.sim);
   });
   after(async () => {
     await page?.context().close();
