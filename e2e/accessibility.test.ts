@@ -2,12 +2,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { namesOfRole } from './support/axTree';
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForStartup } from './support/hook';
 import { focusedTestId, tabTo } from './support/keyboard';
+import { shownKnobOrder } from './support/knobGrid';
 import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith, type LookDevice } from './support/screenStates';
 import { perFile } from './support/perFile';
 import { startWorld } from './support/world';
@@ -49,17 +48,6 @@ for (const [lang, locale] of LOOK_LOCALES) {
     });
   });
 }
-
-/** The knob serials in the order the cooktop shows them (top left first). */
-const shownKnobs = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="grid-block-"]')]
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .sort((a, b) => Math.round(a.box.y - b.box.y) || a.box.x - b.box.x)
-      .map(({ el }) =>
-        (el.getAttribute('data-testid') ?? '').slice('grid-block-'.length, 'grid-block-'.length + 16),
-      ),
-  );
 
 describe('the keyboard alone', () => {
   test('signs in, opens Kitchen, sets a 0:05 timer on a knob and re-arranges two knobs', async () => {
@@ -113,14 +101,14 @@ describe('the keyboard alone', () => {
       /Remaining Time, 00:0[45]/,
     );
 
-    const before = await shownKnobs(page);
+    const before = await shownKnobOrder(page);
     await page.keyboard.press(' ');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press(' ');
     const after = [before[1], before[0], ...before.slice(2)];
     await page.waitForFunction(() => window.__hobwarden.dispatched.includes('UPDATE_DEVICE'));
     await page.waitForTimeout(800);
-    assert.deepEqual(await shownKnobs(page), after);
+    assert.deepEqual(await shownKnobOrder(page), after);
     assert.ok((await focusedTestId(page)).startsWith(`grid-key-${first}`), 'focus stays on the moved knob');
     const saved = (await demoStoves(world.sim)).find((d) => d._id === kitchen._id);
     assert.deepEqual(saved?.metadata.layout, after);

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { waitForHook } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
+import { shownKnobOrder } from './support/knobGrid';
 import { perFile } from './support/perFile';
 import { startWorld } from './support/world';
 
@@ -32,23 +33,6 @@ async function kitchen(): Promise<SimDevice> {
 }
 
 const hookState = (page: Page) => page.evaluate(() => window.__hobwarden.getState().hobwarden);
-
-/** The serials of the knob blocks, in the order the grid shows them (top left first). */
-async function shownOrder(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="grid-block-"]')]
-      .map((el) => {
-        const box = el.getBoundingClientRect();
-        return {
-          sn: (el.getAttribute('data-testid') ?? '').slice('grid-block-'.length, 'grid-block-'.length + 16),
-          x: box.x,
-          y: box.y,
-        };
-      })
-      .sort((a, b) => Math.round(a.y - b.y) || a.x - b.x)
-      .map((b) => b.sn),
-  );
-}
 
 const knob = (page: Page, sn: string) => page.getByTestId(`knob-${sn}`);
 
@@ -90,7 +74,7 @@ describe('the stove screen, live against the sim', () => {
     await page.getByTestId('tutorial-set-timer').click();
     await page.getByTestId('tutorial-backdrop').waitFor({ state: 'detached' });
     await page.getByTestId('stove-screen').getByText('Kitchen', { exact: true }).waitFor();
-    assert.equal((await shownOrder(page)).length, stove.metadata.layout.length);
+    assert.equal((await shownKnobOrder(page)).length, stove.metadata.layout.length);
     await page.waitForTimeout(500);
     await screenshot(page, 'stove-cooktop');
   });
@@ -159,7 +143,7 @@ describe('the stove screen, live against the sim', () => {
 
   test('a knob dragged to a new place keeps it after a reload', async () => {
     requireLive();
-    const before = await shownOrder(page);
+    const before = await shownKnobOrder(page);
     const [first, second] = before;
     assert.ok(first && second, 'two knobs needed');
     const from = await page.locator(`[data-testid^="grid-block-${first}"]`).first().boundingBox();
@@ -179,7 +163,7 @@ describe('the stove screen, live against the sim', () => {
     const expected = [second, first, ...before.slice(2)];
     await page.waitForFunction(() => window.__hobwarden.dispatched.includes('UPDATE_DEVICE'));
     await page.waitForTimeout(800);
-    assert.deepEqual(await shownOrder(page), expected);
+    assert.deepEqual(await shownKnobOrder(page), expected);
     await screenshot(page, 'stove-dragged');
     assert.deepEqual((await kitchen()).metadata.layout, expected);
 
@@ -188,7 +172,7 @@ describe('the stove screen, live against the sim', () => {
     await page.getByTestId('tab-StoveScreen').click();
     await page.getByTestId(`knob-${first}`).first().waitFor();
     await page.waitForTimeout(600);
-    assert.deepEqual(await shownOrder(page), expected);
+    assert.deepEqual(await shownKnobOrder(page), expected);
     await screenshot(page, 'stove-after-reload');
     assert.deepEqual(errors, []);
   });
