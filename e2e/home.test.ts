@@ -11,6 +11,7 @@ import { screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
 import { perFile } from './support/perFile';
+import { signedInWith } from './support/screenStates';
 import { startWorld } from './support/world';
 
 interface SimDevice {
@@ -33,29 +34,6 @@ async function openIn(locale: string): Promise<{ page: Page; errors: string[] }>
   return opened;
 }
 
-/** Signed in with the sim's records in the store, on the home tab. */
-async function homeWith(
-  page: Page,
-  devices: unknown[],
-  policyAccepted: string | null = '2025-01-01T00:00:00Z',
-) {
-  const { token, userId } = await signInDirectly();
-  await dispatch(page, {
-    type: 'LOGIN_SUCCESS',
-    username: world.sim.demo.email,
-    userId,
-    authToken: token,
-    verified: true,
-  });
-  await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
-  await dispatch(page, { type: 'DEVICES_FETCHED', devices });
-  await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
-  // The home screen asks for the policy state when it is created; answer as the service would.
-  await page.getByTestId('home-add').waitFor();
-  await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
-  return { token, userId };
-}
-
 const card = (page: Page, id: string) => page.getByTestId(`stove-card-${id}`);
 
 for (const [lang, locale] of [
@@ -71,7 +49,7 @@ for (const [lang, locale] of [
       const kitchen = devices.find((d) => d.name === 'Kitchen');
       const cottage = devices.find((d) => d.name === 'Lake Cottage');
       assert.ok(kitchen && cottage, 'demo stoves missing');
-      await homeWith(page, devices);
+      await signedInWith(page, world.sim, devices);
       for (const d of devices) await card(page, d._id).waitFor();
       await waitForQuiet(page);
       await screenshot(page, `home-${lang}`);
@@ -114,7 +92,7 @@ for (const [lang, locale] of [
     test('the policy dialog, then the empty state with the tooltip', async () => {
       const { page, errors } = await openIn(locale);
       await dispatch(page, { type: 'SHOW_ADD_STOVE_TOOLTIP' });
-      await homeWith(page, [], null);
+      await signedInWith(page, world.sim, [], null);
       await page.getByTestId('policy-dialog').waitFor();
       await screenshot(page, `home-policy-${lang}`);
       await page.getByTestId('policy-check').click();
