@@ -143,7 +143,7 @@ for (const locale of ['en-US', 'zh-CN']) {
     });
     const requireLive = () => assert.ok(live, 'the client did not reach a signed-in device list');
 
-    test('a wrong password shows "Email/Password not match"', async () => {
+    test('a wrong password shows "Email and password do not match"', async () => {
       requireLive();
       await signIn(page, sim.demo.email, 'not-the-password');
       await page.getByText(T('$signin_not_match'), { exact: true }).waitFor();

@@ -286,7 +286,10 @@ describe('knob arrangement', () => {
       await page.waitForTimeout(25);
     }
     await page.mouse.up();
-    await page.getByText('The new arrangement was not saved', { exact: false }).waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('toast')
+      .getByText('The new arrangement was not saved', { exact: false })
+      .waitFor({ timeout: 15_000 });
     await waitForQuiet(page, 500);
     assert.deepEqual(await shownKnobOrder(page), before);
     assert.deepEqual(simStove('Kitchen').metadata.layout, kitchen.metadata.layout);

@@ -58,13 +58,19 @@ const kept = (d: SimDevice) => ({
 });
 
 /** A fresh world, signed in, a timer running on the Kitchen's first knob. */
-async function prepared(): Promise<{ page: Page; errors: string[]; stove: SimDevice; sn: string }> {
+async function prepared(
+  withTimer = false,
+): Promise<{ page: Page; errors: string[]; stove: SimDevice; sn: string }> {
   await fw.world.control('reset');
   fw.proxy.setMode('pass');
   const { page, errors } = await signedInPage(fw);
   const stove = await kitchen();
   const sn = stove.state.knobs[1]!.sn;
   const first = stove.state.knobs[0]!.sn;
+  if (!withTimer) return { page, errors, stove, sn };
+  // A timer runs on a knob that is on: a list that shows its knob off ends it.
+  await fw.world.control('knob', { mac: stove.mac, sn: first, on: true });
+  await waitForKnobOn(page, stove._id, first, 15_000);
   await page.evaluate(
     ([id, knob]) => {
       const hook = window.__hobwarden;
@@ -114,7 +120,7 @@ describe('a foreground refresh meets a failing service', () => {
     const again = round > 0 ? ` (round ${round + 1})` : '';
     test(`${name}${again}: ${TOLD[outcome]}, then the service's state`, async (t) => {
       t.diagnostic(`fault tried: ${name}`);
-      const { page, errors, stove, sn } = await prepared();
+      const { page, errors, stove, sn } = await prepared(true);
       const before = await held(page);
       const onService = kept(stove);
       const failures = await countOf(page, 'API_FAILURE');

@@ -17,6 +17,7 @@ import {
   startLiveWorld,
   timed,
 } from './support/liveState';
+import { screenshot } from './support/browser';
 import { routeNames } from './support/hook';
 import { demoSession } from './support/journeys';
 import { perFile } from './support/perFile';
@@ -100,7 +101,9 @@ describe('the service unreachable for 20 s', () => {
       `${aloneTook} ms, ${returningTook} ms, ${askingTook} ms`,
     );
     assert.equal(await noInternetShown(asking.page), false);
-    await asking.page.getByTestId('usage-stove-name').waitFor({ timeout: 3_000 });
+    // Back on the usage tab the user asked for.
+    assert.deepEqual(await routeNames(asking.page), ['TabScreen']);
+    await screenshot(asking.page, 'live-outage-asked-after');
     await anyBanner(alone.page).waitFor({ state: 'detached', timeout: 2_000 });
     assert.deepEqual([...alone.errors, ...returning.errors, ...asking.errors], []);
     for (const { page } of [alone, returning, asking]) await page.context().close();

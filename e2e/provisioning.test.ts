@@ -22,8 +22,6 @@ interface SimDevice {
 const HOME_SSID = 'Maple-Home';
 const HOME_PASSWORD = 'maple-leaf-42';
 const NEW_PASSWORD = 'fresh-pass-1';
-// The hub's "wrong password" code arrives after the attempt's 30-second limit.
-const ATTEMPT_MS = 45_000;
 
 /** The client in `locale`, with the browser's log kept to check that no password reached it. */
 async function openIn(
@@ -81,15 +79,25 @@ async function provision(
     await connectWith(page, 'wrong-pass-9');
     await page.getByTestId('provisioning-busy').waitFor();
     await shot('pwd-waiting');
+    const sent = Date.now();
     const code = page.getByTestId('provisioning-result-code');
-    await code.waitFor({ timeout: ATTEMPT_MS });
-    assert.equal(await code.textContent(), T('$change_wifi_status_code', { code: 4 }));
+    // The hub refuses the password within seconds: the words show at the next poll, not after
+    // the time limit.
+    await code.waitFor({ timeout: 8000 });
+    assert.ok(Date.now() - sent < 8000, `the refusal took ${Date.now() - sent} ms to show`);
+    assert.equal(await page.getByTestId('provisioning-busy').count(), 0, 'the spinner still turns');
+    assert.equal(
+      await page.getByTestId('provisioning-result-title').textContent(),
+      T('$change_wifi_result_title_4'),
+    );
     assert.equal(
       await page.getByTestId('provisioning-result-text').textContent(),
       T('$change_wifi_status_code_4_desc'),
     );
-    // A failure in the error colour of dark ground (red would read at 3.5:1 there).
-    assert.equal(await code.evaluate((e) => getComputedStyle(e).color), 'rgb(250, 219, 130)');
+    assert.equal(await code.textContent(), T('$change_wifi_status_code', { code: 4 }));
+    // A failure's edge is red; the words stay dark on light.
+    const card = page.getByTestId('provisioning-result');
+    assert.equal(await card.evaluate((e) => getComputedStyle(e).borderLeftColor), 'rgb(231, 53, 54)');
     await shot('pwd-wrong-password');
     await page.getByTestId('provisioning-password').fill('');
   }

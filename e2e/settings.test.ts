@@ -99,7 +99,7 @@ describe('settings journeys', () => {
     const trash = page.locator('[data-testid^="follower-delete-"]');
     await trash.click();
     await page
-      .getByText(`stop sharing your Hobwarden status to ${SECOND_ACCOUNT}`, { exact: false })
+      .getByText(`stop sharing your Hobwarden status with ${SECOND_ACCOUNT}`, { exact: false })
       .waitFor();
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await row.waitFor({ state: 'detached' });

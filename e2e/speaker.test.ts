@@ -256,7 +256,7 @@ describe('live: speaker reminders through the workflows', () => {
     await page.getByTestId('chimelet-signin-email').fill(world.sim.demo.email);
     await page.getByTestId('chimelet-signin-password').fill('wrong-password');
     await page.getByTestId('chimelet-signin-submit').click();
-    await page.getByText('Email/Password not match').waitFor();
+    await page.getByText('Email and password do not match').waitFor();
     await shot(page, 'speaker-live-signin-refused');
     await page.getByTestId('chimelet-signin-password').fill(world.sim.demo.password);
     await page.getByTestId('chimelet-signin-submit').click();

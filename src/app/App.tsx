@@ -7,6 +7,7 @@ import { useTextsReady } from '../i18n/useTextsReady';
 import { createPlatform } from '../platform/createPlatform';
 import { createAppStore } from '../store/createStore';
 import { fontAssets } from '../theme/fonts';
+import { declareCjkFallbackFaces, hideBrowserFieldFocusRing } from '../theme/webStyles';
 import { chimeletWorkflows } from '../workflows/chimelet/bindings';
 import {
   type AppClients,
@@ -31,7 +32,11 @@ const platform = createPlatform();
 // The selected language's table (where it is fetched), the faces and the first screen's chunk
 // load while the rest of the start runs: the restore, then the first screen.
 setLocaleTag(platform.locale.localeTag());
-if (Platform.OS === 'web') void loadAsync(fontAssets).catch(() => undefined);
+if (Platform.OS === 'web') {
+  declareCjkFallbackFaces();
+  hideBrowserFieldFocusRing();
+  void loadAsync(fontAssets).catch(() => undefined);
+}
 preloadFirstScreen(platform);
 // The clients are made once, when the registry starts.
 const rootSaga = createRootSaga<AppClients>(

@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import { setTraceSink } from '../platform/trace/trace';
 import { createFakeSound } from '../platform/sound/fakeSound';
 import type { NotificationPayload, PushEvent } from '../services/push/pushEvents';
+import { closeAlert, openAlerts } from '../ui/dialogs/showAlert';
 import { handlePushEvent, NOTICE_DELAY_MS } from './pushEvents';
 
 function handle(event: PushEvent, activity: 'active' | 'background' = 'active') {
@@ -59,6 +60,19 @@ test.each<[string, boolean | undefined, 'active' | 'background', boolean]>([
   const { actions, later } = handle({ type: 'onNotification', payload }, activity);
   expect(actions.some((a) => a.type === 'RESET_VIEW')).toBe(opens);
   expect(later).toHaveLength(activity === 'active' && !opens ? 1 : 0);
+});
+
+test.each([
+  ['names the stove and the knob', 'Kitchen — front left: timer done', 'Kitchen — front left: timer done'],
+  ['says "Timer Done" without words of its own', undefined, 'Timer Done'],
+])('a timer alarm in front rings and %s', (_case, message, shown) => {
+  const payload = { message, data: { id: '1', isTimerAlert: true } } as NotificationPayload;
+  const { later, sound } = handle({ type: 'onNotification', payload });
+  later.forEach(([run]) => run());
+  expect(sound.calls.length).toBeGreaterThan(0);
+  const alert = openAlerts().at(-1);
+  expect(alert).toMatchObject({ title: 'Timer Done', message: shown });
+  if (alert) closeAlert(alert.id);
 });
 
 test.each<[string, Record<string, unknown>, string | undefined]>([

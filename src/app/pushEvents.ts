@@ -36,11 +36,12 @@ async function ringAlarm(sound: SoundPort): Promise<void> {
   }
 }
 
-function showTimerDone(): void {
-  const text = lookupText('$timer_done');
+/** The alarm's own words name the stove and the knob; an alert without them says "Timer Done". */
+function showTimerDone(message: string): void {
+  const title = lookupText('$timer_done');
   showAlert({
-    title: text,
-    message: text,
+    title,
+    message: message || title,
     buttons: [{ text: lookupText('$dialog_btn_ok') }],
     cancelable: true,
   });
@@ -74,7 +75,8 @@ export function handlePushEvent(event: PushEvent, deps: PushEventDeps): void {
   if (deps.activityState() !== 'active') return;
   if (data.isTimerAlert === true) {
     void ringAlarm(deps.sound);
-    deps.later(showTimerDone, NOTICE_DELAY_MS);
+    const message = shownText(payload?.message);
+    deps.later(() => showTimerDone(message), NOTICE_DELAY_MS);
     return;
   }
   const message = shownText(payload?.message);

@@ -15,9 +15,9 @@ const iosFamilies: Readonly<Record<FontName, string>> = {
   emphasis: 'HelveticaNeue-Italic',
 };
 
-// Registered with expo-font under these names. For a Chinese locale the same names carry the
-// bundled Chinese faces (which hold Latin letters too), so every text keeps the theme's regular and
-// heavy weights whatever the system has; other locales never load them.
+// Registered with expo-font under these names. On a phone, a Chinese locale has the same names carry
+// the bundled Chinese faces (which hold Latin letters too), so every text keeps the theme's regular
+// and heavy weights; other locales draw Chinese user data with the system's fallback faces.
 const bundledFamilies: Readonly<Record<FontName, string>> = {
   base: 'Mulish-Book',
   demibold: 'Mulish-Bold',
@@ -42,6 +42,22 @@ const chineseFiles: Readonly<Record<FontName, number>> = {
   emphasis: require('./fonts/NotoSansSC-Regular-subset.ttf'),
 };
 
+// A browser has no system fallback for Chinese here: every web stack ends in the bundled Chinese
+// face, declared for the CJK ranges only, so it is fetched when such a character is drawn and an
+// English screen never fetches it.
+export const cjkFallbackFamilies: Readonly<Record<FontName, string>> = {
+  base: 'HobwardenCJK-Book',
+  demibold: 'HobwardenCJK-Black',
+  bold: 'HobwardenCJK-Black',
+  emphasis: 'HobwardenCJK-Book',
+};
+
+export const cjkFallbackFiles = chineseFiles;
+
+/** The ranges the fallback face is declared for: CJK ideographs, radicals, punctuation and forms. */
+export const CJK_UNICODE_RANGE =
+  'U+2E80-2FDF, U+3000-303F, U+3100-312F, U+31A0-31BF, U+3200-33FF, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FE30-FE4F, U+FF00-FFEF';
+
 /** The font modules for each bundled family name, Chinese or Latin. */
 export function fontAssetsFor(chinese: boolean): Readonly<Record<string, number>> {
   const files = chinese ? chineseFiles : latinFiles;
@@ -62,14 +78,19 @@ export const fontAssets: Readonly<Record<string, number>> = Object.definePropert
   Object.fromEntries(
     (Object.keys(bundledFamilies) as FontName[]).map((name) => [
       bundledFamilies[name],
-      { enumerable: true, get: () => (isChineseLocale() ? chineseFiles : latinFiles)[name] },
+      {
+        enumerable: true,
+        get: () => (isChineseLocale() && Platform.OS !== 'web' ? chineseFiles : latinFiles)[name],
+      },
     ]),
   ),
 );
 
 /** The family to set on a text for the theme font `name` on this platform. */
 export function fontFamily(name: FontName, os: string = Platform.OS): string {
-  return os === 'ios' ? iosFamilies[name] : bundledFamilies[name];
+  if (os === 'ios') return iosFamilies[name];
+  if (os === 'web') return `${bundledFamilies[name]}, ${cjkFallbackFamilies[name]}`;
+  return bundledFamilies[name];
 }
 
 const type: Readonly<Record<FontName, string>> = {

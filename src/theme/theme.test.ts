@@ -8,8 +8,8 @@ describe('fontFamily', () => {
     ['bold', 'ios', 'Avenir-Black'],
     ['emphasis', 'ios', 'HelveticaNeue-Italic'],
     ['base', 'android', 'Mulish-Book'],
-    ['bold', 'web', 'Mulish-Black'],
-    ['demibold', 'web', 'Mulish-Bold'],
+    ['bold', 'web', 'Mulish-Black, HobwardenCJK-Black'],
+    ['demibold', 'web', 'Mulish-Bold, HobwardenCJK-Black'],
     ['demibold', 'ios', 'Avenir-Heavy'],
     ['emphasis', 'android', 'Mulish-Italic'],
   ] as const)('%s on %s is %s', (name, os, family) => {

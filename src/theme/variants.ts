@@ -12,6 +12,8 @@ export interface ButtonStyle {
 
 export interface InputStyle {
   readonly container: ViewStyle;
+  /** Added to the container while the field has the focus. */
+  readonly focused: ViewStyle;
   readonly input: TextStyle;
   readonly placeholderTextColor: string;
 }
@@ -112,12 +114,15 @@ export const inputVariants = {
       borderBottomColor: Colors.ricePaper,
       marginVertical: Metrics.smallMargin,
     },
+    // The thicker line takes the margin's point, so nothing below moves.
+    focused: { borderBottomColor: Colors.snow, borderBottomWidth: 2, marginBottom: Metrics.smallMargin - 1 },
     input: {
       fontFamily: Fonts.type.base,
       fontSize: Fonts.size.input,
       color: Colors.snow,
       paddingVertical: Metrics.smallMargin,
       minHeight: 44,
+      outlineWidth: 0,
     },
     placeholderTextColor: Colors.ricePaper,
   },
@@ -130,7 +135,14 @@ export const inputVariants = {
       marginVertical: Metrics.smallMargin,
       paddingHorizontal: Metrics.baseMargin,
     },
-    input: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.coal, minHeight: 44 },
+    focused: { borderColor: Colors.darkSlate },
+    input: {
+      fontFamily: Fonts.type.base,
+      fontSize: Fonts.size.regular,
+      color: Colors.coal,
+      minHeight: 44,
+      outlineWidth: 0,
+    },
     placeholderTextColor: Colors.chimeletPlaceholderText,
   },
 } as const satisfies Record<string, InputStyle>;

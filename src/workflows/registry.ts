@@ -49,6 +49,8 @@ export const HOBWARDEN_BINDINGS = [
   // Every dispatch reaches the workflow, which sends one request at a time itself.
   { type: HobwardenTypes.GET_DEVICES, workflow: 'getDevices', policy: EVERY, client: HOB },
   { type: HobwardenTypes.UPDATE_DEVICE, workflow: 'updateDevice', policy: L, client: HOB },
+  // Each list must end its own knobs' timers: a later list never stands for an earlier one.
+  { type: HobwardenTypes.DEVICES_FETCHED, workflow: 'endTimersOfKnobsOff', policy: EVERY, client: 'none' },
   { type: HobwardenTypes.APP_FOREGROUND, workflow: 'refresh', policy: L, client: HOB },
   {
     type: HobwardenTypes.PUSH_TOKEN_FETCHED,

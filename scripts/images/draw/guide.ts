@@ -74,26 +74,31 @@ export const ugSmsOptions: Drawing = () =>
     false,
   );
 
-const slider = (y: number, icon: string, fill: number): string =>
+// A row of the alarm settings as the screen draws it: the setting's icon, its name (a grey bar,
+// no words), and its value in a drop-down box at the right.
+const dropDownRow = (y: number, icon: string, value: string, nameWidth: number): string =>
   rect(6, y, 288, 56, { rx: 4, fill: P.snow }) +
   icon +
-  line(70, y + 28, 274, y + 28, { stroke: P.frost, strokeWidth: 4 }) +
-  line(70, y + 28, 70 + 204 * fill, y + 28, { stroke: P.bloodOrange, strokeWidth: 4 }) +
-  circle(70 + 204 * fill, y + 28, 9, { fill: P.bloodOrange, stroke: P.snow, strokeWidth: 3 });
+  line(70, y + 28, 70 + nameWidth, y + 28, { stroke: P.frost, strokeWidth: 8 }) +
+  rect(196, y + 12, 86, 32, { rx: 4, fill: P.snow, stroke: P.steel, strokeWidth: 2 }) +
+  text(232, y + 34, value, { size: 16, fill: P.coal, anchor: 'middle' }) +
+  path(`M262 ${y + 25} l5 6 l5 -6`, stroke(P.charcoal, 2));
 
 export const ugAlarmSetting: Drawing = () =>
-  slider(6, alarmClock(20, 14, 0.95), 0.35) +
-  slider(
+  dropDownRow(6, alarmClock(20, 14, 0.95), '5', 96) +
+  dropDownRow(
     72,
     path('M20 92 H27 L36 84 V112 L27 104 H20 Z', stroke(P.slate, 3, P.slate)) +
       path('M42 92 a8 8 0 0 1 0 12 M47 87 a15 15 0 0 1 0 22', stroke(P.slate, 3)),
-    0.7,
+    '6',
+    84,
   ) +
-  slider(
+  dropDownRow(
     138,
     path(
       'M22 146 H46 M22 174 H46 M25 146 C25 158 43 162 43 174 M43 146 C43 158 25 162 25 174',
       stroke(P.slate, 3),
     ),
-    0.5,
+    '30',
+    104,
   );

@@ -84,14 +84,21 @@ const big =
   ({ width }) =>
     onGrid(width, body);
 
+// The two header buttons the guide names, drawn as the screens show them: white on the slate header.
+const headerButton = (glyph: string): string => rect(0, 0, 24, 24, { rx: 4, fill: P.header }) + glyph;
+
+// The stove screen's shortcut to the alarm settings: a loudspeaker.
 export const ugAlarm = big(
-  path('M5 6 a3 3 0 0 1 4 -3 M19 6 a3 3 0 0 0 -4 -3', stroke(P.slate, 2)) +
-    circle(12, 13, 7.5, stroke(P.slate, 2)) +
-    path('M12 9 V13 L15 15', stroke(P.bloodOrange, 2)),
+  headerButton(
+    path('M5 9.5 H8.2 L12.2 6.3 V17.7 L8.2 14.5 H5 Z', { ...stroke(P.snow, 1.6, 'none') }) +
+      path(
+        'M14.8 9.6 C15.9 10.7 15.9 13.3 14.8 14.4 M16.9 7.6 C19.1 9.8 19.1 14.2 16.9 16.4',
+        stroke(P.snow, 1.6),
+      ),
+  ),
 );
-export const ugPlus = big(
-  circle(12, 12, 9.5, { fill: P.bloodOrange }) + path('M12 7.5 V16.5 M7.5 12 H16.5', stroke(P.snow, 2)),
-);
+// The home screen's add button: a plain white plus.
+export const ugPlus = big(headerButton(path('M12 5 V19 M5 12 H19', stroke(P.snow, 2))));
 export const ugTrash = big(
   path(
     'M4 6.5 H20 M9.5 6.5 V4 H14.5 V6.5 M6 6.5 L7 20 a1 1 0 0 0 1 1 H16 a1 1 0 0 0 1 -1 L18 6.5 M10 10.5 V17 M14 10.5 V17',

@@ -3,12 +3,16 @@
 import { P, circle, group, line, path, rect, stroke, text, type Drawing } from '../svg';
 import { hand, hub, knob, motionSensor, phone, stove } from './shapes';
 
+// The whole drawing sits inside the 300 × 200 frame: the disc and the hub end above its bottom.
 export const hubPressButton: Drawing = () => {
   return (
-    circle(150, 120, 96, { fill: P.wizardHeader, opacity: 0.35 }) +
-    hub(70, 84, 1.6, P.dotBlue, true) +
-    path('M128 148 h-12 M172 148 h12 M132 160 l-10 7 M168 160 l10 7', stroke(P.dotBlue, 3)) +
-    hand(150, 100, 1.1, true, 180)
+    circle(150, 100, 92, { fill: P.wizardHeader, opacity: 0.35 }) +
+    group(
+      hub(70, 84, 1.6, P.dotBlue, true) +
+        path('M128 148 h-12 M172 148 h12 M132 160 l-10 7 M168 160 l10 7', stroke(P.dotBlue, 3)) +
+        hand(150, 100, 1.1, true, 180),
+      { transform: 'translate(0 -16)' },
+    )
   );
 };
 

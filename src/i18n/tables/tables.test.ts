@@ -93,3 +93,21 @@ describe('further tables', () => {
     }
   });
 });
+
+describe('English wording', () => {
+  // Slips once found in the table; each must stay mended.
+  test.each([
+    ['Configration'],
+    ['assgined'],
+    ["Hobwarden' "],
+    ['status Unknown'],
+    ['already in used'],
+    ['Password not match'],
+    ['please require'],
+    ['to setup'],
+    ['if email not arrived'],
+  ])('no text reads "%s"', (slip) => {
+    const texts = [...Object.values(english), ...Object.values(supplementEn as Record<string, string>)];
+    expect(texts.filter((text) => text.includes(slip))).toEqual([]);
+  });
+});

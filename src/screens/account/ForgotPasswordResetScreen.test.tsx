@@ -19,15 +19,15 @@ describe('local checks, in order', () => {
     [
       'five-character password, matching, before the code',
       ['123', '12345', '12345'],
-      'Password too short, min 6 letters',
+      'Password too short, min 6 characters',
     ],
     [
       'mismatch before a wrong code length',
       ['123', 'secret1', 'secret2'],
       'Passwords do not match. Please try again.',
     ],
-    ['five-character code', ['12345', 'secret1', 'secret1'], 'reset code must be 6 digits'],
-    ['seven-character code', ['1234567', 'secret1', 'secret1'], 'reset code must be 6 digits'],
+    ['five-character code', ['12345', 'secret1', 'secret1'], 'Reset code must be 6 digits'],
+    ['seven-character code', ['1234567', 'secret1', 'secret1'], 'Reset code must be 6 digits'],
   ])('%s', (_case, [code, password, again], expected) => {
     const kit = renderScreen(ForgotPasswordResetScreen, 'ForgotPasswordResetScreen', { params });
     fill(code, password, again);
@@ -60,7 +60,7 @@ test('"reset code not found" marks the code field until the screen closes', () =
 
 describe('error line', () => {
   test.each<[string, string]>([
-    ['reset code has been used', 'Reset code has been used, please require a new one'],
+    ['reset code has been used', 'Reset code has been used, please request a new one'],
     ['reset code expired', 'Reset code expired'],
     ['something else', 'something else'],
   ])('while attempting, a failure %j shows %j', (message, expected) => {

@@ -101,7 +101,7 @@ test.each<[string, unknown, string]>([
   [
     'a used code',
     { message: 'the reset code has been used' },
-    'Reset code has been used, please require a new one',
+    'Reset code has been used, please request a new one',
   ],
   ['an expired code', { message: 'reset code expired at noon' }, 'Reset code expired'],
   ['any other message, as it stands', { message: 'Too many requests' }, 'Too many requests'],

@@ -1,6 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiFailure, loginFailure, loginRequest, loginSuccess } from '../../store/hobwarden/actions';
+import {
+  apiFailure,
+  loginFailure,
+  loginRequest,
+  loginSuccess,
+  logoutCleanup,
+} from '../../store/hobwarden/actions';
 import { reset } from '../../store/nav/actions';
 import { closeDialogs, renderScreen, shownText } from '../../test/screenKit';
 import { SigninScreen } from './SigninScreen';
@@ -53,7 +59,11 @@ describe('local checks', () => {
 
 describe('error line', () => {
   test.each<[string, unknown, string]>([
-    ['refusal with "login failed"', { error: 'login failed: no such user' }, 'Email/Password not match'],
+    [
+      'refusal with "login failed"',
+      { error: 'login failed: no such user' },
+      'Email and password do not match',
+    ],
     ['other refusal text', { error: 'account locked' }, 'Login failed'],
     ['refusal body without an error text', { message: 'login failed' }, ''],
     ['a bare text', 'empty password', ''],
@@ -83,7 +93,7 @@ describe('error line', () => {
     fill('jane@example.com', 'secret1');
     fireEvent.press(screen.getByTestId('signin-submit'));
     kit.put(loginFailure({ error: 'login failed' }));
-    expect(shownText('signin-error')).toBe('Email/Password not match');
+    expect(shownText('signin-error')).toBe('Email and password do not match');
     fireEvent.changeText(screen.getByTestId(field), 'x');
     expect(shownText('signin-error')).toBe('');
   });
@@ -139,4 +149,19 @@ test('the spinner turns until the sign-in has navigated, not only until the toke
   expect(screen.getByTestId('signin-spinner')).toBeTruthy();
   kit.put(reset('TabScreen'));
   expect(screen.queryByTestId('signin-spinner')).toBeNull();
+});
+
+describe('after a refused token', () => {
+  test('the screen says the session ended, until the next sign-in attempt', () => {
+    renderScreen(SigninScreen, 'SigninScreen', { before: [logoutCleanup(true)] });
+    expect(shownText('signin-session-ended')).toBe('Your session ended — please sign in again.');
+    fill('jane@example.com', 'secret1');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(screen.queryByTestId('signin-session-ended')).toBeNull();
+  });
+
+  test('a chosen sign-out shows no such words', () => {
+    renderScreen(SigninScreen, 'SigninScreen', { before: [logoutCleanup()] });
+    expect(screen.queryByTestId('signin-session-ended')).toBeNull();
+  });
 });

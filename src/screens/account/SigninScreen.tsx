@@ -4,7 +4,12 @@ import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { loginRequest } from '../../store/hobwarden/actions';
-import { selectSignInBusy, selectSignInRefusal, type SignInRefusal } from '../../store/hobwarden/selectors';
+import {
+  selectSessionEnded,
+  selectSignInBusy,
+  selectSignInRefusal,
+  type SignInRefusal,
+} from '../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
@@ -31,6 +36,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
   // Busy until the sign-in has navigated: its own device request runs after the token arrived.
   const busy = useAppSelector(selectSignInBusy);
   const refusal = useAppSelector(selectSignInRefusal);
+  const sessionEnded = useAppSelector(selectSessionEnded);
   // A start without a stored sign-in is complete once this screen shows with its faces.
   useVisuallyComplete(true, 0);
 
@@ -125,6 +131,11 @@ export function SigninScreen({ navigation }: ScreenProps) {
       >
         <ThemedText variants={['white', 'font14']}>{lookupText('$signin_forgot_password')}</ThemedText>
       </Pressable>
+      {sessionEnded && line === '' ? (
+        <ThemedText testID="signin-session-ended" variants={['white', 'font14']} style={styles.sessionEnded}>
+          {lookupText('$signin_session_ended')}
+        </ThemedText>
+      ) : null}
       <ErrorLine testID="signin-error" text={line} />
       <Spinner visible={busy} testID="signin-spinner" />
       <SubmitButton
@@ -153,6 +164,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  sessionEnded: { textAlign: 'center', minHeight: 20 },
   brand: { alignItems: 'center', marginBottom: Metrics.doubleBaseMargin },
   logo: { width: 120, height: 120, marginBottom: Metrics.baseMargin },
   forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin },

@@ -48,7 +48,7 @@ describe('local checks, in order (through the return key of the confirmation)', 
     [
       'five-character password',
       { password: '12345', password2: '12345' },
-      'Password too short, min 6 letters',
+      'Password too short, min 6 characters',
       'signup-password-box',
     ],
     ['confirmation differs', { password2: 'secreT' }, 'Password mismatch', 'signup-password-box'],
@@ -74,15 +74,30 @@ describe('local checks, in order (through the return key of the confirmation)', 
 });
 
 describe('Register button', () => {
-  test.each<[string, Partial<Form>]>([
-    ['first name empty', { firstName: '' }],
-    ['e-mail empty', { email: '' }],
-    ['confirmation empty', { password2: '' }],
-    ['password and confirmation differ', { password2: 'secret2' }],
-  ])('disabled: %s', (_case, change) => {
+  test.each<[string, Partial<Form>, string]>([
+    ['first name empty', { firstName: '' }, 'Fill in every field to register.'],
+    ['e-mail empty', { email: '' }, 'Fill in every field to register.'],
+    ['confirmation empty', { password2: '' }, 'Fill in every field to register.'],
+    ['password and confirmation differ', { password2: 'secret2' }, 'The two passwords are not the same.'],
+  ])('disabled, saying why: %s', (_case, change, why) => {
     renderScreen(SignupScreen, 'SignupScreen');
     fill({ ...valid, ...change });
     expect(screen.getByTestId('signup-submit')).toBeDisabled();
+    expect(shownText('signup-hint')).toBe(why);
+  });
+
+  test('the unticked agreement is named under the button, which stays live to say it again', () => {
+    renderScreen(SignupScreen, 'SignupScreen');
+    fill({ ...valid, agree: false });
+    expect(screen.getByTestId('signup-submit')).toBeEnabled();
+    expect(shownText('signup-hint')).toBe('Tick “I agree” to accept the privacy policy and terms of use.');
+  });
+
+  test('enabled with every field filled and the policy accepted, with no hint', () => {
+    renderScreen(SignupScreen, 'SignupScreen');
+    fill(valid);
+    expect(screen.getByTestId('signup-submit')).toBeEnabled();
+    expect(screen.queryByTestId('signup-hint')).toBeNull();
   });
 
   test('disabled while the request is under way, enabled again by a refusal', () => {
@@ -93,6 +108,8 @@ describe('Register button', () => {
     expect(screen.getByTestId('signup-spinner')).toBeTruthy();
     kit.put(loginFailure({ message: 'something else' }));
     expect(screen.getByTestId('signup-submit')).toBeEnabled();
+    // The attempt unticked the agreement: the hint says so until it is ticked again.
+    expect(shownText('signup-hint')).toBe('Tick “I agree” to accept the privacy policy and terms of use.');
     expect(shownText('signup-error')).toBe('');
   });
 });
@@ -101,7 +118,7 @@ describe('error line', () => {
   test.each<[string, string]>([
     ['missing password', 'Please provide password'],
     ['missing username', 'Please provide email'],
-    ['username exists', 'Email address already in used'],
+    ['username exists', 'Email address already in use'],
     ['missing username and missing password', 'Please provide password'],
   ])('a refusal with %j shows %j', (message, expected) => {
     const kit = renderScreen(SignupScreen, 'SignupScreen');

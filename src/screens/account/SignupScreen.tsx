@@ -65,6 +65,19 @@ function TickBox({ ticked }: { ticked: boolean }) {
   );
 }
 
+/** The text key of the first reason Register cannot be pressed, or null when it can. */
+export function registerBlockedBy(form: {
+  fields: readonly string[];
+  password: string;
+  password2: string;
+  agreed: boolean;
+}): string | null {
+  if (form.fields.some((text) => text === '')) return '$register_hint_fill';
+  if (form.password !== form.password2) return '$register_hint_passwords_differ';
+  if (!form.agreed) return '$register_hint_agree';
+  return null;
+}
+
 export function SignupScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const fetching = useAppSelector(selectFetching);
@@ -123,13 +136,15 @@ export function SignupScreen({ navigation }: ScreenProps) {
   };
 
   const requestUnderWay = isAttempting && !failed;
-  const disabled =
-    requestUnderWay ||
-    firstName === '' ||
-    username === '' ||
-    password === '' ||
-    password2 === '' ||
-    password !== password2;
+  // A greyed-out Register says why, so nobody is left guessing what is missing. An unticked
+  // agreement is said too, but leaves the button live: pressing it names the agreement as well.
+  const blockedBy = registerBlockedBy({
+    fields: [firstName, username, password, password2],
+    password,
+    password2,
+    agreed: userAgreesToTerms,
+  });
+  const disabled = requestUnderWay || (blockedBy !== null && blockedBy !== '$register_hint_agree');
 
   return (
     <AccountFrame
@@ -228,6 +243,11 @@ export function SignupScreen({ navigation }: ScreenProps) {
             busy={requestUnderWay}
             onPress={register}
           />
+          {blockedBy !== null && !requestUnderWay ? (
+            <ThemedText testID="signup-hint" variants={['white', 'font14']} style={styles.hint}>
+              {lookupText(blockedBy)}
+            </ThemedText>
+          ) : null}
         </>
       )}
       <ThemedButton
@@ -252,4 +272,5 @@ const styles = StyleSheet.create({
   agreeText: { marginLeft: Metrics.baseMargin },
   exists: { textAlign: 'center', marginVertical: Metrics.baseMargin },
   cancel: { marginTop: Metrics.baseMargin },
+  hint: { textAlign: 'center', marginTop: Metrics.smallMargin },
 });

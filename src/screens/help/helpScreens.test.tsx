@@ -102,7 +102,7 @@ describe('downloading the set-up guide', () => {
     expect(openAlerts()).toEqual([
       expect.objectContaining({
         title: 'Download failed',
-        message: 'Something went wrong while downloading report. Please try again later.',
+        message: 'Something went wrong while downloading the guide. Please try again later.',
         buttons: [{ text: 'OK' }],
         cancelable: false,
       }),

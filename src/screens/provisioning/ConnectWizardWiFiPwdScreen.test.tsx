@@ -116,11 +116,15 @@ test('the Change Wi-Fi path: OK refreshes the devices and shows the tab screen',
   expect(kit.calls).toEqual([['reset', 'TabScreen']]);
 });
 
-test('a wrong password: code 4 and its text after the time limit, Connect enabled again', async () => {
+test('a wrong password: words at the next poll with the code as a detail, Connect enabled again', async () => {
   const kit = await openOnHub();
   await connectToMapleHome(kit);
   act(() => void kit.store.dispatch(statusFetched({ status: 4, internet: 0, mqtt: 0 })));
-  await flush(32_000);
+  await flush(2000);
+  expect(screen.queryByTestId('provisioning-busy')).toBeNull();
+  expect(screen.getByTestId('provisioning-result-title')).toHaveTextContent(
+    'The WiFi password was not accepted',
+  );
   expect(screen.getByTestId('provisioning-result-code')).toHaveTextContent('Status code: 4');
   expect(screen.getByTestId('provisioning-result-text')).toHaveTextContent(
     'Failed to connect to WiFi. Please double check your WiFi password.',

@@ -286,20 +286,30 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
               </View>
             ) : null}
             {result ? (
-              <View testID="provisioning-result" style={styles.result}>
+              <View
+                testID="provisioning-result"
+                accessibilityLiveRegion="polite"
+                aria-live="polite"
+                style={[styles.result, result.success ? styles.resultSuccess : styles.resultFailure]}
+              >
+                <ThemedText
+                  testID="provisioning-result-title"
+                  variants={['font20', 'demibold']}
+                  style={styles.resultTitle}
+                >
+                  {result.title}
+                </ThemedText>
+                {result.text ? (
+                  <ThemedText testID="provisioning-result-text" style={styles.resultText}>
+                    {result.text}
+                  </ThemedText>
+                ) : null}
                 <ThemedText
                   testID="provisioning-result-code"
-                  variants={['font20', 'demibold']}
-                  style={result.success ? styles.success : styles.failure}
+                  variants={['font14', 'darkgray']}
+                  style={styles.resultDetail}
                 >
-                  {lookupText('$change_wifi_status_code', { code: result.code })}
-                </ThemedText>
-                <ThemedText
-                  testID="provisioning-result-text"
-                  variants={['font20', 'demibold']}
-                  style={result.success ? styles.success : styles.failure}
-                >
-                  {result.text}
+                  {result.detail}
                 </ThemedText>
               </View>
             ) : null}
@@ -359,14 +369,18 @@ const styles = StyleSheet.create({
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordField: { flex: 1 },
   eye: { padding: Metrics.smallMargin, marginLeft: Metrics.smallMargin },
+  // A light card with the outcome's colour as its edge: the words stay dark and readable.
   result: {
     marginTop: Metrics.doubleBaseMargin,
     padding: Metrics.baseMargin,
     borderRadius: Metrics.buttonRadius,
-    // A dark ground, so both the green and the error colour keep their contrast.
-    backgroundColor: Colors.panther,
+    borderLeftWidth: 6,
+    backgroundColor: Colors.snow,
   },
-  success: { color: Colors.success },
-  failure: { color: Colors.errorOnDark },
+  resultSuccess: { borderLeftColor: Colors.success },
+  resultFailure: { borderLeftColor: Colors.fire },
+  resultTitle: { color: Colors.coal },
+  resultText: { color: Colors.coal, marginTop: Metrics.smallMargin, lineHeight: 22 },
+  resultDetail: { marginTop: Metrics.smallMargin },
   spinner: { marginTop: Metrics.doubleBaseMargin },
 });

@@ -184,7 +184,7 @@ describe('the location permission', () => {
       await advance(0);
       const s = r.machine.getState();
       expect(s).toMatchObject({ autoConnectState: 'permission', velmApReady: onHub, phoneSsid: '' });
-      expect(instructionText(s)).toBe('Hobwarden needs your permission to search for WiFi network');
+      expect(instructionText(s)).toBe('Hobwarden needs your permission to search for WiFi networks');
       expect(isNextEnabled(s)).toBe(false);
       expect(r.count('SCAN')).toBe(onHub ? 1 : 0);
     },
@@ -230,7 +230,7 @@ describe('search and join', () => {
     expect(r.states).toEqual(['none', 'permission', 'searching', 'connecting', 'scanning', 'ready']);
     expect(r.wifi.callsOf('requestLocationPermission')[0]).toEqual([
       'Permission Request',
-      'Hobwarden needs your permission to search for WiFi network',
+      'Hobwarden needs your permission to search for WiFi networks',
       'OK',
     ]);
     expect(r.wifi.callsOf('forgetNetwork')).toEqual([['VELM_AB12']]);
@@ -525,7 +525,13 @@ describe('connecting the hub to the home network', () => {
     await advance(2000);
     const s = r.machine.getState();
     expect(s).toMatchObject({ inProgress: false, velmApError: true, statusCode: 3 });
-    expect(resultLines(s)).toEqual({ code: 3, text: 'Successful connection', success: true });
+    expect(resultLines(s)).toEqual({
+      code: 3,
+      title: 'The hub joined your WiFi but not the Hobwarden service',
+      text: 'Successful connection',
+      detail: 'Status code: 3',
+      success: true,
+    });
     expect(r.successes).toEqual([]);
     expect(r.events.at(-1)).toEqual({ name: 'velm_ap_timeout', params: { status: 3 } });
   });
@@ -556,11 +562,20 @@ describe('connecting the hub to the home network', () => {
     expect(resultLines(r.machine.getState())).toMatchObject({ code, success: false });
   });
 
-  test('a wrong password ends in code 4; the retry succeeds once the phone has left the hub network', async () => {
+  test('a wrong password ends the attempt at the poll that reads code 4; the retry succeeds once the phone has left the hub network', async () => {
     const r = await connecting();
+    await advance(2500);
     r.slice.status = { status: 4, internet: 0, mqtt: 0, mac: 'AA:BB' };
-    await advance(32_000);
-    expect(resultLines(r.machine.getState())).toMatchObject({ code: 4, success: false });
+    await advance(1500);
+    expect(r.machine.getState()).toMatchObject({ inProgress: false, velmApError: true });
+    expect(resultLines(r.machine.getState())).toMatchObject({
+      code: 4,
+      title: 'The WiFi password was not accepted',
+      success: false,
+    });
+    const polls = r.count('GET_STATUS');
+    await advance(10_000);
+    expect(r.count('GET_STATUS')).toBe(polls);
     expect(isConnectEnabled(r.machine.getState(), 'maple-leaf-42')).toBe(true);
 
     r.machine.pressConnect('maple-leaf-42');

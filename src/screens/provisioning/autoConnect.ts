@@ -27,6 +27,12 @@ export const CHECK_INTERVAL_MS = 5000;
 export const STATUS_POLL_MS = 2000;
 /** The attempt ends at the first poll more than this many whole seconds after Connect. */
 export const CONNECT_LIMIT_S = 30;
+/**
+ * Codes the hub reports only once it has given up on this attempt (the home network refused the
+ * password): waiting out the limit would change nothing, so the attempt ends at the poll that
+ * reads one. Any other code may still turn into success and waits for the limit.
+ */
+export const FINAL_STATUS_CODES: readonly number[] = [4];
 export const FORGET_DELAY_MS = 1000;
 export const RETURN_POLL_MS = 2000;
 /** What the phone reports on iOS while it holds no WiFi address. */
@@ -153,15 +159,32 @@ export function isConnectEnabled(
   return !state.inProgress && state.ssid !== '' && (!state.passwordRequired || password !== '');
 }
 
+export interface ResultLines {
+  code: number;
+  /** What happened, in plain words. */
+  title: string;
+  /** What to do about it (the code's own text). */
+  text: string;
+  /** "Status code: n", a detail for support. */
+  detail: string;
+  success: boolean;
+}
+
+const KNOWN_CODES = [0, 1, 2, 3, 4, 5, 6];
+
 /** The result lines after a failed attempt, or null while there is none to show. */
 export function resultLines(
   state: Pick<ProvisioningState, 'velmApError' | 'statusCode'>,
-): { code: number; text: string; success: boolean } | null {
+): ResultLines | null {
   if (!state.velmApError || state.statusCode === undefined) return null;
+  const code = state.statusCode;
+  const known = KNOWN_CODES.includes(code);
   return {
-    code: state.statusCode,
-    text: lookupText(`$change_wifi_status_code_${state.statusCode}_desc`),
-    success: state.statusCode === 3,
+    code,
+    title: lookupText(known ? `$change_wifi_result_title_${code}` : '$change_wifi_result_title_other'),
+    text: known ? lookupText(`$change_wifi_status_code_${code}_desc`) : '',
+    detail: lookupText('$change_wifi_status_code', { code }),
+    success: code === 3,
   };
 }
 
@@ -444,6 +467,11 @@ export function createAutoConnect(ports: ProvisioningPorts): AutoConnect {
       if (isHubOnline(status)) {
         ports.logEvent('velm_ap_success', { status: code });
         online(run, macOf(status));
+        return false;
+      }
+      if (FINAL_STATUS_CODES.includes(hubStatusCode(status) ?? -1)) {
+        trace('Hub gave up on the home network', code);
+        set({ velmApError: true, inProgress: false, statusCode: code });
         return false;
       }
       if (Math.floor((timers.now() - started) / 1000) > CONNECT_LIMIT_S) {

@@ -113,7 +113,11 @@ export function SettingsScreen({ navigation }: ScreenProps) {
         text={lookupText('$setting_check_alarms')}
         chevron
         onPress={() =>
-          void checkAlarms({ notifications: platform.notifications, os: platform.deviceInfo.details().os })
+          void checkAlarms({
+            notifications: platform.notifications,
+            os: platform.deviceInfo.details().os,
+            sayWhenFine: true,
+          })
         }
       />
       <Divider />

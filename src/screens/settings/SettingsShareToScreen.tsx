@@ -11,7 +11,9 @@ import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
 import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { Images } from '../../theme/images';
 import { showAlert } from '../../ui/dialogs/showAlert';
+import { EmptyState } from '../../ui/EmptyState';
 import type { ScreenProps } from '../shell/navigation';
 import { Divider, PlusIcon, Row, SaveNotice, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
@@ -37,7 +39,11 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stove = stoveParam(route);
   const followersByDevice = useAppSelector(selectFollowers);
-  const followers = followerList(followersByDevice?.[stove._id]);
+  const held: unknown = followersByDevice?.[stove._id];
+  const followers = followerList(held);
+  // Only a list that has come says that nobody follows: before it arrives, nothing is known.
+  const nobody = Array.isArray(held) && followers.length === 0;
+  const invite = () => navigation.navigate('SettingsShareToDetailScreen', { deviceId: stove._id, followers });
   const shown = useShown(route);
   // A removal the service refused is told; the rows are the list the service holds.
   const removal = useWriteOutcome(WriteKeys.unshare(stove._id));
@@ -75,9 +81,7 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
               accessibilityRole="button"
               accessibilityLabel={lookupText('$setting_owner_family_add_subtitle')}
               hitSlop={12}
-              onPress={() =>
-                navigation.navigate('SettingsShareToDetailScreen', { deviceId: stove._id, followers })
-              }
+              onPress={invite}
             >
               <PlusIcon />
             </Pressable>
@@ -87,6 +91,19 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
     >
       <SaveNotice text={removal.told} testID="share-to-save-error" />
       <Divider />
+      {nobody ? (
+        <EmptyState
+          testID="share-to-empty"
+          picture={Images.logo}
+          title={lookupText('$setting_family_empty_title')}
+          note={lookupText('$setting_family_empty_note')}
+          action={{
+            title: lookupText('$setting_family_empty_action'),
+            onPress: invite,
+            testID: 'share-to-empty-invite',
+          }}
+        />
+      ) : null}
       {followers.map((follower) => (
         <Row
           key={follower._id}

@@ -63,7 +63,7 @@ describe('followers list', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('follower-delete-f1'));
     expect(
-      screen.getByText('Please confirm you want to stop sharing your Hobwarden status to ann@example.com'),
+      screen.getByText('Please confirm you want to stop sharing your Hobwarden status with ann@example.com'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('NO'));
     fireEvent.press(screen.getByTestId('follower-delete-f1'));
@@ -82,6 +82,26 @@ describe('followers list', () => {
       routeName: 'SettingsShareToDetailScreen',
       params: { deviceId: 'A', followers: listed },
     });
+  });
+});
+
+describe('an empty followers list', () => {
+  const open = () =>
+    renderScreen(SettingsShareToScreen, 'SettingsShareToScreen', { params: { stove: kitchen } });
+
+  test('invites once the list has come back empty, and the invitation opens from it', () => {
+    const kit = open();
+    expect(screen.queryByTestId('share-to-empty')).toBeNull();
+    kit.put(deviceFollowersFetched({ A: [] }));
+    expect(screen.getByText('Nobody follows this stove yet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('share-to-empty-invite'));
+    expect(kit.state().nav.routes.at(-1)).toMatchObject({ routeName: 'SettingsShareToDetailScreen' });
+  });
+
+  test('a list with a follower shows no invitation', () => {
+    const kit = open();
+    kit.put(deviceFollowersFetched({ A: listed }));
+    expect(screen.queryByTestId('share-to-empty')).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiFailure, devicesFetched, getDevices, liveChannelChanged } from '../../store/hobwarden/actions';
 import { navigate, reset } from '../../store/nav/actions';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { NoInternetScreen } from './NoInternetScreen';
+import { NoInternetScreen, TRYING_MS } from './NoInternetScreen';
 
 function setup() {
   const testStore = createTestStore();
@@ -19,17 +19,43 @@ function setup() {
 const names = (t: ReturnType<typeof createTestStore>) =>
   t.store.getState().nav.routes.map((r) => r.routeName);
 
-test('Try Again dispatches the failed action again unchanged, then goes back', () => {
-  const t = setup();
-  const failed = getDevices();
-  act(() => {
-    t.store.dispatch(apiFailure({ problem: 'NETWORK_ERROR' }, failed));
-    t.store.dispatch(navigate('NoInternetScreen'));
+describe('Try Again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const failedOnce = () => {
+    const t = setup();
+    const failed = getDevices();
+    act(() => {
+      t.store.dispatch(apiFailure({ problem: 'NETWORK_ERROR' }, failed));
+      t.store.dispatch(navigate('NoInternetScreen'));
+    });
+    t.dispatched.length = 0;
+    return { t, failed };
+  };
+
+  test('dispatches the failed action again unchanged and says it is trying, then goes back', () => {
+    const { t, failed } = failedOnce();
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(t.dispatched).toEqual([failed]);
+    expect(screen.getByText('Trying…')).toBeTruthy();
+    expect(screen.getByTestId('no-internet-retry')).toBeDisabled();
+    act(() => void jest.advanceTimersByTime(TRYING_MS));
+    expect(t.dispatched).toEqual([failed, { type: 'Navigation/BACK' }]);
+    expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen']);
   });
-  t.dispatched.length = 0;
-  fireEvent.press(screen.getByText('Try Again'));
-  expect(t.dispatched).toEqual([failed, { type: 'Navigation/BACK' }]);
-  expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen']);
+
+  test('a retry that fails again ends the trying and keeps the screen', () => {
+    const { t, failed } = failedOnce();
+    fireEvent.press(screen.getByText('Try Again'));
+    act(() => {
+      t.store.dispatch(apiFailure({ problem: 'NETWORK_ERROR' }, failed));
+      t.store.dispatch(navigate('NoInternetScreen'));
+    });
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    act(() => void jest.advanceTimersByTime(TRYING_MS));
+    expect(names(t).at(-1)).toBe('NoInternetScreen');
+  });
 });
 
 test('Try Again without a failed action only goes back', () => {
@@ -95,4 +121,24 @@ describe('the screen closes itself when the service answers again', () => {
     });
     expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen', 'NoInternetScreen', 'SigninScreen']);
   });
+});
+
+test.each([
+  [
+    'a read is asked again',
+    { type: 'GET_USAGE', deviceId: 'd1', viewType: 'day', start: '2026-12-01' },
+    true,
+  ],
+  ['a write is never sent again unasked', { type: 'UPDATE_DEVICE', deviceId: 'd1', params: {} }, false],
+])('closing itself, %s', (_case, failed, again) => {
+  const t = setup();
+  act(() => {
+    t.store.dispatch(liveChannelChanged({ kind: 'lost', nextAttemptAt: null }));
+    t.store.dispatch(apiFailure({ problem: 'NETWORK_ERROR' }, failed));
+    t.store.dispatch(navigate('NoInternetScreen'));
+  });
+  t.dispatched.length = 0;
+  act(() => t.store.dispatch(liveChannelChanged({ kind: 'connected' })));
+  expect(t.dispatched.some((a) => a === failed)).toBe(again);
+  expect(names(t)).toEqual(['TabScreen', 'SystemStatusScreen']);
 });

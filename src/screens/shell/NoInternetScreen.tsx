@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import {
   selectDevicesFetchedAt,
+  selectError,
   selectLastApiAction,
   selectLiveChannelConnected,
 } from '../../store/hobwarden/selectors';
+import { onlyReads } from '../../store/hobwarden/actions';
 import { back } from '../../store/nav/actions';
 import { selectCurrentRoute } from '../../store/nav/navReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -19,6 +21,9 @@ import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { ThemedText } from '../../theme/controls/ThemedText';
 
+/** How long the screen stays, trying, for the retried request to fail before it steps back. */
+export const TRYING_MS = 2000;
+
 /**
  * The screen closes itself once the service answers again (a fresh device list, or the live
  * channel connecting), so it never hides the true state after an outage. Only while it is on
@@ -26,6 +31,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
  */
 function useClosesWhenServiceAnswers() {
   const dispatch = useAppDispatch();
+  const lastApiAction = useAppSelector(selectLastApiAction);
   const shownAt = useRef(Date.now());
   const fetchedAt = useAppSelector(selectDevicesFetchedAt);
   const connected = useAppSelector(selectLiveChannelConnected);
@@ -40,8 +46,11 @@ function useClosesWhenServiceAnswers() {
     trace('NoInternetScreen closes: the service answers again');
     answered.current = false;
     shownAt.current = Date.now();
+    // What failed is asked again when that only reads, so the screen beneath is not left empty;
+    // a write is never sent again unasked.
+    if (lastApiAction && onlyReads(lastApiAction.type)) dispatch(lastApiAction as AppAction);
     dispatch(back());
-  }, [connected, fetchedAt, onTop, dispatch]);
+  }, [connected, fetchedAt, onTop, lastApiAction, dispatch]);
 }
 
 export function NoInternetScreen() {
@@ -49,12 +58,31 @@ export function NoInternetScreen() {
   const lastApiAction = useAppSelector(selectLastApiAction);
   useClosesWhenServiceAnswers();
 
+  const failure = useAppSelector(selectError);
+  // The failure standing when Try Again was pressed; a newer one means the retry failed too.
+  const [trying, setTrying] = useState<{ failure: unknown } | null>(null);
+
+  useEffect(() => {
+    if (trying && failure !== trying.failure) setTrying(null);
+  }, [failure, trying]);
+
+  // No new failure for a moment: the service is reachable again, the screen steps back.
+  useEffect(() => {
+    if (!trying) return undefined;
+    const timer = setTimeout(() => dispatch(back()), TRYING_MS);
+    return () => clearTimeout(timer);
+  }, [trying, dispatch]);
+
   const tryAgain = () => {
     trace('NoInternetScreen try again', lastApiAction?.type);
-    // The failed request is retried by its own workflow; a new failure opens this screen again.
-    // The recorded action is the one this client dispatched when the request failed.
-    if (lastApiAction) dispatch(lastApiAction as AppAction);
-    dispatch(back());
+    if (!lastApiAction) {
+      dispatch(back());
+      return;
+    }
+    // The failed request is retried by its own workflow; the recorded action is the one this
+    // client dispatched when the request failed. Meanwhile the button says it is trying.
+    setTrying({ failure });
+    dispatch(lastApiAction as AppAction);
   };
 
   return (
@@ -75,13 +103,26 @@ export function NoInternetScreen() {
         <ThemedText style={styles.note}>{lookupText('$no_internet_note')}</ThemedText>
       </View>
       <Pressable
+        testID="no-internet-retry"
         accessibilityRole="button"
+        aria-busy={trying !== null}
+        aria-disabled={trying !== null}
+        disabled={trying !== null}
         onPress={tryAgain}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <ThemedText variants={['bold']} style={styles.buttonText}>
-          {lookupText('$no_internet_btn_retry')}
-        </ThemedText>
+        {trying ? (
+          <View style={styles.trying}>
+            <ActivityIndicator testID="no-internet-trying" color={Colors.darkSlate} />
+            <ThemedText variants={['bold']} style={[styles.buttonText, styles.tryingText]}>
+              {lookupText('$no_internet_trying')}
+            </ThemedText>
+          </View>
+        ) : (
+          <ThemedText variants={['bold']} style={styles.buttonText}>
+            {lookupText('$no_internet_btn_retry')}
+          </ThemedText>
+        )}
       </Pressable>
     </View>
   );
@@ -111,5 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
+  trying: { flexDirection: 'row', alignItems: 'center' },
+  tryingText: { marginLeft: Metrics.baseMargin },
   buttonText: { fontSize: Fonts.size.regular, color: Colors.darkSlate },
 });

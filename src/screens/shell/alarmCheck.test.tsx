@@ -120,6 +120,24 @@ describe('checking that alarms can reach the user', () => {
     expect(notifications.calls).not.toContain('requestPermissions');
   });
 
+  test('refused for good in a browser: it says where to allow them, with no button that does nothing', async () => {
+    const notifications = notificationsThat('blocked');
+    await checkAlarms({ notifications, os: 'web' });
+    expect(openAlerts()[0]?.message).toMatch(/site controls beside the address bar/);
+    expect(openAlerts()[0]?.buttons.map((b) => b.text)).toEqual(['OK']);
+    press('OK');
+    expect(notifications.settingsOpened).toEqual([]);
+  });
+
+  test.each<[OsKind, boolean, string[]]>([
+    ['web', true, ['Alarms can reach you']],
+    ['ios', true, ['Alarms can reach you']],
+    ['web', false, []],
+  ])('allowed on %s, asked by the user %s: %j', async (os, sayWhenFine, titles) => {
+    await checkAlarms({ notifications: notificationsThat('granted'), os, sayWhenFine });
+    expect(shown()).toEqual(titles);
+  });
+
   test('in Chinese', async () => {
     setLocaleTag('zh-CN');
     await checkAlarms({ notifications: notificationsThat('undecided'), os: 'android' });

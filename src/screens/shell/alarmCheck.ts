@@ -10,6 +10,8 @@ import { showAlert, type AlertButton } from '../../ui/dialogs/showAlert';
 export interface AlarmCheckDeps {
   notifications: LocalNotifications;
   os: OsKind;
+  /** Asked for by the user: when nothing is missing, say so rather than show nothing. */
+  sayWhenFine?: boolean;
 }
 
 /** "Open Settings", leading to the system page named. */
@@ -24,9 +26,18 @@ function openSettingsButton(
   };
 }
 
-function explainBattery({ notifications, os }: AlarmCheckDeps): void {
+function explainBattery({ notifications, os, sayWhenFine }: AlarmCheckDeps): void {
   // Only Android holds notifications back to save power in a way the user can lift.
-  if (os !== 'android') return;
+  if (os !== 'android') {
+    if (sayWhenFine) {
+      showAlert({
+        title: lookupText('$alarm_fine_title'),
+        message: lookupText('$alarm_fine_message'),
+        buttons: [{ text: lookupText('$dialog_btn_ok') }],
+      });
+    }
+    return;
+  }
   showAlert({
     title: lookupText('$alarm_battery_title'),
     message: lookupText('$alarm_battery_message'),
@@ -90,6 +101,16 @@ export async function checkAlarms(deps: AlarmCheckDeps): Promise<void> {
       trace('Notification permission request failed', error);
     }
   };
+  // A page cannot open the browser's settings: say where the switch is instead of offering a
+  // button that does nothing.
+  if (permission === 'blocked' && deps.os === 'web') {
+    showAlert({
+      title: lookupText('$alarm_permission_title'),
+      message: lookupText('$alarm_permission_blocked_browser'),
+      buttons: [{ text: lookupText('$dialog_btn_ok') }],
+    });
+    return;
+  }
   showAlert({
     title: lookupText('$alarm_permission_title'),
     message: lookupText(

@@ -1,5 +1,5 @@
 // What the speaker is, where to buy one, and the way to its sign-in.
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { selectDeviceNameById } from '../../store/hobwarden/selectors';
@@ -11,9 +11,13 @@ import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
 import { Header } from '../../ui/Header';
 
+const SHORT_WINDOW = 700;
+
 export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'ConnectChimeletIntroScreen'>) {
   const deviceId = route.params?.deviceId ?? '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
+  // On a short phone the picture gives up room so the sign-in stays in view without scrolling.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   return (
     <View style={styles.root} testID="chimelet-intro-screen">
       <Header
@@ -21,7 +25,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
         subtitle={stoveName}
         onBack={() => navigation.back()}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, short && styles.contentShort]}>
         <ThemedText variants={['font24', 'demibold']} style={[styles.dark, styles.center]}>
           {lookupText('$audio_what_is_chimelet')}
         </ThemedText>
@@ -29,7 +33,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
           <Image
             accessibilityIgnoresInvertColors
             source={Images.speaker}
-            style={styles.speaker}
+            style={short ? styles.speakerSmall : styles.speaker}
             resizeMode="contain"
           />
         </View>
@@ -74,6 +78,7 @@ const styles = StyleSheet.create({
     gap: Metrics.doubleBaseMargin,
     alignItems: 'stretch',
   },
+  contentShort: { gap: Metrics.baseMargin, paddingVertical: Metrics.baseMargin },
   dark: { color: Colors.coal },
   center: { textAlign: 'center' },
   raised: {
@@ -87,6 +92,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   speaker: { width: 276, height: 200, maxWidth: '100%' },
+  speakerSmall: { width: 138, height: 100 },
   purchase: {
     minHeight: 44,
     borderWidth: 2,

@@ -49,6 +49,8 @@ function EventRow({
   onDelete,
 }: EventRowProps) {
   const has = reminder !== undefined;
+  // Open, the row keeps only the reminder's name beside its buttons: both words would not fit at 320.
+  const [open, setOpen] = useState(false);
   const buttons = (
     <>
       <Pressable
@@ -88,7 +90,13 @@ function EventRow({
     </>
   );
   return (
-    <SwipeRow testID={`${event}-swipe`} enabled={has} buttons={buttons} buttonsWidth={BUTTON_WIDTH * 3}>
+    <SwipeRow
+      testID={`${event}-swipe`}
+      enabled={has}
+      buttons={buttons}
+      buttonsWidth={BUTTON_WIDTH * 3}
+      onOpenChange={setOpen}
+    >
       <Pressable
         testID={`${event}-row`}
         accessibilityRole={has ? undefined : 'button'}
@@ -96,9 +104,11 @@ function EventRow({
         onPress={onCreate}
         style={styles.row}
       >
-        <ThemedText variants={['demibold']} style={styles.rowLabel}>
-          {label}
-        </ThemedText>
+        {open ? null : (
+          <ThemedText variants={['demibold']} style={styles.rowLabel}>
+            {label}
+          </ThemedText>
+        )}
         <View style={styles.rowRight}>
           <ThemedText
             testID={`${event}-status`}

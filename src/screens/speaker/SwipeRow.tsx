@@ -13,11 +13,13 @@ export interface SwipeRowProps {
   enabled: boolean;
   children: ReactNode;
   testID?: string;
+  /** Told when the row settles open or closed, so it can give its words the room left. */
+  onOpenChange?(open: boolean): void;
 }
 
 const SETTLE_MS = 150;
 
-export function SwipeRow({ buttons, buttonsWidth, enabled, children, testID }: SwipeRowProps) {
+export function SwipeRow({ buttons, buttonsWidth, enabled, children, testID, onOpenChange }: SwipeRowProps) {
   const offset = useSharedValue(0);
   const start = useRef(0);
 
@@ -39,16 +41,24 @@ export function SwipeRow({ buttons, buttonsWidth, enabled, children, testID }: S
         .onEnd((e) => {
           const open = offset.value + e.velocityX * 0.1 < -buttonsWidth / 2;
           offset.value = withTiming(open ? -buttonsWidth : 0, { duration: SETTLE_MS });
+          onOpenChange?.(open);
         }),
-    [enabled, buttonsWidth, offset, testID],
+    [enabled, buttonsWidth, offset, testID, onOpenChange],
   );
 
   // A row that loses its buttons closes.
   useEffect(() => {
-    if (!enabled) offset.value = 0;
-  }, [enabled, offset]);
+    if (enabled) return;
+    offset.value = 0;
+    onOpenChange?.(false);
+  }, [enabled, offset, onOpenChange]);
 
-  const animated = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  // The row slides left over its buttons and gives up the same width on its left, so its words
+  // wrap into the part still in view instead of running off the screen's edge.
+  const animated = useAnimatedStyle(() => ({
+    transform: [{ translateX: offset.value }],
+    paddingLeft: -offset.value,
+  }));
 
   return (
     <GestureHandlerRootView>

@@ -10,6 +10,7 @@ import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { textScaling } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
+import { useFocusLook } from '../../theme/controls/useFocusLook';
 import { inputVariant } from '../../theme/variants';
 import { noDeviceSelected } from '../shell/commonDialogs';
 import { CreateTextModal } from './CreateTextModal';
@@ -79,13 +80,16 @@ export function TextMessage({
   };
 
   const v = inputVariant('chimelet');
+  const look = useFocusLook();
   return (
     <View style={styles.root}>
       <ThemedText variants={['font14', 'demibold']} style={styles.dark}>
         {lookupText('$audio_type_text_to_convert')}
       </ThemedText>
-      <View style={[v.container, styles.fieldBox]}>
+      <View style={[v.container, styles.fieldBox, look.focused && v.focused]} testID="tts-text-box">
         <TextInput
+          onFocus={look.onFocus}
+          onBlur={look.onBlur}
           {...textScaling}
           testID="tts-text"
           value={text}

@@ -124,7 +124,7 @@ describe('speaker sign-in', () => {
     [
       'a refusal with a body',
       loginFailure({ message: 'Invalid username or password', data: { username: 'x' } }),
-      'Email/Password not match',
+      'Email and password do not match',
     ],
     [
       'a failure without one',
@@ -186,11 +186,11 @@ describe('speaker password reset', () => {
       'a 5-character password before a bad code',
       'short',
       '12345',
-      'Password too short, min 6 letters',
+      'Password too short, min 6 characters',
       'chimelet-forgot-password-box',
     ],
-    ['a 5-digit code', 'secret1', '12345', 'reset code must be 6 digits', 'chimelet-forgot-code-box'],
-    ['a 7-digit code', 'secret1', '1234567', 'reset code must be 6 digits', 'chimelet-forgot-code-box'],
+    ['a 5-digit code', 'secret1', '12345', 'Reset code must be 6 digits', 'chimelet-forgot-code-box'],
+    ['a 7-digit code', 'secret1', '1234567', 'Reset code must be 6 digits', 'chimelet-forgot-code-box'],
   ])('%s', (_case, password, code, line, marked) => {
     const kit = renderScreen(ConnectChimeletForgotPasswordScreen, 'ConnectChimeletForgotPasswordScreen');
     requestAndConfirm(kit);
@@ -203,7 +203,7 @@ describe('speaker password reset', () => {
   });
 
   test.each([
-    ['reset code has been used', 'Reset code has been used, please require a new one'],
+    ['reset code has been used', 'Reset code has been used, please request a new one'],
     ['reset code expired', 'Reset code expired'],
     ['reset code not found', 'reset code not found'],
   ])('a valid reset is sent; the refusal %p reads %p', (message, line) => {

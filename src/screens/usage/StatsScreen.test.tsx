@@ -54,7 +54,7 @@ function setup(devices: Device[] = [KITCHEN, COTTAGE, GRANDMA], phoneZone = 'UTC
   const answer = (body: unknown) => dispatch(usageFetched(body));
   const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
   const period = () => screen.getByTestId('usage-period').props.children as string;
-  return { ...view, platform, dispatch, asked, answer, press, period };
+  return { ...view, platform, dispatch, asked, answer, press, period, dispatched: testStore.dispatched };
 }
 
 const dayAnswer = (entries: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -143,9 +143,9 @@ describe('paging', () => {
     expect(period()).toBe('今天');
     press('usage-prev');
     press('usage-prev');
-    expect(period()).toBe('周日, 3月 8');
+    expect(period()).toBe('3月8日 周日');
     press('usage-segment-week');
-    expect(period()).toBe('3月 8 - 3月 14');
+    expect(period()).toBe('3月8日 - 3月14日');
   });
 });
 
@@ -397,5 +397,31 @@ describe('the stove drawer', () => {
     press('usage-menu');
     press('drawer-setup');
     expect(store.getState().nav.routes.at(-1)?.routeName).toBe('ConnectWizardFirstTimeIntroScreen');
+  });
+});
+
+describe('nothing to show says so, with a next step', () => {
+  test('a day without cooking: a picture, the words and a way to the week that holds it', () => {
+    const s = setup();
+    s.asked();
+    s.answer(dayAnswer([], { total: 0 }));
+    expect(screen.getByTestId('usage-day-empty')).toBeTruthy();
+    expect(screen.getByText('No cooking on this day')).toBeTruthy();
+    s.press('usage-day-empty-week');
+    expect(s.asked()).toEqual(['A week 2026-03-08']);
+    expect(screen.getByTestId('usage-segment-week').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('a day with cooking shows its rows and no empty words', () => {
+    const s = setup();
+    s.answer(dayAnswer([{ start: '2026-03-10T17:00:00Z', end: '2026-03-10T17:30:00Z', total: 1800 }]));
+    expect(screen.queryByTestId('usage-day-empty')).toBeNull();
+  });
+
+  test('no stove: the words and a way to add one, never a blank screen', () => {
+    const s = setup([]);
+    expect(screen.getByText('No stove yet')).toBeTruthy();
+    s.press('usage-no-stove-add');
+    expect(JSON.stringify(s.dispatched.at(-1))).toContain('ConnectWizardFirstTimeIntroScreen');
   });
 });

@@ -19,7 +19,9 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
+import { EmptyState } from '../../ui/EmptyState';
 import { useTick } from '../../ui/useTick';
 import type { ScreenProps } from '../shell/navigation';
 import { StoveDrawer } from './StoveDrawer';
@@ -132,6 +134,12 @@ export function StatsScreen({ navigation }: ScreenProps) {
     setDateToNow(type);
   };
 
+  // The same period seen a step wider: the week that holds the day shown.
+  const chooseSegmentKeepingDate = (type: ViewType) => {
+    setViewType(type);
+    refresh(type, date);
+  };
+
   const chooseStove = (id: string) => {
     setDrawerOpen(false);
     dispatch(deviceSelected(id));
@@ -145,7 +153,21 @@ export function StatsScreen({ navigation }: ScreenProps) {
   const labelText = label === null ? '' : 'word' in label ? lookupText(label.word) : label.text;
 
   let view = null;
-  if (!fetching && report !== null) {
+  if (!stove) {
+    view = (
+      <EmptyState
+        testID="usage-no-stove"
+        picture={Images.stoveUnknown}
+        title={lookupText('$usage_no_stove_title')}
+        note={lookupText('$usage_no_stove_note')}
+        action={{
+          title: lookupText('$usage_no_stove_action'),
+          onPress: () => navigation.navigate('ConnectWizardFirstTimeIntroScreen'),
+          testID: 'usage-no-stove-add',
+        }}
+      />
+    );
+  } else if (!fetching && report !== null) {
     const zone = report.zone ?? phoneZone;
     if (viewType === 'day') {
       view = (
@@ -155,6 +177,7 @@ export function StatsScreen({ navigation }: ScreenProps) {
           now={now}
           refreshing={refreshing}
           onRefresh={() => setRefreshing(refresh('day', latest.current.date))}
+          onShowWeek={() => chooseSegmentKeepingDate('week')}
         />
       );
     } else if (viewType === 'week') {

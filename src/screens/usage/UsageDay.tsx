@@ -4,7 +4,9 @@ import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
+import { EmptyState } from '../../ui/EmptyState';
 import { barWidth, displayTime, entryMinutes, listedEntries, type UsageReport } from './usageFigures';
 import { UsageSummary } from './UsageSummary';
 
@@ -15,6 +17,8 @@ export interface UsageDayProps {
   now: number;
   refreshing: boolean;
   onRefresh(): void;
+  /** The next step offered on a day without cooking. */
+  onShowWeek(): void;
 }
 
 function Time({ at, zone, now, testID }: { at: string; zone: string; now: number; testID: string }) {
@@ -28,8 +32,9 @@ function Time({ at, zone, now, testID }: { at: string; zone: string; now: number
 }
 
 /** One row per use of the day: when it started, a bar of its minutes, when it ended. */
-export function UsageDay({ report, zone, now, refreshing, onRefresh }: UsageDayProps) {
+export function UsageDay({ report, zone, now, refreshing, onRefresh, onShowWeek }: UsageDayProps) {
   const { width } = useWindowDimensions();
+  const entries = listedEntries(report.entries);
   return (
     <ScrollView
       testID="usage-day"
@@ -39,7 +44,20 @@ export function UsageDay({ report, zone, now, refreshing, onRefresh }: UsageDayP
       }
     >
       <UsageSummary report={report} />
-      {listedEntries(report.entries).map((entry, i) => {
+      {entries.length === 0 ? (
+        <EmptyState
+          testID="usage-day-empty"
+          picture={Images.cooktopOff}
+          title={lookupText('$usage_empty_day_title')}
+          note={lookupText('$usage_empty_day_note')}
+          action={{
+            title: lookupText('$usage_empty_day_action'),
+            onPress: onShowWeek,
+            testID: 'usage-day-empty-week',
+          }}
+        />
+      ) : null}
+      {entries.map((entry, i) => {
         const minutes = entryMinutes(entry);
         return (
           <View key={`${entry.start}-${i}`} style={styles.row} testID="usage-day-row">

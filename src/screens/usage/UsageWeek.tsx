@@ -20,10 +20,10 @@ const DAY_KEYS = [
   '$usage_weekly_sat',
 ] as const;
 
-const HOURS = weekHourLabels();
-
 /** Seven day columns, Sunday first, each standing for the 24 hours of its day from top to bottom. */
 export function UsageWeek({ report, zone }: { report: UsageReport; zone: string }) {
+  // Read at each drawing: the clock form follows the language.
+  const HOURS = weekHourLabels();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -208,11 +208,11 @@ describe('periods', () => {
 
   test.each<[boolean, ViewType, string]>([
     [false, 'week', 'Jun 7 - Jun 13'],
-    [true, 'week', '6月 7 - 6月 13'],
+    [true, 'week', '6月7日 - 6月13日'],
     [false, 'month', 'Jun, 2026'],
-    [true, 'month', '6月, 2026'],
+    [true, 'month', '2026年6月'],
     [false, 'day', 'Wed, Jun 10'],
-    [true, 'day', '周三, 6月 10'],
+    [true, 'day', '6月10日 周三'],
   ])('label (Chinese %s) of a %s holding Wednesday 10 June', (chinese, viewType, text) => {
     const today = wallClock(at('2026-07-01T12:00:00Z'), 'UTC');
     expect(periodLabel(wednesday, viewType, today, chinese)).toEqual({ text });

@@ -6,6 +6,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/en-ca';
 import 'dayjs/locale/zh-cn';
+import { formatDate } from '../../i18n/dateText';
 import { isRecord } from '../../records/readRecord';
 
 dayjs.extend(utc);
@@ -92,14 +93,12 @@ export function barWidth(minutes: number, windowWidth: number): number {
   return Math.min(room, 70 + Math.floor(((minutes - 1) * (room - 70)) / 60));
 }
 
-const CLOCK = 'h:mm A';
-
 /** A time of a use as the day list shows it: "Now" when it reads as the present clock time. */
 export function displayTime(at: string, zone: string, now: number): { text: string; isNow: boolean } {
   const time = dayjs(at);
   if (at === '' || !time.isValid()) return { text: '', isNow: false };
-  const text = time.tz(zone).locale('en').format(CLOCK);
-  return { text, isNow: text === dayjs(now).tz(zone).locale('en').format(CLOCK) };
+  const text = formatDate(time.tz(zone), 'clock');
+  return { text, isNow: text === formatDate(dayjs(now).tz(zone), 'clock') };
 }
 
 /** Minutes per day of the month, days 1 to 31; a later entry for the same day replaces an earlier. */
@@ -205,25 +204,19 @@ export function periodLabel(
   today: ReferenceDate,
   chinese: boolean,
 ): PeriodLabel {
-  const shown = date.locale(chinese ? 'zh-cn' : 'en-ca');
-  if (viewType === 'month') return { text: shown.format('MMM, YYYY') };
+  if (viewType === 'month') return { text: formatDate(date, 'monthYear', chinese) };
   if (viewType === 'week') {
-    const sunday = sundayOf(shown);
-    return { text: `${sunday.format('MMM D')} - ${sunday.add(6, 'day').format('MMM D')}` };
+    const sunday = sundayOf(date);
+    const end = sunday.add(6, 'day');
+    return { text: `${formatDate(sunday, 'dayMonth', chinese)} - ${formatDate(end, 'dayMonth', chinese)}` };
   }
   const days = date.startOf('day').diff(today.startOf('day'), 'day');
   if (days === 0) return { word: '$usage_today' };
   if (days === 1) return { word: '$usage_tomorrow' };
   if (days === -1) return { word: '$usage_yesterday' };
-  return { text: shown.format('ddd, MMM D') };
+  return { text: formatDate(date, 'weekdayDayMonth', chinese) };
 }
 
 /** The week grid's time column: midnight to 10 PM in steps of two hours. */
 export const weekHourLabels = (): string[] =>
-  Array.from({ length: 12 }, (_, i) =>
-    dayjs
-      .utc('2000-01-01')
-      .hour(i * 2)
-      .locale('en')
-      .format(CLOCK),
-  );
+  Array.from({ length: 12 }, (_, i) => formatDate(dayjs.utc('2000-01-01').hour(i * 2), 'clock'));

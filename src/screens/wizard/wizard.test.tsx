@@ -150,7 +150,7 @@ describe('stove profile', () => {
     [
       '409 shows the hub-in-use text, never the server message',
       { status: 409, data: { message: 'taken' } },
-      'This hub has been assgined to other user, please contact Hobwarden customer service.',
+      'This hub has been assigned to another user. Please contact Hobwarden customer service.',
     ],
     [
       'another failure shows the server message',
@@ -163,7 +163,7 @@ describe('stove profile', () => {
     fireEvent.press(screen.getByTestId('stove-profile-save'));
     act(() => void kit.store.dispatch(apiFailure(failure, kit.dispatched[1] as never)));
     const alert = openAlerts()[0]!;
-    expect(alert).toMatchObject({ title: 'Hub Configration Failed', cancelable: false });
+    expect(alert).toMatchObject({ title: 'Hub Configuration Failed', cancelable: false });
     expect(alert.message).toBe(message);
     expect(screen.getByTestId('stove-profile-save')).toBeEnabled();
     act(() => pressAlertButton(alert.id, alert.buttons[0]!));
@@ -185,7 +185,7 @@ describe('stove profile', () => {
   });
 
   test('a 409 given as a text status still counts', () => {
-    expect(registrationFailureMessage({ status: '409' })).toMatch(/assgined to other user/);
+    expect(registrationFailureMessage({ status: '409' })).toMatch(/assigned to another user/);
   });
 });
 

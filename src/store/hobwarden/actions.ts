@@ -115,6 +115,20 @@ export const HobwardenTypes = {
   WRITE_ACKNOWLEDGED: 'WRITE_ACKNOWLEDGED',
 } as const;
 
+/** Requests that only read: sending one again changes nothing on the service. */
+const READS = new Set<string>([
+  HobwardenTypes.GET_DEVICES,
+  HobwardenTypes.GET_USAGE,
+  HobwardenTypes.GET_WEBHOOKS,
+  HobwardenTypes.GET_DEVICE_FOLLOWERS,
+  HobwardenTypes.GET_USER_PROFILE,
+  HobwardenTypes.GET_USER_POLICY_ACCEPTANCE,
+]);
+
+export function onlyReads(type: string): boolean {
+  return READS.has(type);
+}
+
 export function signupRequest(username: string, password: string, profile: SignupProfile) {
   return { type: HobwardenTypes.SIGNUP_REQUEST, username, password, profile };
 }
@@ -135,8 +149,11 @@ export function loginFailure(error: unknown) {
 export function logout() {
   return { type: HobwardenTypes.LOGOUT };
 }
-export function logoutCleanup() {
-  return { type: HobwardenTypes.LOGOUT_CLEANUP };
+/** `sessionEnded`: the service refused the token, so the sign-in screen says why it shows. */
+export function logoutCleanup(sessionEnded?: boolean) {
+  return sessionEnded === true
+    ? { type: HobwardenTypes.LOGOUT_CLEANUP, sessionEnded }
+    : { type: HobwardenTypes.LOGOUT_CLEANUP };
 }
 export function getUserPolicyAcceptance(userId: string) {
   return { type: HobwardenTypes.GET_USER_POLICY_ACCEPTANCE, userId };

@@ -49,6 +49,8 @@ export interface HobwardenState {
   notificationsChecked: boolean;
   /** Where each write of this run stands; never stored. */
   writes: Writes;
+  /** Signed out because the service refused the token; gone with the next sign-in attempt. */
+  sessionEnded?: boolean;
 }
 
 export const INITIAL_HOBWARDEN_STATE: HobwardenState = {
@@ -113,8 +115,10 @@ function handled(
 
     case HobwardenTypes.SIGNUP_REQUEST:
       return { ...state, fetching: true, error: null };
-    case HobwardenTypes.LOGIN_REQUEST:
-      return { ...state, fetching: true, error: null, signingIn: true };
+    case HobwardenTypes.LOGIN_REQUEST: {
+      const { sessionEnded: _ended, ...rest } = state;
+      return { ...rest, fetching: true, error: null, signingIn: true };
+    }
     case HobwardenTypes.LOGIN_SUCCESS:
       return {
         ...state,
@@ -140,6 +144,7 @@ function handled(
         notificationsChecked: state.notificationsChecked,
       };
       if ('validating' in state) next.validating = state.validating;
+      if (a.sessionEnded === true) next.sessionEnded = true;
       return next;
     }
 

@@ -156,3 +156,5 @@ export const selectNotificationsChecked = (s: WithHobwarden): boolean =>
 
 // Sign-out.
 export const selectPushTokenId = (s: WithHobwarden): string | null => s.hobwarden.pushTokenId;
+
+export const selectSessionEnded = (s: WithHobwarden): boolean => s.hobwarden.sessionEnded === true;

@@ -7,6 +7,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { textScaling } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { textVariant } from '../../theme/variants';
+import { useFocusLook } from '../../theme/controls/useFocusLook';
 import { DialogFrame } from '../dialogs/DialogFrame';
 import { CountryFlag } from './CountryFlag';
 import { countryEntry, PHONE_COUNTRIES, type PhoneCountry, type PhoneEntry } from './phoneNumber';
@@ -31,12 +32,13 @@ export function PhoneNumberInput({
   const [choosing, setChoosing] = useState(false);
   const country = countryEntry(value.country);
   const colours = tone === 'light' ? light : dark;
+  const look = useFocusLook();
   const choose = (code: PhoneCountry) => {
     setChoosing(false);
     onChange({ ...value, country: code });
   };
   return (
-    <View style={[styles.row, colours.row]} testID={testID}>
+    <View style={[styles.row, colours.row, look.focused && colours.focused]} testID={testID}>
       <Pressable
         testID={`${testID}-country`}
         accessibilityRole="button"
@@ -54,6 +56,8 @@ export function PhoneNumberInput({
         {...textScaling}
         testID={`${testID}-number`}
         style={[styles.input, colours.text]}
+        onFocus={look.onFocus}
+        onBlur={look.onBlur}
         value={value.number}
         onChangeText={(number) => onChange({ ...value, number })}
         placeholder={placeholder}
@@ -92,11 +96,13 @@ export function PhoneNumberInput({
 
 const light = {
   row: { borderBottomColor: Colors.frost },
+  focused: { borderBottomColor: Colors.darkSlate, borderBottomWidth: 2 },
   text: { color: Colors.coal },
   placeholder: Colors.gray,
 };
 const dark = {
   row: { borderBottomColor: Colors.ricePaper },
+  focused: { borderBottomColor: Colors.snow, borderBottomWidth: 2 },
   text: { color: Colors.snow },
   placeholder: Colors.ricePaper,
 };
@@ -111,6 +117,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: Metrics.smallMargin,
     marginLeft: Metrics.smallMargin,
+    outlineWidth: 0,
   },
   list: {
     width: '100%',

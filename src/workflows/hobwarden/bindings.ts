@@ -26,6 +26,7 @@ import { updateUserPolicyAcceptance } from './account/updateUserPolicyAcceptance
 import { validateUser } from './account/validateUser';
 import { createDevice } from './devices/createDevice';
 import { deleteDevice } from './devices/deleteDevice';
+import { endTimersOfKnobsOff } from './devices/endTimersOfKnobsOff';
 import { createGetDevices } from './devices/getDevices';
 import { getUsage } from './devices/getUsage';
 import { refreshOnNotice } from './devices/refreshOnNotice';
@@ -69,6 +70,7 @@ export function hobwardenWorkflows(options: HobwardenWorkflowOptions = {}): Hobw
     registerPushToken,
     setupWebSocket: () => setupWebSocket(connect, options.backoff),
     refreshOnNotice,
+    endTimersOfKnobsOff,
     getUserProfile,
     sendUserValidationCode,
     validateUser,

@@ -211,12 +211,12 @@ describe('card taps', () => {
     const navBefore = store.getState().nav;
     fireEvent.press(screen.getByTestId('stove-card-a'));
     expect(platform.analytics.eventNames()).toEqual(['click_stove']);
-    expect(screen.getByText('Hobwarden status Unknown')).toBeTruthy();
+    expect(screen.getByText('Hobwarden status unknown')).toBeTruthy();
     expect(screen.getByText(/Please ensure Hobwarden Hub is powered on/)).toBeTruthy();
     expect(store.getState().hobwarden.selectedDeviceId).toBeNull();
     expect(store.getState().nav).toBe(navBefore);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(screen.queryByText('Hobwarden status Unknown')).toBeNull();
+    expect(screen.queryByText('Hobwarden status unknown')).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import type { Device, Presence } from '../../../store/hobwarden/records';
 import { clock } from '../../../test/clock';
 import { presenceText } from './presenceText';
 import { StoveStatus } from './StoveStatus';
+import { systemStatus } from './systemStatus';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -19,7 +20,7 @@ describe('presence heading by stove state', () => {
     ['offline as null', stove(null, false, { active: true }), null, false],
     [
       'sensor unreachable beats active',
-      stove(true, true, { active: true, lost_conn: true }),
+      stove(true, true, { active: true, lost_conn: true, last_active_time: ago(MIN) }),
       'Connecting to motion sensor',
       true,
     ],
@@ -48,12 +49,18 @@ describe('presence heading by stove state', () => {
     if (waiting || heading === null || heading === 'Someone is nearby') expect(text.timeLine).toBe('');
   });
 
-  test('an online stove without any state record shows the connecting form', () => {
-    expect(presenceText({ _id: 'x', online: true }, NOW)).toEqual({
-      heading: 'Connecting to motion sensor',
-      waiting: true,
+  // The system status calls such a sensor "Not installed": the stove screen must not wait for it.
+  test.each<[string, Device]>([
+    ['no state record', { _id: 'x', online: true }],
+    ['no report time', stove(true, true, { active: false })],
+    ['unreachable, never reported', stove(true, false, { lost_conn: true })],
+  ])('a sensor that never reported (%s) is named as not installed, with no ellipsis', (_name, device) => {
+    expect(presenceText(device, NOW)).toEqual({
+      heading: 'No motion sensor installed',
+      waiting: false,
       timeLine: '',
     });
+    expect(systemStatus(device).blocks.at(-1)?.lines[0]?.value).toBe('Not installed');
   });
 });
 
@@ -74,19 +81,14 @@ describe('elapsed time lines', () => {
     ).toBe(passed);
   });
 
-  test.each([[undefined], [''], ['not a date'], [42]])(
-    'no readable last_active_time (%p) shows the connecting form, never a bare heading',
-    (value) => {
-      const attendance = { active: false, last_active_time: value } as unknown as Presence;
-      for (const powerOn of [true, false]) {
-        expect(presenceText(stove(true, powerOn, attendance), NOW)).toEqual({
-          heading: 'Connecting to motion sensor',
-          waiting: true,
-          timeLine: '',
-        });
-      }
-    },
-  );
+  test('a report time that is no time shows the heading without a made-up count', () => {
+    const attendance = { active: false, last_active_time: 'not a date' };
+    expect(presenceText(stove(true, false, attendance), NOW)).toEqual({
+      heading: 'Last time someone passed by',
+      waiting: false,
+      timeLine: '',
+    });
+  });
 });
 
 describe('StoveStatus', () => {
@@ -97,7 +99,11 @@ describe('StoveStatus', () => {
   afterEach(() => clock.uninstall());
 
   test('the ellipsis gains a dot a second and starts again after three', () => {
-    render(<StoveStatus device={stove(true, true, { lost_conn: true, active: true })} />);
+    render(
+      <StoveStatus
+        device={stove(true, true, { lost_conn: true, active: true, last_active_time: ago(MIN) })}
+      />,
+    );
     const dots = () => screen.getByTestId('moving-ellipsis').props.children;
     const seen = [dots()];
     for (let i = 0; i < 5; i += 1) {
@@ -109,7 +115,9 @@ describe('StoveStatus', () => {
   });
 
   test('the ellipsis stops once the sensor reports again', () => {
-    const view = render(<StoveStatus device={stove(true, true, { lost_conn: true })} />);
+    const view = render(
+      <StoveStatus device={stove(true, true, { lost_conn: true, last_active_time: ago(9 * MIN) })} />,
+    );
     view.rerender(
       <StoveStatus device={stove(true, true, { active: false, last_active_time: ago(3 * MIN) })} />,
     );

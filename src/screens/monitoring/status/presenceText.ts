@@ -1,6 +1,7 @@
 // What the presence area says for a stove record at a given moment.
 import { lookupText } from '../../../i18n/lookupText';
 import { devicePresence, isDeviceOnline, isDevicePowerOn } from '../../../store/hobwarden/records';
+import { motionSensorState } from './motionSensor';
 
 const MINUTE_MS = 60_000;
 
@@ -38,18 +39,18 @@ function timeLine(minutes: number | null, kind: 'away' | 'passed'): string {
 
 export function presenceText(device: unknown, now: number): PresenceText {
   if (!isDeviceOnline(device)) return EMPTY;
+  const sensor = motionSensorState(device);
+  // The same reading as the system status: a sensor that never reported is not installed, and
+  // nothing is being waited for.
+  if (sensor === 'notInstalled') {
+    return { heading: lookupText('$stove_motion_sensor_not_installed'), waiting: false, timeLine: '' };
+  }
+  if (sensor === 'lost') {
+    return { heading: lookupText('$stove_motion_sensor_not_available_title'), waiting: true, timeLine: '' };
+  }
   const presence = devicePresence(device) ?? {};
-  const connecting = {
-    heading: lookupText('$stove_motion_sensor_not_available_title'),
-    waiting: true,
-    timeLine: '',
-  };
-  if (presence.lost_conn === true) return connecting;
   if (presence.active === true) return { heading: lookupText('$stove_nearby'), waiting: false, timeLine: '' };
   const minutes = elapsedMinutes(presence.last_active_time, now);
-  // A sensor that has never reported a time is still being waited for: a heading with no time
-  // under it would read as broken.
-  if (minutes === null) return connecting;
   if (isDevicePowerOn(device)) {
     return { heading: lookupText('$stove_away'), waiting: false, timeLine: timeLine(minutes, 'away') };
   }

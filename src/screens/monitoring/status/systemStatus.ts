@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { deviceKnobs, devicePresence, isDeviceOnline, type Device } from '../../../store/hobwarden/records';
+import { motionSensorState } from './motionSensor';
 
 // These values are the same in every language.
 const ONLINE = 'Online';
@@ -51,7 +52,8 @@ export function systemStatus(stove: Device | undefined): SystemStatus {
   const presence = devicePresence(stove) ?? {};
   const sensorLost = presence.lost_conn === true;
   const lastActive = presence.last_active_time;
-  const sensorInstalled = typeof lastActive === 'string' && lastActive !== '';
+  const sensor = motionSensorState(stove);
+  const sensorInstalled = sensor !== 'notInstalled';
 
   const hub: StatusBlock = {
     key: 'hub',
@@ -83,11 +85,13 @@ export function systemStatus(stove: Device | undefined): SystemStatus {
     };
   });
 
-  const sensorStatus = !sensorInstalled ? NOT_INSTALLED : !online ? UNKNOWN : sensorLost ? OFFLINE : ONLINE;
-  const sensor: StatusBlock = {
+  const sensorStatus = { notInstalled: NOT_INSTALLED, hubOffline: UNKNOWN, lost: OFFLINE, reporting: ONLINE }[
+    sensor
+  ];
+  const sensorBlock: StatusBlock = {
     key: 'motion-sensor',
     heading: lookupText('$setting_system_status_motion_sensor'),
-    ok: online && !sensorLost && sensorInstalled,
+    ok: sensor === 'reporting',
     lines: [
       line('$setting_system_status_status', sensorStatus),
       line('$setting_system_status_last_heard', sensorInstalled ? statusTime(lastActive) : NOT_AVAILABLE),
@@ -96,6 +100,6 @@ export function systemStatus(stove: Device | undefined): SystemStatus {
 
   return {
     allWell: online && knobs.every((k) => k.lost_conn !== true) && !sensorLost,
-    blocks: [hub, ...knobBlocks, sensor],
+    blocks: [hub, ...knobBlocks, sensorBlock],
   };
 }

@@ -41,6 +41,8 @@ export interface KnobWidgetProps {
   stoveId: string;
   /** The stored stop time of the knob's timer; read when the widget is created. */
   stopTime: number | null;
+  /** What the timer's alarm says (names the stove and the knob). */
+  alertMessage?: string;
   deviceHasTimers(stoveId: string, knobSn: string, timerOn: boolean): void;
   storeTimerStopTime(knobSn: string, timerStopTime: number | null): void;
   ref?: Ref<KnobWidgetHandle>;
@@ -56,6 +58,7 @@ function KnobWidgetView({
   size,
   stoveId,
   stopTime: storedStopTime,
+  alertMessage,
   deviceHasTimers,
   storeTimerStopTime,
   ref,
@@ -117,7 +120,7 @@ function KnobWidgetView({
           await port.scheduleTimerAlert({
             serial: sn,
             fireAt: at,
-            message: lookupText('$timer_done'),
+            message: alertMessage ?? lookupText('$timer_done'),
             deviceId: stoveId,
           });
           // The phone refuses exact alarms: the timer still rings, a few minutes late; say so.
@@ -129,7 +132,7 @@ function KnobWidgetView({
         }
       })();
     },
-    [deviceHasTimers, storeTimerStopTime, stoveId, sn, notifications],
+    [deviceHasTimers, storeTimerStopTime, stoveId, sn, notifications, alertMessage],
   );
 
   useImperativeHandle(
@@ -243,6 +246,7 @@ function sameKnobProps(a: KnobWidgetProps, b: KnobWidgetProps): boolean {
     a.size === b.size &&
     a.stoveId === b.stoveId &&
     a.stopTime === b.stopTime &&
+    a.alertMessage === b.alertMessage &&
     a.deviceHasTimers === b.deviceHasTimers &&
     a.storeTimerStopTime === b.storeTimerStopTime &&
     a.ref === b.ref &&

@@ -8,7 +8,13 @@ import { useWriteOutcome } from '../../../store/hobwarden/useWriteOutcome';
 import { WriteKeys } from '../../../store/hobwarden/writes';
 import { useAppDispatch } from '../../../store/hooks';
 import { showToast } from '../../../ui/toast/showToast';
-import { isDeviceOnline, sameData, type Device, type Knob } from '../../../store/hobwarden/records';
+import {
+  deviceName,
+  isDeviceOnline,
+  sameData,
+  type Device,
+  type Knob,
+} from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
@@ -17,6 +23,7 @@ import { useTick } from '../../../ui/useTick';
 import { knobName } from './knobName';
 import { blockSize, knobKey } from './cooktopLayout';
 import { orderKnobs } from './knobOrder';
+import { knobPlace, timerDoneMessage } from './knobTimer';
 import { STALE_OPACITY } from '../StaleBadge';
 import { KnobWidget, type KnobWidgetHandle } from './KnobWidget';
 import { ThemedText } from '../../../theme/controls/ThemedText';
@@ -26,6 +33,8 @@ interface KnobBlock {
   sn: string;
   /** The knob's record in this list: a block is drawn again only when it changes. */
   knob: Knob | undefined;
+  /** Where the knob sits on the cooktop, for the timer's alarm. */
+  place: string;
 }
 
 export interface StoveCookTopProps {
@@ -53,7 +62,8 @@ function keyboardTexts(): GridKeyboardTexts {
     cancelled: lookupText('$a11y_knob_cancelled'),
   };
 }
-const sameBlock = (a: KnobBlock, b: KnobBlock) => a.key === b.key && sameData(a.knob, b.knob);
+const sameBlock = (a: KnobBlock, b: KnobBlock) =>
+  a.key === b.key && a.place === b.place && sameData(a.knob, b.knob);
 
 /** The selected stove's knobs in the owner's order, two per row, rearranged by dragging. */
 export function StoveCookTop({
@@ -70,7 +80,13 @@ export function StoveCookTop({
   const knobs = useMemo(() => orderKnobs(device), [device]);
   const size = blockSize(window.width, window.height, knobs.length);
   const blocks = useMemo<KnobBlock[]>(
-    () => knobs.map((knob, i) => ({ key: knobKey(knob.sn ?? '', size, i), sn: knob.sn ?? '', knob })),
+    () =>
+      knobs.map((knob, i) => ({
+        key: knobKey(knob.sn ?? '', size, i),
+        sn: knob.sn ?? '',
+        knob,
+        place: knobPlace(i, knobs.length),
+      })),
     [knobs, size],
   );
 
@@ -143,6 +159,7 @@ export function StoveCookTop({
 
   // Stays the same while the stove, the size and the timers do, so only a changed knob redraws.
   const stoveId = device?._id ?? '';
+  const stoveName = deviceName(device);
   const renderKnob = useCallback(
     (block: KnobBlock) => (
       <View style={stale ? styles.stale : null}>
@@ -153,12 +170,13 @@ export function StoveCookTop({
           size={size}
           stoveId={stoveId}
           stopTime={knobTimerStopTime[block.sn] ?? null}
+          alertMessage={timerDoneMessage(stoveName, block.place)}
           deviceHasTimers={onDeviceHasTimers}
           storeTimerStopTime={onStoreTimerStopTime}
         />
       </View>
     ),
-    [stale, refFor, size, stoveId, knobTimerStopTime, onDeviceHasTimers, onStoreTimerStopTime],
+    [stale, refFor, size, stoveId, stoveName, knobTimerStopTime, onDeviceHasTimers, onStoreTimerStopTime],
   );
 
   if (!device || !online) {

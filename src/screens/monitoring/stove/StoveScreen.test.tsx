@@ -314,7 +314,7 @@ describe('knob widget', () => {
         fireAt: at,
         channelId: 'rn-push-notification-channel-id-alarm-4-300',
         sound: 'alarm.wav',
-        message: 'Timer Done',
+        message: 'Stove a — left: timer done',
         data: { id: '010000000', isTimerAlert: true },
       });
       expect(screen.getByTestId(`knob-remaining-${K1}`).props.children).toBe('01:30');

@@ -1,10 +1,12 @@
 import {
   batteryLevel,
   checkTimer,
+  knobPlace,
   knobOnTime,
   remainingTime,
   showsBattery,
   signalClass,
+  timerDoneMessage,
   timerStartValues,
 } from './knobTimer';
 
@@ -113,5 +115,29 @@ describe('one-second check', () => {
     ['running', { on: true }, NOW + MIN, 'tick'],
   ])('%s → %s', (_name, knob, stop, verdict) => {
     expect(checkTimer(knob, stop, NOW)).toBe(verdict);
+  });
+});
+
+describe('the timer alarm names the stove and the knob', () => {
+  test.each<[number, number, string]>([
+    [0, 1, ''],
+    [0, 2, 'left'],
+    [1, 2, 'right'],
+    [0, 4, 'back left'],
+    [3, 4, 'front right'],
+    [2, 3, 'front'],
+    [2, 5, 'middle left'],
+    [4, 5, 'front'],
+    [6, 8, 'knob 7'],
+  ])('place %i of %i reads "%s"', (index, count, place) => {
+    expect(knobPlace(index, count)).toBe(place);
+  });
+
+  test.each([
+    ['Kitchen', 'front left', 'Kitchen — front left: timer done'],
+    ['Kitchen', '', 'Kitchen: timer done'],
+    ['  ', 'front left', 'Timer Done'],
+  ])('%p with %p', (stove, place, message) => {
+    expect(timerDoneMessage(stove, place)).toBe(message);
   });
 });

@@ -113,3 +113,33 @@ export function checkTimer(knob: Knob | undefined, stopTime: number | null, now:
   if (stopTime < now) return 'expire';
   return 'tick';
 }
+
+const ROW_WORDS: Readonly<Record<number, readonly string[]>> = {
+  2: ['back', 'front'],
+  3: ['back', 'middle', 'front'],
+};
+
+/**
+ * Where a knob sits on the cooktop, read from its place in the owner's order (two per row, the
+ * screen's top row at the back): "front left", "back", "right"…; empty for a stove of one knob,
+ * "knob n" where rows have no common name.
+ */
+export function knobPlace(index: number, count: number): string {
+  if (count <= 1 || index < 0 || index >= count) return '';
+  const rows = Math.ceil(count / 2);
+  const row = Math.floor(index / 2);
+  const alone = count % 2 === 1 && index === count - 1;
+  const side = alone ? '' : index % 2 === 0 ? 'left' : 'right';
+  if (rows === 1) return lookupText(`$knob_place_${side}`);
+  const word = ROW_WORDS[rows]?.[row];
+  if (!word) return lookupText('$knob_place_number', { n: index + 1 });
+  return lookupText(side ? `$knob_place_${word}_${side}` : `$knob_place_${word}`);
+}
+
+/** What the timer's alarm says: the stove and the knob, "Kitchen — front left: timer done". */
+export function timerDoneMessage(stoveName: string, place: string): string {
+  const stove = stoveName.trim();
+  if (stove === '') return lookupText('$timer_done');
+  if (place === '') return lookupText('$timer_done_stove', { stove });
+  return lookupText('$timer_done_named', { stove, knob: place });
+}

@@ -32,7 +32,7 @@ export function* handleApiFailure(
     if (error.status === 401) {
       // The token is no longer accepted: sign out on the phone only.
       api.setAuthToken(null);
-      yield* put(logoutCleanup());
+      yield* put(logoutCleanup(true));
       yield* put(reset('SigninScreen'));
       return;
     }

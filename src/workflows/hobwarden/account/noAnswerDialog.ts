@@ -1,18 +1,10 @@
 // What the user is told when the Hobwarden service does not answer a request in time. Requests
 // that are safe to send twice can be retried from the dialog; one such dialog shows at a time.
 import { lookupText } from '../../../i18n/lookupText';
-import { HobwardenTypes } from '../../../store/hobwarden/actions';
+import { HobwardenTypes, onlyReads } from '../../../store/hobwarden/actions';
 import { isAlertShown, showAlert } from '../../../ui/dialogs/showAlert';
 
-const RETRYABLE = new Set<string>([
-  HobwardenTypes.LOGIN_REQUEST,
-  HobwardenTypes.GET_DEVICES,
-  HobwardenTypes.GET_USAGE,
-  HobwardenTypes.GET_WEBHOOKS,
-  HobwardenTypes.GET_DEVICE_FOLLOWERS,
-  HobwardenTypes.GET_USER_PROFILE,
-  HobwardenTypes.GET_USER_POLICY_ACCEPTANCE,
-]);
+const canRetry = (type: string): boolean => type === HobwardenTypes.LOGIN_REQUEST || onlyReads(type);
 
 /** Requests whose own screen tells what a time-out means for them. */
 const TOLD_BY_THEIR_SCREEN = new Set<string>([
@@ -40,13 +32,12 @@ export function saysItsOwnTimeout(type: string): boolean {
  */
 export function showNoAnswer(type: string): { id: number; retry: Promise<boolean> } | null {
   if (shown !== null && isAlertShown(shown)) return null;
-  const canRetry = RETRYABLE.has(type);
   let choose: (retry: boolean) => void = () => undefined;
   const retry = new Promise<boolean>((resolve) => (choose = resolve));
   shown = showAlert({
     title: lookupText('$service_no_answer_title'),
     message: lookupText('$service_no_answer_note'),
-    buttons: canRetry
+    buttons: canRetry(type)
       ? [
           { text: lookupText('$dialog_btn_cancel'), style: 'cancel', onPress: () => choose(false) },
           { text: lookupText('$no_internet_btn_retry'), onPress: () => choose(true) },

@@ -76,4 +76,15 @@ test('a sign-out forced by a refused token keeps the push registration', async (
   expect(stack(h.state())).toEqual(['SigninScreen']);
   expect(h.api.callsOf('deletePushToken')).toEqual([]);
   expect(h.state().hobwarden.authToken).toBeNull();
+  // The sign-in screen says why it shows, until the next attempt.
+  expect(h.state().hobwarden.sessionEnded).toBe(true);
+});
+
+test('a sign-out the user chose says nothing of an ended session', async () => {
+  const h = createHarness();
+  h.dispatch(loginSuccess('a@b.c', 'u1', 'tok-1', true));
+  await h.settle();
+  h.dispatch(logout());
+  await h.settle();
+  expect(h.state().hobwarden.sessionEnded).toBeUndefined();
 });
