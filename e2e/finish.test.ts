@@ -3,23 +3,18 @@
 // stove screen and the system status, words kept in view at 320, and text fields that show the
 // focus in their own way rather than with the browser's rectangle.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import { demoStoves, showStoveTab, signedInWith } from './support/screenStates';
 import { chimeletCall, withSpeakerRecords } from './support/speaker';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 async function openAt(locale: string, width = 390, height = 844) {
   const { page } = await world.app.open(world.query, { locale, width, height });
