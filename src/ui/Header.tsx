@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lookupText } from '../i18n/lookupText';
 import { Colors } from '../theme/colors';
 import { ThemedText } from '../theme/controls/ThemedText';
-import { Fonts } from '../theme/fonts';
 import { Metrics } from '../theme/metrics';
 import { BackChevron } from './BackChevron';
 
@@ -67,15 +66,20 @@ export function Header({
       <View style={styles.titles} testID="header-titles">
         <ThemedText
           testID="header-title"
-          variants={['bold']}
-          style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
+          variants={['bold', title.length > LONG_TITLE ? 'sizeMedium' : 'sizeRegular']}
+          style={styles.title}
           numberOfLines={2}
           accessibilityRole="header"
         >
           {title}
         </ThemedText>
         {subtitle !== undefined ? (
-          <ThemedText testID="header-subtitle" numberOfLines={1} style={styles.subtitle}>
+          <ThemedText
+            testID="header-subtitle"
+            variants={['sizeMedium']}
+            numberOfLines={1}
+            style={styles.subtitle}
+          >
             {subtitle}
           </ThemedText>
         ) : null}
@@ -101,7 +105,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   back: { padding: Metrics.smallMargin, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   titles: { flex: 1, minWidth: 0, paddingVertical: Metrics.smallMargin, alignItems: 'center' },
-  title: { textAlign: 'center', color: Colors.snow, fontSize: Fonts.size.regular },
-  longTitle: { fontSize: Fonts.size.medium },
-  subtitle: { textAlign: 'center', color: Colors.snow, fontSize: Fonts.size.medium },
+  title: { textAlign: 'center', color: Colors.snow },
+  subtitle: { textAlign: 'center', color: Colors.snow },
 });

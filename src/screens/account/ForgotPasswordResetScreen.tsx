@@ -145,7 +145,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
         onPress={() => navigation.back()}
       />
       <View style={styles.again}>
-        <ThemedText variants={['white', 'font14']} style={styles.centred}>
+        <ThemedText variants={['white', 'sizeMedium']} style={styles.centred}>
           {lookupText('$forget_password_didnt_receive_reset')}
         </ThemedText>
         <Pressable
@@ -154,7 +154,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
           hitSlop={8}
           onPress={() => navigation.back()}
         >
-          <ThemedText variants={['white', 'underline', 'font14']} style={styles.centred}>
+          <ThemedText variants={['white', 'underline', 'sizeMedium']} style={styles.centred}>
             {lookupText('$forget_password_request_reset_again')}
           </ThemedText>
         </Pressable>

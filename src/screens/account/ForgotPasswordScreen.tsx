@@ -114,7 +114,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
         onSubmitEditing={request}
         invalid={isEmailInvalid}
       />
-      <ThemedText variants={['white', 'font14']} style={styles.note}>
+      <ThemedText variants={['white', 'sizeMedium']} style={styles.note}>
         {lookupText('$signin_forgot_password_note')}
       </ThemedText>
       <Spinner visible={fetching} testID="forgot-spinner" />

@@ -200,7 +200,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
         onToggleSecure={toggleHidden}
         invalid={invalid.password}
       />
-      <ThemedText variants={['white', 'font14']} style={styles.terms}>
+      <ThemedText variants={['white', 'sizeMedium']} style={styles.terms}>
         {lookupText('$register_terms')}
       </ThemedText>
       <Pressable
@@ -215,13 +215,13 @@ export function SignupScreen({ navigation }: ScreenProps) {
         }}
       >
         <TickBox ticked={userAgreesToTerms} />
-        <ThemedText variants={['white', 'font14']} style={styles.agreeText}>
+        <ThemedText variants={['white', 'sizeMedium']} style={styles.agreeText}>
           {lookupText('$register_agree')}
         </ThemedText>
       </Pressable>
       {accountExists ? (
         <>
-          <ThemedText testID="signup-account-exists" variants={['white', 'font14']} style={styles.exists}>
+          <ThemedText testID="signup-account-exists" variants={['white', 'sizeMedium']} style={styles.exists}>
             {lookupText('$signup_account_exists')}
           </ThemedText>
           <ThemedButton
@@ -244,7 +244,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
             onPress={register}
           />
           {blockedBy !== null && !requestUnderWay ? (
-            <ThemedText testID="signup-hint" variants={['white', 'font14']} style={styles.hint}>
+            <ThemedText testID="signup-hint" variants={['white', 'sizeMedium']} style={styles.hint}>
               {lookupText(blockedBy)}
             </ThemedText>
           ) : null}
