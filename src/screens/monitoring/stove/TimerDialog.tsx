@@ -21,6 +21,45 @@ export const hoursText = (n: number) =>
 export const minutesText = (n: number) =>
   n === 1 ? lookupText('$a11y_one_minute') : lookupText('$a11y_n_minutes', { n });
 
+interface TimeWheelProps {
+  testID: string;
+  values: number[];
+  value: number;
+  onChange(value: number): void;
+  labelKey: string;
+  valueText(value: number): string;
+  unitKey: string;
+  pageStep?: number;
+}
+
+/** One wheel of the timer with its unit written beside it. */
+function TimeWheel({
+  testID,
+  values,
+  value,
+  onChange,
+  labelKey,
+  valueText,
+  unitKey,
+  pageStep,
+}: TimeWheelProps) {
+  return (
+    <>
+      <WheelPicker
+        testID={testID}
+        values={values}
+        selectedValue={value}
+        onValueChange={onChange}
+        height={WHEEL_HEIGHT}
+        label={lookupText(labelKey)}
+        valueText={valueText}
+        pageStep={pageStep}
+      />
+      <ThemedText style={styles.unit}>{lookupText(unitKey)}</ThemedText>
+    </>
+  );
+}
+
 export interface TimerDialogProps {
   visible: boolean;
   /** The knob's running timer, if any; read once, when the dialog is created. */
@@ -54,27 +93,25 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
         </ThemedText>
         <View style={styles.rule} />
         <View style={styles.wheels}>
-          <WheelPicker
+          <TimeWheel
             testID="timer-hours"
             values={HOURS}
-            selectedValue={hours}
-            onValueChange={setHours}
-            height={WHEEL_HEIGHT}
-            label={lookupText('$a11y_timer_hours')}
+            value={hours}
+            onChange={setHours}
+            labelKey="$a11y_timer_hours"
             valueText={hoursText}
+            unitKey="$timer_hour"
             pageStep={6}
           />
-          <ThemedText style={styles.unit}>{lookupText('$timer_hour')}</ThemedText>
-          <WheelPicker
+          <TimeWheel
             testID="timer-minutes"
             values={MINUTES}
-            selectedValue={minutes}
-            onValueChange={setMinutes}
-            height={WHEEL_HEIGHT}
-            label={lookupText('$a11y_timer_minutes')}
+            value={minutes}
+            onChange={setMinutes}
+            labelKey="$a11y_timer_minutes"
             valueText={minutesText}
+            unitKey="$timer_min"
           />
-          <ThemedText style={styles.unit}>{lookupText('$timer_min')}</ThemedText>
         </View>
         <View style={styles.rule} />
         <View style={styles.footer}>
