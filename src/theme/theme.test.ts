@@ -69,12 +69,7 @@ describe('the one size scale', () => {
 
   // Sizes set beside the themed text would slip past the scale. Allowed: the visually hidden
   // announcer's 1-point text, and the screens still to move over.
-  const ALLOWED = new Set([
-    'ui/DraggableGrid/DraggableGrid.tsx',
-    'screens/monitoring/stove/TimerDialog.tsx',
-    'screens/settings/ConfirmDeleteModal.tsx',
-    'screens/wizard/ConnectWizardSmsScreen.tsx',
-  ]);
+  const ALLOWED = new Set(['ui/DraggableGrid/DraggableGrid.tsx']);
 
   function productionTsx(dir: string): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

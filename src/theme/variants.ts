@@ -109,8 +109,6 @@ export const textVariants = {
   sizeSmall: { fontSize: Fonts.size.small },
   sizeMini: { fontSize: Fonts.size.mini },
   sizeTiny: { fontSize: Fonts.size.tiny },
-  /** @deprecated Same as `sizeMedium`; kept until the last two screens naming it move over. */
-  font14: { fontSize: Fonts.size.medium },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextVariant = keyof typeof textVariants;

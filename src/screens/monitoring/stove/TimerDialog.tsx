@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DialogFrame } from '../../../ui/dialogs/DialogFrame';
 import { WheelPicker } from '../../../ui/WheelPicker/WheelPicker';
@@ -55,7 +54,9 @@ function TimeWheel({
         valueText={valueText}
         pageStep={pageStep}
       />
-      <ThemedText style={styles.unit}>{lookupText(unitKey)}</ThemedText>
+      <ThemedText variants={['sizeRegular']} style={styles.unit}>
+        {lookupText(unitKey)}
+      </ThemedText>
     </>
   );
 }
@@ -116,7 +117,7 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
         <View style={styles.rule} />
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <ThemedText variants={['bold']} style={styles.cancelText}>
+            <ThemedText variants={['bold', 'sizeRegular']} style={styles.cancelText}>
               {lookupText('$timer_cancel')}
             </ThemedText>
           </Pressable>
@@ -126,7 +127,7 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
             onPress={() => onConfirm(60 * hours + minutes)}
             style={[styles.button, styles.confirm]}
           >
-            <ThemedText variants={['bold']} style={styles.confirmText}>
+            <ThemedText variants={['bold', 'sizeRegular']} style={styles.confirmText}>
               {label}
             </ThemedText>
           </Pressable>
@@ -157,13 +158,12 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin,
   },
   unit: {
-    fontSize: Fonts.size.regular,
     color: Colors.coal,
     marginHorizontal: Metrics.smallMargin,
   },
   footer: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', paddingVertical: Metrics.baseMargin + 4 },
   confirm: { backgroundColor: Colors.darkSlate },
-  cancelText: { color: Colors.darkSlate, fontSize: Fonts.size.regular },
-  confirmText: { color: Colors.snow, fontSize: Fonts.size.regular },
+  cancelText: { color: Colors.darkSlate },
+  confirmText: { color: Colors.snow },
 });
