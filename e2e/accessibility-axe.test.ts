@@ -3,23 +3,18 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 
 import { ROUTE_NAMES } from '../src/store/nav/routes';
 import { ARTIFACTS, screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 /** Rules left out, each with why. */
 const SWITCHED_OFF: Record<string, string> = {};

@@ -1,27 +1,17 @@
 // What a screen reader and a keyboard user get from the browser build against the sim.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import type { RunningSim } from '../sim/startSim';
 import { namesOfRole } from './support/axTree';
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForStartup } from './support/hook';
 import { focusedTestId, tabTo } from './support/keyboard';
+import { shownKnobOrder } from './support/knobGrid';
 import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith, type LookDevice } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
-let world: World;
-let sim: RunningSim;
-
-before(async () => {
-  world = await startWorld();
-  sim = world.sim;
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 const ON_WORD = { en: /, on,/, zh: /，开着，/ } as const;
 
@@ -31,15 +21,15 @@ for (const [lang, locale] of LOOK_LOCALES) {
       await world.control('reset');
       const { page, errors } = await world.open({ locale });
       await waitForStartup(page);
-      const { devices, kitchen } = busyKitchen(await demoStoves(sim));
-      await signedInWith(page, sim, devices);
+      const { devices, kitchen } = busyKitchen(await demoStoves(world.sim));
+      await signedInWith(page, world.sim, devices);
       await page.getByTestId(`stove-card-${kitchen._id}`).waitFor();
       await waitForQuiet(page);
       const buttons = await namesOfRole(page, 'button');
       const card = buttons.find((name) => name.startsWith(`${kitchen.name}${lang === 'en' ? ',' : '，'}`));
       assert.ok(card, `no button named for Kitchen among ${JSON.stringify(buttons)}`);
       assert.match(card, ON_WORD[lang]);
-      assert.ok(card.includes(sim.demo.email), card);
+      assert.ok(card.includes(world.sim.demo.email), card);
       // The page names the language it is shown in, and its text follows the browser's size.
       assert.match(await page.evaluate(() => document.documentElement.lang), lang === 'en' ? /^en/ : /^zh/);
       const grown = await page.evaluate(() => {
@@ -59,21 +49,10 @@ for (const [lang, locale] of LOOK_LOCALES) {
   });
 }
 
-/** The knob serials in the order the cooktop shows them (top left first). */
-const shownKnobs = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="grid-block-"]')]
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .sort((a, b) => Math.round(a.box.y - b.box.y) || a.box.x - b.box.x)
-      .map(({ el }) =>
-        (el.getAttribute('data-testid') ?? '').slice('grid-block-'.length, 'grid-block-'.length + 16),
-      ),
-  );
-
 describe('the keyboard alone', () => {
   test('signs in, opens Kitchen, sets a 0:05 timer on a knob and re-arranges two knobs', async () => {
     await world.control('reset');
-    const kitchen = (await demoStoves(sim)).find((d) => d.name === 'Kitchen') as LookDevice;
+    const kitchen = (await demoStoves(world.sim)).find((d) => d.name === 'Kitchen') as LookDevice;
     const [first, second] = kitchen.metadata.layout;
     assert.ok(first && second);
     await world.control('knob', { mac: kitchen.mac, sn: first, on: true, pos: 90 });
@@ -81,9 +60,9 @@ describe('the keyboard alone', () => {
     await waitForStartup(page);
 
     await tabTo(page, 'signin-email');
-    await page.keyboard.type(sim.demo.email);
+    await page.keyboard.type(world.sim.demo.email);
     await tabTo(page, 'signin-password');
-    await page.keyboard.type(sim.demo.password);
+    await page.keyboard.type(world.sim.demo.password);
     await tabTo(page, 'signin-submit');
     await page.keyboard.press('Enter');
     await page.getByTestId(`stove-card-${kitchen._id}`).waitFor();
@@ -122,16 +101,16 @@ describe('the keyboard alone', () => {
       /Remaining Time, 00:0[45]/,
     );
 
-    const before = await shownKnobs(page);
+    const before = await shownKnobOrder(page);
     await page.keyboard.press(' ');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press(' ');
     const after = [before[1], before[0], ...before.slice(2)];
     await page.waitForFunction(() => window.__hobwarden.dispatched.includes('UPDATE_DEVICE'));
     await page.waitForTimeout(800);
-    assert.deepEqual(await shownKnobs(page), after);
+    assert.deepEqual(await shownKnobOrder(page), after);
     assert.ok((await focusedTestId(page)).startsWith(`grid-key-${first}`), 'focus stays on the moved knob');
-    const saved = (await demoStoves(sim)).find((d) => d._id === kitchen._id);
+    const saved = (await demoStoves(world.sim)).find((d) => d._id === kitchen._id);
     assert.deepEqual(saved?.metadata.layout, after);
     await screenshot(page, 'a11y-keyboard-stove');
     assert.deepEqual(errors, []);

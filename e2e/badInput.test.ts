@@ -1,12 +1,13 @@
 // Outside text of any length stays within the screen: a stove named with 10 000 characters and
 // no break in a notice pushed while the client is open.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { screenshot } from './support/browser';
-import { signedInPage, startFaultWorld, type FaultWorld } from './support/faults';
+import { signedInPage, startFaultWorld } from './support/faults';
 import { waitForQuiet } from './support/hook';
 import { demoDevices, demoSession } from './support/journeys';
+import { perFile } from './support/perFile';
 
 interface SimDevice {
   _id: string;
@@ -15,13 +16,7 @@ interface SimDevice {
   state: { knobs: { sn: string }[] };
 }
 
-let fw: FaultWorld;
-before(async () => {
-  fw = await startFaultWorld();
-});
-after(async () => {
-  await fw?.close();
-});
+const fw = perFile(startFaultWorld);
 
 for (const width of [390, 320]) {
   test(`a notice naming a stove of 10 000 unbroken characters fits the screen (${width} points)`, async () => {

@@ -2,13 +2,14 @@
 // with its answer lost. The recording stays in its dialog until the service holds it, the user is
 // told what happened, and the service ends with one linked message for the event, never two.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
 import { signInToDeviceList } from './support/journeys';
+import { perFile } from './support/perFile';
 import {
   chimeletCall,
   chimeletSession,
@@ -16,16 +17,9 @@ import {
   withDemoStoves,
   withSpeakerRecords,
   type SimStove,
-  type SpeakerWorld,
 } from './support/speaker';
 
-let world: SpeakerWorld;
-before(async () => {
-  world = await startSpeakerWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startSpeakerWorld);
 beforeEach(async () => {
   await world.control('faults/clear');
   await world.control('reset');

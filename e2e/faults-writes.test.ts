@@ -3,28 +3,17 @@
 // what the service holds, a word to the user where the write did not go through, and nothing
 // done twice on the service.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import {
-  foregroundReturn,
-  held,
-  signedInPage,
-  startFaultWorld,
-  waitForTop,
-  type FaultWorld,
-} from './support/faults';
+import { foregroundReturn, held, signedInPage, startFaultWorld, waitForTop } from './support/faults';
 import { waitForQuiet, waitForStartup } from './support/hook';
+import { shownKnobOrder } from './support/knobGrid';
+import { perFile } from './support/perFile';
 
-let fw: FaultWorld;
-before(async () => {
-  fw = await startFaultWorld();
-});
-after(async () => {
-  await fw?.close();
-});
+const fw = perFile(startFaultWorld);
 
 const state = () => fw.world.sim.world.state;
 
@@ -270,18 +259,6 @@ describe('webhooks', () => {
 });
 
 describe('knob arrangement', () => {
-  /** Block serials by slot, top left first. */
-  const order = (page: Page) =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="grid-block-"]')]
-        .map((el) => {
-          const box = el.getBoundingClientRect();
-          return { sn: (el.getAttribute('data-testid') ?? '').slice(11, 27), x: box.x, y: box.y };
-        })
-        .sort((a, b) => Math.round(a.y - b.y) || a.x - b.x)
-        .map((b) => b.sn),
-    );
-
   test('refused: the knobs go back to the order the service holds, with a word', async () => {
     const { page, errors } = await fresh();
     const kitchen = simStove('Kitchen');
@@ -293,7 +270,7 @@ describe('knob arrangement', () => {
     await page.getByTestId('tab-StoveScreen').click();
     await page.getByTestId('stove-screen').waitFor();
     await waitForQuiet(page, 400);
-    const before = await order(page);
+    const before = await shownKnobOrder(page);
     const first = await page.locator(`[data-testid^="grid-block-${before[0]}"]`).first().boundingBox();
     const second = await page.locator(`[data-testid^="grid-block-${before[1]}"]`).first().boundingBox();
     assert.ok(first && second);
@@ -314,7 +291,7 @@ describe('knob arrangement', () => {
       .getByText('The new arrangement was not saved', { exact: false })
       .waitFor({ timeout: 15_000 });
     await waitForQuiet(page, 500);
-    assert.deepEqual(await order(page), before);
+    assert.deepEqual(await shownKnobOrder(page), before);
     assert.deepEqual(simStove('Kitchen').metadata.layout, kitchen.metadata.layout);
     await fw.clear();
     assert.deepEqual(errors, []);

@@ -6,7 +6,7 @@
 // client's own lost: the list, the knob timers, the stove layout and alarm settings, a half-typed
 // form.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -23,10 +23,10 @@ import {
   waitForIdle,
   waitForKnobOn,
   waitForTop,
-  type FaultWorld,
 } from './support/faults';
 import { waitForQuiet } from './support/hook';
 import { demoDevices, demoSession } from './support/journeys';
+import { perFile } from './support/perFile';
 
 interface SimDevice {
   _id: string;
@@ -42,13 +42,7 @@ interface SimDevice {
 /** The soak run goes through the faults several times; the test suite once. */
 const ROUNDS = Number(process.env.HOBWARDEN_SOAK_ROUNDS) || 1;
 
-let fw: FaultWorld;
-before(async () => {
-  fw = await startFaultWorld();
-});
-after(async () => {
-  await fw?.close();
-});
+const fw = perFile(startFaultWorld);
 
 async function kitchen(): Promise<SimDevice> {
   const { token } = await demoSession(fw.world.sim);

@@ -3,23 +3,18 @@
 // stove screen and the system status, words kept in view at 320, and text fields that show the
 // focus in their own way rather than with the browser's rectangle.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import { dispatch, waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
+import { dispatch, goTo, waitForQuiet, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import { demoStoves, showStoveTab, signedInWith } from './support/screenStates';
 import { chimeletCall, withSpeakerRecords } from './support/speaker';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 async function openAt(locale: string, width = 390, height = 844) {
   const { page } = await world.app.open(world.query, { locale, width, height });
@@ -29,17 +24,6 @@ async function openAt(locale: string, width = 390, height = 844) {
   });
   await waitForStartup(page);
   return { page, cjkRequests };
-}
-
-async function go(page: Page, routeName: string, params?: Record<string, unknown>) {
-  await page.evaluate(
-    ([name, p]) => {
-      const hook = window.__hobwarden;
-      hook.dispatch(hook.actions.navigate(name as string, p as Record<string, unknown> | undefined));
-    },
-    [routeName, params] as const,
-  );
-  await waitForRoute(page, routeName);
 }
 
 /** The width the browser gives the text of an element, without its padding. */
@@ -101,7 +85,7 @@ describe('the finish in the browser', () => {
     await status.getByText('No motion sensor installed').waitFor();
     assert.equal(await page.getByTestId('moving-ellipsis').count(), 0);
     await screenshot(page, 'finish-no-motion-sensor');
-    await go(page, 'SystemStatusScreen', { stove: kitchen });
+    await goTo(page, 'SystemStatusScreen', { stove: kitchen });
     await page.getByText('Not installed').waitFor();
     await page.context().close();
   });
@@ -112,7 +96,7 @@ describe('the finish in the browser', () => {
     const kitchen = stoves.find((d) => d.name === 'Kitchen')!;
     await signedInWith(page, world.sim, stoves);
 
-    await go(page, 'ConnectChimeletIntroScreen', { deviceId: kitchen._id });
+    await goTo(page, 'ConnectChimeletIntroScreen', { deviceId: kitchen._id });
     const signin = page.getByTestId('chimelet-signin');
     await signin.waitFor();
     await waitForQuiet(page);
@@ -129,7 +113,7 @@ describe('the finish in the browser', () => {
       tag: 'stove',
     });
     await withSpeakerRecords(page, world.sim);
-    await go(page, 'ConnectChimeletMainScreen', { deviceId: kitchen._id });
+    await goTo(page, 'ConnectChimeletMainScreen', { deviceId: kitchen._id });
     const statusText = page.getByTestId('stove_off-status');
     await statusText.waitFor();
     const row = await page.getByTestId('stove_off-row').boundingBox();
@@ -191,7 +175,7 @@ describe('the finish in the browser', () => {
       ['EditStoveScreen', { stove: kitchen }, 'edit-stove-name', 'edit-stove-name-box'],
     ];
     for (const [route, params, field, box] of screens) {
-      await go(page, route, params);
+      await goTo(page, route, params);
       const input = page.getByTestId(field);
       await input.waitFor();
       const frame = page.getByTestId(box);

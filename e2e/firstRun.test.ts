@@ -2,23 +2,18 @@
 // a time, the stove tab without a stove, the selected tab icon, Chinese with its weights, and the
 // controls that must stand out from their ground.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { commonColour, contrastRatio, inkShare, measureContrast } from './support/contrast';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import { demoStoves, showStoveTab, signedInWith } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 async function openIn(locale: string): Promise<{ page: Page; errors: string[] }> {
   const opened = await world.app.open(world.query, { locale });

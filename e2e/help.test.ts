@@ -1,22 +1,17 @@
 // The help screens in the browser build: the menu per locale, every topic of the user guide opened
 // in turn and pictured, the link between two topics, the contact page and the guide's download.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { backToGuide, openGuide, openHelpMenu, openTopic, pictureScroller, TOPIC_KEYS } from './support/help';
 import { routeNames, waitForQuiet, waitForRoute } from './support/hook';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 async function open(locale: string, width = 390): Promise<{ page: Page; errors: string[] }> {
   const opened = await world.app.open(world.query, { locale, width });

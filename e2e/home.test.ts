@@ -7,11 +7,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { signedInWith } from './support/screenStates';
+import { startWorld } from './support/world';
 
 interface SimDevice {
   _id: string;
@@ -20,49 +21,17 @@ interface SimDevice {
   state: { knobs: { sn: string }[] };
 }
 
-let world: World;
-let sim: RunningSim;
-
-before(async () => {
-  world = await startWorld();
-  sim = world.sim;
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 const control = (path: string, body: unknown = {}) => world.control(path, body);
 
-const signInDirectly = () => demoSession(sim);
-const simDevices = (token: string) => demoDevices<SimDevice>(sim, token);
+const signInDirectly = () => demoSession(world.sim);
+const simDevices = (token: string) => demoDevices<SimDevice>(world.sim, token);
 
 async function openIn(locale: string): Promise<{ page: Page; errors: string[] }> {
   const opened = await world.open({ locale });
   await waitForStartup(opened.page);
   return opened;
-}
-
-/** Signed in with the sim's records in the store, on the home tab. */
-async function homeWith(
-  page: Page,
-  devices: unknown[],
-  policyAccepted: string | null = '2025-01-01T00:00:00Z',
-) {
-  const { token, userId } = await signInDirectly();
-  await dispatch(page, {
-    type: 'LOGIN_SUCCESS',
-    username: sim.demo.email,
-    userId,
-    authToken: token,
-    verified: true,
-  });
-  await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
-  await dispatch(page, { type: 'DEVICES_FETCHED', devices });
-  await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
-  // The home screen asks for the policy state when it is created; answer as the service would.
-  await page.getByTestId('home-add').waitFor();
-  await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
-  return { token, userId };
 }
 
 const card = (page: Page, id: string) => page.getByTestId(`stove-card-${id}`);
@@ -80,7 +49,7 @@ for (const [lang, locale] of [
       const kitchen = devices.find((d) => d.name === 'Kitchen');
       const cottage = devices.find((d) => d.name === 'Lake Cottage');
       assert.ok(kitchen && cottage, 'demo stoves missing');
-      await homeWith(page, devices);
+      await signedInWith(page, world.sim, devices);
       for (const d of devices) await card(page, d._id).waitFor();
       await waitForQuiet(page);
       await screenshot(page, `home-${lang}`);
@@ -123,7 +92,7 @@ for (const [lang, locale] of [
     test('the policy dialog, then the empty state with the tooltip', async () => {
       const { page, errors } = await openIn(locale);
       await dispatch(page, { type: 'SHOW_ADD_STOVE_TOOLTIP' });
-      await homeWith(page, [], null);
+      await signedInWith(page, world.sim, [], null);
       await page.getByTestId('policy-dialog').waitFor();
       await screenshot(page, `home-policy-${lang}`);
       await page.getByTestId('policy-check').click();
@@ -149,7 +118,7 @@ describe('live: the demo account against the sim', () => {
   before(async () => {
     await control('reset');
     ({ page, errors } = await openIn('en-US'));
-    live = await signInToDeviceList(page, sim);
+    live = await signInToDeviceList(page, world.sim);
   });
   after(async () => {
     await page?.context().close();

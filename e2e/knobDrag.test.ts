@@ -7,16 +7,12 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForStartup } from './support/hook';
+import { knobSlots } from './support/knobGrid';
+import { perFile } from './support/perFile';
 import { demoStoves, showStoveTab, signedInWith, type LookDevice } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 interface Point {
   x: number;
@@ -61,19 +57,8 @@ const centre = (box: { x: number; y: number; width: number; height: number }): P
 });
 
 /** Block centres of the grid by slot (top left first), and the serial in each. */
-async function slots(page: Page): Promise<{ sn: string; at: Point }[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="grid-block-"]')]
-      .map((el) => {
-        const box = el.getBoundingClientRect();
-        return {
-          sn: (el.getAttribute('data-testid') ?? '').slice('grid-block-'.length, 'grid-block-'.length + 16),
-          at: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        };
-      })
-      .sort((a, b) => Math.round(a.at.y - b.at.y) || a.at.x - b.at.x),
-  );
-}
+const slots = async (page: Page): Promise<{ sn: string; at: Point }[]> =>
+  (await knobSlots(page)).map(({ sn, box }) => ({ sn, at: centre(box) }));
 
 async function blockCentre(page: Page, sn: string): Promise<Point> {
   const box = await page.locator(`[data-testid^="grid-block-${sn}"]`).first().boundingBox();

@@ -4,7 +4,7 @@
 // presenting old values as live, and come back to the true state by itself within 3 s — without
 // a no-internet screen for refreshes nobody asked for.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -16,20 +16,13 @@ import {
   leaveAndReturn,
   startLiveWorld,
   timed,
-  type LiveWorld,
 } from './support/liveState';
 import { screenshot } from './support/browser';
 import { routeNames } from './support/hook';
 import { demoSession } from './support/journeys';
+import { perFile } from './support/perFile';
 
-let live: LiveWorld;
-
-before(async () => {
-  live = await startLiveWorld();
-});
-after(async () => {
-  await live?.close();
-});
+const live = perFile(startLiveWorld);
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -2,21 +2,14 @@
 // every connection (a restart, a deploy), the client connects again by itself and catches up, so
 // a reminder made elsewhere meanwhile shows without any user action.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { screenshot } from './support/browser';
 import { dispatch, waitForRoute, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import { chimeletCall, chimeletSession, startSpeakerWorld, withDemoStoves } from './support/speaker';
-import type { SpeakerWorld } from './support/speaker';
 
-let world: SpeakerWorld;
-
-before(async () => {
-  world = await startSpeakerWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startSpeakerWorld);
 
 test('the speaker service drops its connections: a reminder made elsewhere meanwhile shows by itself', async () => {
   const { page, errors } = await world.open({ locale: 'en-US' });

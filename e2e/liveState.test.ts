@@ -10,24 +10,10 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForRoute } from './support/hook';
 import { demoSession } from './support/journeys';
-import {
-  anyBanner,
-  banner,
-  cardShowsOn,
-  dispatchedCount,
-  startLiveWorld,
-  timed,
-  type LiveWorld,
-} from './support/liveState';
+import { anyBanner, banner, cardShowsOn, dispatchedCount, startLiveWorld, timed } from './support/liveState';
+import { perFile } from './support/perFile';
 
-let live: LiveWorld;
-
-before(async () => {
-  live = await startLiveWorld();
-});
-after(async () => {
-  await live?.close();
-});
+const live = perFile(startLiveWorld);
 
 const hobwardenFault = (body: Record<string, unknown>) =>
   live.control('fault', { service: 'hobwarden', ...body });

@@ -3,14 +3,15 @@
 // cleanly signed out, no busy indicator left, the timer still ringing at its end, and nothing
 // sent twice to the service.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import { held, waitForIdle, waitForTop } from './support/faults';
 import { waitForStartup } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
 interface SimDevice {
   _id: string;
@@ -19,13 +20,7 @@ interface SimDevice {
   metadata: { layout: string[] };
 }
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 /** The soak run reloads at more points; the test suite once per case. */
 const ROUNDS = Number(process.env.HOBWARDEN_SOAK_ROUNDS) || 1;

@@ -2,7 +2,7 @@
 // running, unreachable knob, low battery), the stove tab with no stove, no-internet, and sign-in
 // and sign-up with their error lines; every visible text is measured against what is behind it.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { ARTIFACTS, screenshot } from './support/browser';
 import { belowFigure, measureContrast } from './support/contrast';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import {
   LOOK_LOCALES,
   LOOK_WIDTHS,
@@ -21,15 +22,9 @@ import {
   signedInWith,
   startTimer,
 } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 /** Pictures the page and checks that every visible text reaches its contrast figure. */
 async function look(page: Page, name: string): Promise<void> {

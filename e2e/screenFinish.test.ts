@@ -2,23 +2,18 @@
 // header title is not cut, a focused field shows the theme's focus look rather than the
 // browser's rectangle, and the policy dialog has no empty bands.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { inkShare } from './support/contrast';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import { demoStoves, signedInWith } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 async function openAt(locale: string, width: number, height: number): Promise<Page> {
   const { page } = await world.app.open(world.query, { locale, width, height });

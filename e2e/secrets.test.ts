@@ -3,21 +3,16 @@
 // every request and socket frame it sends, everything it writes to the console, and what it
 // leaves in storage. No password, bearer token or push token may go anywhere it is not meant for.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { held, waitForField, waitForIdle, waitForTop } from './support/faults';
 import { waitForStartup } from './support/hook';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 interface Sent {
   kind: 'request' | 'socket' | 'frame';

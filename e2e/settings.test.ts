@@ -11,6 +11,7 @@ import { gradientPng } from '../sim/lib/png';
 import { screenshot } from './support/browser';
 import { routeNames, waitForHook, waitForQuiet, waitForRoute } from './support/hook';
 import { signInToDeviceList } from './support/journeys';
+import { perFile } from './support/perFile';
 import {
   goBack,
   openSettingsTab,
@@ -19,16 +20,9 @@ import {
   stoveNamed,
   untilService,
 } from './support/settings';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 const SECOND_ACCOUNT = 'rowan@hobwarden.test';
 

@@ -1,20 +1,15 @@
 // The shell in the browser build on a world of its own: start-up, the tab bar and the back key,
 // and a dialog that only its button closes.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { screenshot } from './support/browser';
 import { routeNames, waitForHook, waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
+import { perFile } from './support/perFile';
 import { demoStoves, signedInWith } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 test('boots: REHYDRATE, then STARTUP, then the sign-in screen with nothing stored', async () => {
   const context = await world.app.browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -3,29 +3,20 @@
 // recording made in the browser is uploaded as the form the speaker service expects, linked to
 // both owned stoves, and plays when either stove turns on.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RunningSim } from '../sim/startSim';
 import { dispatch, waitForStartup } from './support/hook';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
 interface SpeakerView {
   chimelet: { devices: { _id: string }[]; userId: string | null; messages: { title?: string }[] };
   hobwarden: { devices: { _id: string; is_shared?: boolean; mac?: string }[]; webhooks: unknown[] };
 }
 
-let world: World;
-let sim: RunningSim;
-
-before(async () => {
-  world = await startWorld();
-  sim = world.sim;
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 const view = (page: Page) => page.evaluate(() => window.__hobwarden.getState() as unknown as SpeakerView);
 
@@ -40,7 +31,7 @@ async function until(check: () => boolean | Promise<boolean>, what: string): Pro
 test('a recording made in the browser plays on either owned stove; an address of one uploads too', async () => {
   const { page, errors } = await world.open({ locale: 'en-US' });
   await waitForStartup(page);
-  const { email, password } = sim.demo;
+  const { email, password } = world.sim.demo;
   await dispatch(page, { type: 'LOGIN_REQUEST', username: email, password, service: 'native' });
   await until(async () => (await view(page)).hobwarden.devices.length === 3, 'stoves');
   const owned = (await view(page)).hobwarden.devices.filter((d) => d.is_shared !== true);
@@ -68,7 +59,7 @@ test('a recording made in the browser plays on either owned stove; an address of
     },
     { devices: speakers, hubId: owned[0]._id },
   );
-  const state = sim.world.state;
+  const state = world.sim.world.state;
   await until(() => state.webhooks.filter((w) => w.event_name === 'stove_on').length === 2, 'linked');
   assert.deepEqual(
     state.chimelet.messages.map((m) => [m.title, m.type, m.tag, m.duration]),

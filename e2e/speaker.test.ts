@@ -8,8 +8,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import { waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
+import { goTo, waitForQuiet, waitForRoute, waitForStartup } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
+import { perFile } from './support/perFile';
 import {
   chimeletCall,
   chimeletSession,
@@ -18,28 +19,9 @@ import {
   withDemoStoves,
   withSpeakerRecords,
   type SimStove,
-  type SpeakerWorld,
 } from './support/speaker';
 
-let world: SpeakerWorld;
-
-before(async () => {
-  world = await startSpeakerWorld();
-});
-after(async () => {
-  await world?.close();
-});
-
-async function go(page: Page, routeName: string, params?: Record<string, unknown>) {
-  await page.evaluate(
-    ([name, p]) => {
-      const hook = window.__hobwarden;
-      hook.dispatch(hook.actions.navigate(name as string, p as Record<string, unknown> | undefined));
-    },
-    [routeName, params] as const,
-  );
-  await waitForRoute(page, routeName);
-}
+const world = perFile(startSpeakerWorld);
 
 async function shot(page: Page, name: string) {
   await waitForQuiet(page);
@@ -64,7 +46,7 @@ for (const [lang, locale] of [
         );
 
         // Signed out of the speaker service: the guide leads to the introduction.
-        await go(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
+        await goTo(page, 'ConnectChimeletWalkthroughScreen', { deviceId: kitchen._id });
         await page.getByTestId('walkthrough-page-0').waitFor();
         await shot(page, `speaker-guide-1-${tag}`);
         await page.getByTestId('walkthrough-dot-2').click();
@@ -116,7 +98,7 @@ for (const [lang, locale] of [
         await page.evaluate(
           () => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')),
         );
-        await go(page, 'ConnectChimeletMainScreen', { deviceId: kitchen._id });
+        await goTo(page, 'ConnectChimeletMainScreen', { deviceId: kitchen._id });
         await page.getByTestId('stove_on-status').waitFor();
         await shot(page, `speaker-main-${tag}`);
         await swipeLeft(page, 'stove_on-row');
@@ -166,7 +148,7 @@ for (const [lang, locale] of [
         await waitForStartup(page);
         const stoves = await withDemoStoves(page, world.sim);
         await withSpeakerRecords(page, world.sim);
-        await go(page, 'ConnectChimeletCreateVoiceScreen', {
+        await goTo(page, 'ConnectChimeletCreateVoiceScreen', {
           event_name: 'unattended',
           deviceId: stoves[0]?._id,
         });
@@ -235,7 +217,7 @@ describe('live: speaker reminders through the workflows', () => {
     await page.evaluate(
       () => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')),
     );
-    await go(page, 'ConnectChimeletMainScreen', { deviceId: stove._id });
+    await goTo(page, 'ConnectChimeletMainScreen', { deviceId: stove._id });
   };
 
   before(async () => {
@@ -253,7 +235,7 @@ describe('live: speaker reminders through the workflows', () => {
 
   test('sign in to the speaker service from the owned-hub settings', async () => {
     // The owned-hub settings open the guide while the speaker service is signed out.
-    await go(page, 'SettingsOwnHubScreen', { deviceId: kitchen._id });
+    await goTo(page, 'SettingsOwnHubScreen', { deviceId: kitchen._id });
     await page.getByTestId('own-hub-speaker').click();
     await waitForRoute(page, 'ConnectChimeletWalkthroughScreen');
     await page.getByTestId('walkthrough-leave').click();

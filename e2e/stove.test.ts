@@ -6,11 +6,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { waitForHook } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
-import { startWorld, type World } from './support/world';
+import { shownKnobOrder } from './support/knobGrid';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
 interface SimDevice {
   _id: string;
@@ -20,44 +21,18 @@ interface SimDevice {
   state: { knobs: { sn: string; on: boolean }[] };
 }
 
-let world: World;
-let sim: RunningSim;
-
-before(async () => {
-  world = await startWorld();
-  sim = world.sim;
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 const control = (path: string, body: unknown = {}) => world.control(path, body);
 
 async function kitchen(): Promise<SimDevice> {
-  const { token } = await demoSession(sim);
-  const found = (await demoDevices<SimDevice>(sim, token)).find((d) => d.name === 'Kitchen');
+  const { token } = await demoSession(world.sim);
+  const found = (await demoDevices<SimDevice>(world.sim, token)).find((d) => d.name === 'Kitchen');
   assert.ok(found, 'Kitchen missing from the demo account');
   return found;
 }
 
 const hookState = (page: Page) => page.evaluate(() => window.__hobwarden.getState().hobwarden);
-
-/** The serials of the knob blocks, in the order the grid shows them (top left first). */
-async function shownOrder(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="grid-block-"]')]
-      .map((el) => {
-        const box = el.getBoundingClientRect();
-        return {
-          sn: (el.getAttribute('data-testid') ?? '').slice('grid-block-'.length, 'grid-block-'.length + 16),
-          x: box.x,
-          y: box.y,
-        };
-      })
-      .sort((a, b) => Math.round(a.y - b.y) || a.x - b.x)
-      .map((b) => b.sn),
-  );
-}
 
 const knob = (page: Page, sn: string) => page.getByTestId(`knob-${sn}`);
 
@@ -78,7 +53,7 @@ describe('the stove screen, live against the sim', () => {
     stove = await kitchen();
     ({ page, errors } = await world.open());
     await waitForHook(page);
-    live = await signInToDeviceList(page, sim);
+    live = await signInToDeviceList(page, world.sim);
   });
   after(async () => {
     await page?.context().close();
@@ -99,7 +74,7 @@ describe('the stove screen, live against the sim', () => {
     await page.getByTestId('tutorial-set-timer').click();
     await page.getByTestId('tutorial-backdrop').waitFor({ state: 'detached' });
     await page.getByTestId('stove-screen').getByText('Kitchen', { exact: true }).waitFor();
-    assert.equal((await shownOrder(page)).length, stove.metadata.layout.length);
+    assert.equal((await shownKnobOrder(page)).length, stove.metadata.layout.length);
     await page.waitForTimeout(500);
     await screenshot(page, 'stove-cooktop');
   });
@@ -168,7 +143,7 @@ describe('the stove screen, live against the sim', () => {
 
   test('a knob dragged to a new place keeps it after a reload', async () => {
     requireLive();
-    const before = await shownOrder(page);
+    const before = await shownKnobOrder(page);
     const [first, second] = before;
     assert.ok(first && second, 'two knobs needed');
     const from = await page.locator(`[data-testid^="grid-block-${first}"]`).first().boundingBox();
@@ -188,7 +163,7 @@ describe('the stove screen, live against the sim', () => {
     const expected = [second, first, ...before.slice(2)];
     await page.waitForFunction(() => window.__hobwarden.dispatched.includes('UPDATE_DEVICE'));
     await page.waitForTimeout(800);
-    assert.deepEqual(await shownOrder(page), expected);
+    assert.deepEqual(await shownKnobOrder(page), expected);
     await screenshot(page, 'stove-dragged');
     assert.deepEqual((await kitchen()).metadata.layout, expected);
 
@@ -197,7 +172,7 @@ describe('the stove screen, live against the sim', () => {
     await page.getByTestId('tab-StoveScreen').click();
     await page.getByTestId(`knob-${first}`).first().waitFor();
     await page.waitForTimeout(600);
-    assert.deepEqual(await shownOrder(page), expected);
+    assert.deepEqual(await shownKnobOrder(page), expected);
     await screenshot(page, 'stove-after-reload');
     assert.deepEqual(errors, []);
   });

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { dispatch, waitForQuiet } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
 interface DemoStove {
   _id: string;
@@ -23,13 +24,7 @@ declare global {
   }
 }
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 /** Lets the page show notices and keeps each one it shows, so a journey can click it. */
 async function keepNotices(page: Page): Promise<void> {

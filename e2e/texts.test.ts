@@ -9,18 +9,13 @@ import type { Page } from 'playwright-core';
 import { ROUTE_NAMES, TAB_ROUTES } from '../src/store/nav/routes';
 import { screenshot } from './support/browser';
 import { waitForHook, waitForQuiet, waitForRoute } from './support/hook';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
 const KEY = /\$[A-Za-z_]+/;
 const MISSING = '[missing text:';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('signin-screen').waitFor({ timeout: 15_000 });

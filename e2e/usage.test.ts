@@ -13,7 +13,8 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { waitForHook, waitForQuiet } from './support/hook';
 import { demoDevices, demoSession, signInToDeviceList } from './support/journeys';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 import { DEMO_ZONE } from '../sim/world/seed';
 
 dayjs.extend(utc);
@@ -41,14 +42,7 @@ async function cookingToday(): Promise<void> {
   await world.control('clock/advance', { seconds: 300 });
 }
 
-let world: World;
-
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 /** The Kitchen's and Lake Cottage's calendar. */
 const stoveClock = () => dayjs().tz(DEMO_ZONE);

@@ -1,19 +1,13 @@
 // A journey file's own world: services on ephemeral ports, the client pointed at them by its
 // page address. Signing in there proves the client talks to this world, not the default ports.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { waitForHook } from './support/hook';
-import { startWorld, type World } from './support/world';
+import { perFile } from './support/perFile';
+import { startWorld } from './support/world';
 
-let world: World;
-
-before(async () => {
-  world = await startWorld();
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 test('a client opened on a world of its own signs in there', async () => {
   const { page, errors } = await world.open();

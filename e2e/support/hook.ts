@@ -88,6 +88,27 @@ export async function waitForRoute(page: Page, routeName: string, timeout = 15_0
   );
 }
 
+/** Opens `routeName` through the client's own navigation, as a tap would. */
+export async function navigate(
+  page: Page,
+  routeName: string,
+  params?: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    ([name, p]) => {
+      const hook = window.__hobwarden;
+      hook.dispatch(hook.actions.navigate(name as string, p as Record<string, unknown> | undefined));
+    },
+    [routeName, params] as const,
+  );
+}
+
+/** Opens `routeName` and waits until it is on the stack. */
+export async function goTo(page: Page, routeName: string, params?: Record<string, unknown>): Promise<void> {
+  await navigate(page, routeName, params);
+  await waitForRoute(page, routeName);
+}
+
 /** Waits until the page has stopped changing (no DOM or style change for `quietMs`), so pictures
  * show screens at rest rather than mid-slide or still loading. */
 export async function waitForQuiet(page: Page, quietMs = 300, timeoutMs = 5_000): Promise<void> {

@@ -58,6 +58,7 @@ export async function signedInWith(
   await dispatch(page, { type: 'HIDE_DRAG_DROP_MODAL' });
   await dispatch(page, { type: 'DEVICES_FETCHED', devices });
   await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
+  // The home screen asks for the policy state when it is created; answer as the service would.
   await page.getByTestId('home-add').waitFor();
   await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
 }

@@ -6,7 +6,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { countOf, foregroundReturn, startFaultWorld, waitForIdle, waitForTop } from './faults';
-import { waitForStartup } from './hook';
+import { navigate, waitForStartup } from './hook';
 import { demoDevices, demoSession, signInToDeviceList } from './journeys';
 
 export interface SoakFigures {
@@ -59,13 +59,7 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 
 /** Opens `routeName` over the tab screen, lets it run, and closes it again. */
 async function openAndClose(page: Page, routeName: string, params?: Record<string, unknown>) {
-  await page.evaluate(
-    ([name, p]) => {
-      const hook = window.__hobwarden;
-      hook.dispatch(hook.actions.navigate(name as string, p as Record<string, unknown> | undefined));
-    },
-    [routeName, params] as const,
-  );
+  await navigate(page, routeName, params);
   await waitForTop(page, routeName);
   await page.waitForTimeout(1_200);
   await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.back()));

@@ -101,16 +101,19 @@ const type: Readonly<Record<FontName, string>> = {
 };
 
 const size = {
+  display: 48,
   h1: 38,
   h2: 34,
   h3: 30,
   h4: 26,
+  title: 24,
   h5: 20,
   h6: 19,
   input: 18,
   regular: 17,
   medium: 14,
   small: 12,
+  mini: 11,
   tiny: 8.5,
 } as const;
 

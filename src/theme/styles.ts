@@ -34,7 +34,7 @@ export const ApplicationStyles = {
       marginBottom: Metrics.smallMargin,
       marginHorizontal: Metrics.smallMargin,
     },
-    titleText: { ...Fonts.style.h2, fontSize: 14, color: Colors.text },
+    titleText: { ...Fonts.style.h2, fontSize: Fonts.size.medium, color: Colors.text },
   }),
   darkLabelContainer: StyleSheet.create({
     darkLabelContainer: {

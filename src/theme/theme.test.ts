@@ -1,5 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { StyleSheet } from 'react-native';
+import { followBrowserTextSize } from './controls/browserTextSize.web';
 import { fontAssets, fontFamily, Fonts } from './fonts';
-import { buttonVariant, inputVariant, listItemVariant, textVariant } from './variants';
+import {
+  buttonVariant,
+  inputVariant,
+  listItemVariant,
+  textVariant,
+  textVariants,
+  type TextSizeVariant,
+} from './variants';
 import { Colors } from './colors';
 
 describe('fontFamily', () => {
@@ -32,7 +43,7 @@ describe('variants', () => {
     expect(style.container.backgroundColor).toBe(Colors.actionOrange);
     expect(style.container.borderRadius).toBe(0);
     expect(style.container.minHeight).toBe(44);
-    expect(textVariant('orange', 'font24')).toMatchObject({ color: Colors.orangeOnDark, fontSize: 24 });
+    expect(textVariant('orange', 'sizeTitle')).toMatchObject({ color: Colors.orangeOnDark, fontSize: 24 });
     expect(listItemVariant('itemDivider', 'last').container.borderBottomWidth).toBe(0);
   });
 
@@ -43,4 +54,37 @@ describe('variants', () => {
 
 test('demibold is a face of its own, not the bold one under a second name', () => {
   expect(textVariant('demibold').fontFamily).not.toBe(textVariant('bold').fontFamily);
+});
+
+describe('the one size scale', () => {
+  const steps = Object.keys(textVariants).filter((n): n is TextSizeVariant => n.startsWith('size'));
+
+  test.each(steps)('%s sets one size of the scale and becomes rem in the browser', (step) => {
+    const { fontSize } = textVariants[step];
+    expect(Object.values(Fonts.size)).toContain(fontSize);
+    expect(StyleSheet.flatten(followBrowserTextSize(textVariant('bold', step)))).toMatchObject({
+      fontSize: `${fontSize / 16}rem`,
+    });
+  });
+
+  // Sizes set beside the themed text would slip past the scale. Allowed: the visually hidden
+  // announcer's 1-point text, and the screens still to move over.
+  const ALLOWED = new Set(['ui/DraggableGrid/DraggableGrid.tsx']);
+
+  function productionTsx(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory())
+        return entry.name === 'test' || entry.name === 'theme' ? [] : productionTsx(path);
+      return entry.name.endsWith('.tsx') && !entry.name.includes('.test.') ? [path] : [];
+    });
+  }
+
+  test('no stylesheet outside the theme sets a font size', () => {
+    const src = resolve(__dirname, '..');
+    const offenders = productionTsx(src)
+      .map((file) => relative(src, file).split(sep).join('/'))
+      .filter((file) => !ALLOWED.has(file) && /\bfontSize\s*:/.test(readFileSync(join(src, file), 'utf8')));
+    expect(offenders).toEqual([]);
+  });
 });

@@ -73,8 +73,6 @@ export const buttonVariants = {
 
 export type ButtonVariant = keyof typeof buttonVariants;
 
-const sized = (fontSize: number): TextStyle => ({ fontSize });
-
 export const textVariants = {
   white: { color: Colors.snow },
   gray: { color: Colors.steel },
@@ -96,14 +94,27 @@ export const textVariants = {
   bold: { fontFamily: Fonts.type.bold },
   hobwarden: { color: Colors.header },
   hobwardenDark: { color: Colors.darkSlate },
-  font14: sized(14),
-  font17: sized(17),
-  font18: sized(18),
-  font20: sized(20),
-  font24: sized(24),
+  // The one size scale: every text takes its size from one of these steps.
+  sizeDisplay: { fontSize: Fonts.size.display },
+  sizeH1: { fontSize: Fonts.size.h1 },
+  sizeH2: { fontSize: Fonts.size.h2 },
+  sizeH3: { fontSize: Fonts.size.h3 },
+  sizeH4: { fontSize: Fonts.size.h4 },
+  sizeTitle: { fontSize: Fonts.size.title },
+  sizeH5: { fontSize: Fonts.size.h5 },
+  sizeH6: { fontSize: Fonts.size.h6 },
+  sizeInput: { fontSize: Fonts.size.input },
+  sizeRegular: { fontSize: Fonts.size.regular },
+  sizeMedium: { fontSize: Fonts.size.medium },
+  sizeSmall: { fontSize: Fonts.size.small },
+  sizeMini: { fontSize: Fonts.size.mini },
+  sizeTiny: { fontSize: Fonts.size.tiny },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextVariant = keyof typeof textVariants;
+
+/** The variants that only set a size: the steps of the one scale. */
+export type TextSizeVariant = Extract<TextVariant, `size${string}`>;
 
 const textBase: TextStyle = { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.snow };
 

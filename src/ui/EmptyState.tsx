@@ -24,7 +24,7 @@ export function EmptyState({ testID, picture, title, note, action, ground = 'lig
   return (
     <View testID={testID} style={styles.area}>
       <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <ThemedText variants={['font20', 'demibold']} style={[styles.title, ink]} accessibilityRole="header">
+      <ThemedText variants={['sizeH5', 'demibold']} style={[styles.title, ink]} accessibilityRole="header">
         {title}
       </ThemedText>
       <ThemedText style={[styles.note, ink]}>{note}</ThemedText>

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../i18n/lookupText';
 import { Colors } from '../theme/colors';
 import { ThemedText } from '../theme/controls/ThemedText';
-import { Fonts } from '../theme/fonts';
 import { Metrics } from '../theme/metrics';
 import { BackChevron } from './BackChevron';
 
@@ -67,15 +66,22 @@ export function Header({
       <View style={styles.titles} testID="header-titles">
         <ThemedText
           testID="header-title"
-          variants={['bold']}
-          style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
+          variants={['bold', title.length > LONG_TITLE ? 'sizeMedium' : 'sizeRegular']}
+          style={styles.title}
           numberOfLines={2}
           accessibilityRole="header"
         >
           {title}
         </ThemedText>
         {subtitle !== undefined ? (
-          <ThemedText testID="header-subtitle" numberOfLines={1} style={styles.subtitle}>
+          // An e-mail has no spaces: at a large text size it breaks inside the word onto a second
+          // line rather than being cut.
+          <ThemedText
+            testID="header-subtitle"
+            variants={['sizeMedium']}
+            numberOfLines={2}
+            style={[styles.subtitle, wrapAnywhere]}
+          >
             {subtitle}
           </ThemedText>
         ) : null}
@@ -89,6 +95,10 @@ export function Header({
 // bar, which the top inset now supplies.
 const BAR_HEIGHT = Platform.OS === 'ios' ? Metrics.navBarHeight - 20 : Metrics.navBarHeight;
 
+// The style types lack the browser's word breaking; the phones already break a word too long for
+// its line.
+const wrapAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
+
 // A title longer than this is set smaller so that two lines hold it at 320 points.
 const LONG_TITLE = 20;
 
@@ -101,7 +111,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   back: { padding: Metrics.smallMargin, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   titles: { flex: 1, minWidth: 0, paddingVertical: Metrics.smallMargin, alignItems: 'center' },
-  title: { textAlign: 'center', color: Colors.snow, fontSize: Fonts.size.regular },
-  longTitle: { fontSize: Fonts.size.medium },
-  subtitle: { textAlign: 'center', color: Colors.snow, fontSize: Fonts.size.medium },
+  title: { textAlign: 'center', color: Colors.snow },
+  subtitle: { textAlign: 'center', color: Colors.snow },
 });

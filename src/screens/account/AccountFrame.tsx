@@ -23,6 +23,8 @@ export interface AccountFrameProps {
   /** Drawn over everything (a cancel control, a busy layer). */
   overlay?: ReactNode;
   topSpace?: number;
+  /** The form's request is on its way; readers hear the form as busy. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -34,13 +36,14 @@ export function AccountFrame({
   onBack,
   overlay,
   topSpace = Metrics.doubleSection,
+  busy,
   testID,
 }: AccountFrameProps) {
   const insets = useSafeAreaInsets();
   // Without a header the form itself keeps clear of the status bar and the notch.
   const top = title === undefined ? topSpace + insets.top : topSpace;
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={styles.root} testID={testID} aria-busy={busy}>
       <Image
         accessibilityIgnoresInvertColors
         source={Images.background}

@@ -85,6 +85,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
 
   return (
     <AccountFrame
+      busy={fetching}
       testID="reset-screen"
       title={lookupText('$forgot_password_reset_title')}
       onBack={() => navigation.back()}
@@ -145,7 +146,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
         onPress={() => navigation.back()}
       />
       <View style={styles.again}>
-        <ThemedText variants={['white', 'font14']} style={styles.centred}>
+        <ThemedText variants={['white', 'sizeMedium']} style={styles.centred}>
           {lookupText('$forget_password_didnt_receive_reset')}
         </ThemedText>
         <Pressable
@@ -154,7 +155,7 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
           hitSlop={8}
           onPress={() => navigation.back()}
         >
-          <ThemedText variants={['white', 'underline', 'font14']} style={styles.centred}>
+          <ThemedText variants={['white', 'underline', 'sizeMedium']} style={styles.centred}>
             {lookupText('$forget_password_request_reset_again')}
           </ThemedText>
         </Pressable>

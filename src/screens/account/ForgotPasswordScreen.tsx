@@ -95,6 +95,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
 
   return (
     <AccountFrame
+      busy={fetching}
       testID="forgot-screen"
       title={lookupText('$forgot_password_title')}
       onBack={() => navigation.back()}
@@ -114,7 +115,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
         onSubmitEditing={request}
         invalid={isEmailInvalid}
       />
-      <ThemedText variants={['white', 'font14']} style={styles.note}>
+      <ThemedText variants={['white', 'sizeMedium']} style={styles.note}>
         {lookupText('$signin_forgot_password_note')}
       </ThemedText>
       <Spinner visible={fetching} testID="forgot-spinner" />

@@ -123,12 +123,13 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
 
   return (
     <AccountFrame
+      busy={fetching || sending}
       testID="myaccount-screen"
       topSpace={Metrics.doubleBaseMargin}
       title={lookupText('$setting_button_my_account')}
       onBack={() => navigation.back()}
     >
-      <ThemedText variants={['white', 'font17']} style={styles.label}>
+      <ThemedText variants={['white', 'sizeRegular']} style={styles.label}>
         {lookupText('$setting_my_account_change_password')}
       </ThemedText>
       <FormField
@@ -165,7 +166,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
       />
       <ThemedText
         testID="myaccount-result"
-        variants={['font14']}
+        variants={['sizeMedium']}
         style={[styles.result, { color: line.success ? Colors.success : Colors.errorOnDark }]}
       >
         {line.text}

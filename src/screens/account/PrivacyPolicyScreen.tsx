@@ -20,7 +20,7 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps) {
       />
       <Header title={lookupText('$setting_privacy_title')} onBack={() => navigation.back()} />
       <ScrollView tabIndex={0} style={styles.fill} contentContainerStyle={styles.content}>
-        <ThemedText variants={['white', 'font14']} style={styles.text}>
+        <ThemedText variants={['white', 'sizeMedium']} style={styles.text}>
           {lookupText('$registration_screen_privacy_policy')}
         </ThemedText>
       </ScrollView>

@@ -88,7 +88,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
   const line = signinErrorLine(isAttempting, refusal, errText);
 
   return (
-    <AccountFrame testID="signin-screen">
+    <AccountFrame testID="signin-screen" busy={busy}>
       <View style={styles.brand}>
         <Image
           accessibilityIgnoresInvertColors
@@ -96,7 +96,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
           style={styles.logo}
           resizeMode="contain"
         />
-        <ThemedText variants={['logo', 'font24', 'demibold']}>{lookupText('$signin_title')}</ThemedText>
+        <ThemedText variants={['logo', 'sizeTitle', 'demibold']}>{lookupText('$signin_title')}</ThemedText>
       </View>
       <FormField
         testID="signin-email"
@@ -129,10 +129,14 @@ export function SigninScreen({ navigation }: ScreenProps) {
         style={styles.forgot}
         onPress={() => navigation.navigate('ForgotPasswordScreen')}
       >
-        <ThemedText variants={['white', 'font14']}>{lookupText('$signin_forgot_password')}</ThemedText>
+        <ThemedText variants={['white', 'sizeMedium']}>{lookupText('$signin_forgot_password')}</ThemedText>
       </Pressable>
       {sessionEnded && line === '' ? (
-        <ThemedText testID="signin-session-ended" variants={['white', 'font14']} style={styles.sessionEnded}>
+        <ThemedText
+          testID="signin-session-ended"
+          variants={['white', 'sizeMedium']}
+          style={styles.sessionEnded}
+        >
           {lookupText('$signin_session_ended')}
         </ThemedText>
       ) : null}
@@ -147,14 +151,14 @@ export function SigninScreen({ navigation }: ScreenProps) {
         busy={busy}
       />
       <View style={styles.registerRow}>
-        <ThemedText variants={['white', 'font14']}>{lookupText('$signin_account')} </ThemedText>
+        <ThemedText variants={['white', 'sizeMedium']}>{lookupText('$signin_account')} </ThemedText>
         <Pressable
           testID="signin-register"
           accessibilityRole="link"
           hitSlop={8}
           onPress={() => navigation.navigate('SignupScreen')}
         >
-          <ThemedText variants={['orange', 'font14', 'demibold']}>
+          <ThemedText variants={['orange', 'sizeMedium', 'demibold']}>
             {lookupText('$signin_button_register')}
           </ThemedText>
         </Pressable>

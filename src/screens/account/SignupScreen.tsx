@@ -148,6 +148,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
 
   return (
     <AccountFrame
+      busy={fetching}
       testID="signup-screen"
       title={lookupText('$register_title')}
       onBack={() => navigation.back()}
@@ -200,7 +201,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
         onToggleSecure={toggleHidden}
         invalid={invalid.password}
       />
-      <ThemedText variants={['white', 'font14']} style={styles.terms}>
+      <ThemedText variants={['white', 'sizeMedium']} style={styles.terms}>
         {lookupText('$register_terms')}
       </ThemedText>
       <Pressable
@@ -215,13 +216,13 @@ export function SignupScreen({ navigation }: ScreenProps) {
         }}
       >
         <TickBox ticked={userAgreesToTerms} />
-        <ThemedText variants={['white', 'font14']} style={styles.agreeText}>
+        <ThemedText variants={['white', 'sizeMedium']} style={styles.agreeText}>
           {lookupText('$register_agree')}
         </ThemedText>
       </Pressable>
       {accountExists ? (
         <>
-          <ThemedText testID="signup-account-exists" variants={['white', 'font14']} style={styles.exists}>
+          <ThemedText testID="signup-account-exists" variants={['white', 'sizeMedium']} style={styles.exists}>
             {lookupText('$signup_account_exists')}
           </ThemedText>
           <ThemedButton
@@ -244,7 +245,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
             onPress={register}
           />
           {blockedBy !== null && !requestUnderWay ? (
-            <ThemedText testID="signup-hint" variants={['white', 'font14']} style={styles.hint}>
+            <ThemedText testID="signup-hint" variants={['white', 'sizeMedium']} style={styles.hint}>
               {lookupText(blockedBy)}
             </ThemedText>
           ) : null}

@@ -45,6 +45,17 @@ test('Validate sends the code as typed, after clearing the old outcome', () => {
   expect(screen.getByTestId('validate-busy')).toBeTruthy();
 });
 
+test('the form is marked busy while its code is checked, and not once the answer is in', () => {
+  const kit = renderScreen(ValidateUserScreen, 'ValidateUserScreen', { before: [signedIn] });
+  const busy = () => screen.getByTestId('validate-screen').props['aria-busy'] as unknown;
+  expect(busy()).toBe(false);
+  fireEvent.changeText(screen.getByTestId('validate-code'), '123456');
+  fireEvent.press(screen.getByTestId('validate-submit'));
+  expect(busy()).toBe(true);
+  kit.put(validateUserFailure('invalid validation code'));
+  expect(busy()).toBe(false);
+});
+
 describe('the alert on a changed error', () => {
   test.each<[string, unknown, boolean]>([
     ['a text with "validation"', 'invalid validation code', true],

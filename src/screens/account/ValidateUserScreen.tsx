@@ -93,13 +93,13 @@ export function ValidateUserScreen() {
         onPress={cancel}
       >
         <BackChevron size={20} />
-        <ThemedText variants={['white', 'font17']}>{lookupText('$dialog_btn_cancel')}</ThemedText>
+        <ThemedText variants={['white', 'sizeRegular']}>{lookupText('$dialog_btn_cancel')}</ThemedText>
       </Pressable>
     </>
   );
 
   return (
-    <AccountFrame testID="validate-screen" topSpace={80} overlay={overlay}>
+    <AccountFrame testID="validate-screen" topSpace={80} overlay={overlay} busy={fetching || validating}>
       <View style={styles.brand}>
         <Image
           accessibilityIgnoresInvertColors
@@ -107,9 +107,13 @@ export function ValidateUserScreen() {
           style={styles.logo}
           resizeMode="contain"
         />
-        <ThemedText variants={['logo', 'font24', 'demibold']}>{PRODUCT_TITLE}</ThemedText>
+        <ThemedText variants={['logo', 'sizeTitle', 'demibold']}>{PRODUCT_TITLE}</ThemedText>
       </View>
-      <ThemedText testID="validate-instruction" variants={['white', 'font17']} style={styles.instruction}>
+      <ThemedText
+        testID="validate-instruction"
+        variants={['white', 'sizeRegular']}
+        style={styles.instruction}
+      >
         {lookupText('$validate_user_instruction')}
         {maskAddress(username)}
       </ThemedText>
@@ -129,11 +133,15 @@ export function ValidateUserScreen() {
         onPress={validate}
       />
       <Pressable testID="validate-resend" accessibilityRole="link" style={styles.resend} onPress={resend}>
-        <ThemedText variants={['white', 'underline', 'font14']}>
+        <ThemedText variants={['white', 'underline', 'sizeMedium']}>
           {lookupText('$validate_user_resend_code')}
         </ThemedText>
       </Pressable>
-      <ThemedText testID="validate-confirmation" variants={['white', 'font14']} style={styles.confirmation}>
+      <ThemedText
+        testID="validate-confirmation"
+        variants={['white', 'sizeMedium']}
+        style={styles.confirmation}
+      >
         {sentAgain ? `✅ ${lookupText('$validate_user_resend_success_message')}` : ''}
       </ThemedText>
     </AccountFrame>

@@ -5,7 +5,6 @@ import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
@@ -47,7 +46,7 @@ function TopicPage({ topic, onLink }: { topic: Topic; onLink: () => void }) {
   return (
     <>
       <ThemedText
-        variants={['demibold']}
+        variants={['demibold', 'sizeH5']}
         style={styles.header}
         accessibilityRole="header"
         testID="instruction-header"
@@ -125,7 +124,7 @@ export function InstructionScreen({ route, navigation }: RouteProps<'Instruction
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingTop: Metrics.doubleBaseMargin },
-  header: { color: Colors.coal, fontSize: Fonts.size.h5, marginBottom: Metrics.baseMargin },
+  header: { color: Colors.coal, marginBottom: Metrics.baseMargin },
   picture: {
     width: PICTURE_WIDTH,
     maxWidth: '100%',

@@ -3,7 +3,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { minutesTime } from '../shell/liveTime';
 
@@ -22,7 +21,7 @@ export function StaleBadge({
 }) {
   return (
     <View style={[styles.badge, style]} testID={testID}>
-      <ThemedText variants={['bold']} style={styles.text} numberOfLines={2}>
+      <ThemedText variants={['bold', 'sizeSmall']} style={styles.text} numberOfLines={2}>
         {lookupText('$live_updated_at', { time: minutesTime(at, Date.now()) })}
       </ThemedText>
     </View>
@@ -36,5 +35,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.smallMargin + 1,
     paddingVertical: 2,
   },
-  text: { color: Colors.darkSlate, fontSize: Fonts.size.small, textAlign: 'center' },
+  text: { color: Colors.darkSlate, textAlign: 'center' },
 });

@@ -185,7 +185,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
               <View testID="provisioning-instructions">
                 <ThemedText
                   testID="provisioning-instruction"
-                  variants={['white', 'font17']}
+                  variants={['white', 'sizeRegular']}
                   style={styles.text}
                 >
                   {instructionText(state)}
@@ -222,7 +222,11 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
               </View>
             ) : null}
             {showWaitForAp ? (
-              <ThemedText testID="provisioning-wait-ap" variants={['white', 'font17']} style={styles.text}>
+              <ThemedText
+                testID="provisioning-wait-ap"
+                variants={['white', 'sizeRegular']}
+                style={styles.text}
+              >
                 {lookupText('$add_device_wait_ap')}
               </ThemedText>
             ) : null}
@@ -236,7 +240,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                   disabled={state.inProgress}
                   onPress={() => machine?.rescan()}
                 />
-                <ThemedText variants={['white', 'font17']} style={styles.text}>
+                <ThemedText variants={['white', 'sizeRegular']} style={styles.text}>
                   {lookupText('$change_wifi_instruction')}
                 </ThemedText>
                 <Pressable
@@ -246,10 +250,14 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                   disabled={state.inProgress}
                   onPress={() => setNetworkModal(true)}
                 >
-                  <ThemedText variants={['white', 'font17']} style={styles.selectorText} numberOfLines={1}>
+                  <ThemedText
+                    variants={['white', 'sizeRegular']}
+                    style={styles.selectorText}
+                    numberOfLines={1}
+                  >
                     {state.ssid || lookupText('$change_wifi_select')}
                   </ThemedText>
-                  <ThemedText variants={['white', 'font17']}>▾</ThemedText>
+                  <ThemedText variants={['white', 'sizeRegular']}>▾</ThemedText>
                 </Pressable>
                 <View style={styles.passwordRow}>
                   <ThemedInput
@@ -294,7 +302,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
               >
                 <ThemedText
                   testID="provisioning-result-title"
-                  variants={['font20', 'demibold']}
+                  variants={['sizeH5', 'demibold']}
                   style={styles.resultTitle}
                 >
                   {result.title}
@@ -306,7 +314,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                 ) : null}
                 <ThemedText
                   testID="provisioning-result-code"
-                  variants={['font14', 'darkgray']}
+                  variants={['sizeMedium', 'darkgray']}
                   style={styles.resultDetail}
                 >
                   {result.detail}

@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { Overlay } from '../../ui/dialogs/Overlay';
 import { WheelPicker } from '../../ui/WheelPicker/WheelPicker';
@@ -78,7 +77,7 @@ export function NetworkPickerDialog({
         <View style={[styles.sheet, { paddingBottom: Metrics.doubleBaseMargin + insets.bottom }]}>
           <View style={styles.bar}>
             <Pressable accessibilityRole="button" onPress={cancel} hitSlop={8} testID="network-picker-cancel">
-              <ThemedText variants={['hobwardenDark', 'font17']}>
+              <ThemedText variants={['hobwardenDark', 'sizeRegular']}>
                 {lookupText('$dialog_btn_cancel')}
               </ThemedText>
             </Pressable>
@@ -88,7 +87,7 @@ export function NetworkPickerDialog({
               hitSlop={8}
               testID="network-picker-confirm"
             >
-              <ThemedText variants={['hobwardenDark', 'font17', 'demibold']}>
+              <ThemedText variants={['hobwardenDark', 'sizeRegular', 'demibold']}>
                 {lookupText('$dialog_btn_confirm')}
               </ThemedText>
             </Pressable>
@@ -104,6 +103,7 @@ export function NetworkPickerDialog({
               height={ROW_HEIGHT * 5}
               itemHeight={ROW_HEIGHT}
               cyclic={false}
+              textSize="sizeRegular"
               textStyle={styles.option}
             />
           ) : null}
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.frost,
     backgroundColor: Colors.silver,
   },
-  option: { fontSize: Fonts.size.regular, color: Colors.coal },
+  option: { color: Colors.coal },
 });

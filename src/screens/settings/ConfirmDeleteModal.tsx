@@ -4,7 +4,6 @@ import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { DialogFrame } from '../../ui/dialogs/DialogFrame';
 
@@ -22,10 +21,12 @@ export function ConfirmDeleteModal({ onConfirm, onCancel }: { onConfirm(): void;
       onDismiss={onCancel}
       cardStyle={[styles.panel, { width: panelWidth }]}
     >
-      <ThemedText style={styles.title} accessibilityRole="header">
+      <ThemedText variants={['sizeH5']} style={styles.title} accessibilityRole="header">
         {lookupText('$deregister_device_title')}
       </ThemedText>
-      <ThemedText style={styles.text}>{lookupText('$deregister_device_desc')}</ThemedText>
+      <ThemedText variants={['sizeMedium']} style={styles.text}>
+        {lookupText('$deregister_device_desc')}
+      </ThemedText>
       <ThemedButton
         testID="deregister-confirm"
         title={lookupText('$deregister_device_btn_confirm')}
@@ -52,10 +53,9 @@ const styles = StyleSheet.create({
   },
   title: {
     color: Colors.coal,
-    fontSize: Fonts.size.h5,
     textAlign: 'center',
     marginBottom: Metrics.baseMargin,
   },
-  text: { color: Colors.coal, fontSize: Fonts.size.medium, marginBottom: Metrics.doubleBaseMargin },
+  text: { color: Colors.coal, marginBottom: Metrics.doubleBaseMargin },
   button: { alignSelf: 'stretch', marginTop: Metrics.baseMargin },
 });

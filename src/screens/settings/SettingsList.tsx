@@ -10,7 +10,6 @@ import { currentLocaleTag } from '../../i18n/lookupText';
 import { deviceAvatar } from '../../store/hobwarden/records';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ErrorLine } from '../../ui/form/ErrorLine';
@@ -19,16 +18,19 @@ import { ErrorLine } from '../../ui/form/ErrorLine';
 export function SettingsPage({
   header,
   children,
+  busy,
   testID,
 }: {
   header: ReactNode;
   children: ReactNode;
+  /** The page's request is on its way; readers hear the page as busy. */
+  busy?: boolean;
   testID: string;
 }) {
   // Outside the tab screen the list runs under the home indicator; its last row stays above it.
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={testID} aria-busy={busy}>
       {header}
       <ScrollView
         style={styles.fill}
@@ -76,12 +78,20 @@ export function Divider({
   return (
     <View style={styles.divider} testID={testID}>
       {heading !== undefined ? (
-        <ThemedText style={styles.heading} accessibilityRole="header">
+        <ThemedText variants={['sizeMedium']} style={styles.heading} accessibilityRole="header">
           {upperCase(heading)}
         </ThemedText>
       ) : null}
-      {note !== undefined ? <ThemedText style={styles.note}>{note}</ThemedText> : null}
-      {right !== undefined ? <ThemedText style={styles.right}>{right}</ThemedText> : null}
+      {note !== undefined ? (
+        <ThemedText variants={['sizeMedium']} style={styles.note}>
+          {note}
+        </ThemedText>
+      ) : null}
+      {right !== undefined ? (
+        <ThemedText variants={['sizeSmall']} style={styles.right}>
+          {right}
+        </ThemedText>
+      ) : null}
     </View>
   );
 }
@@ -227,9 +237,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingVertical: Metrics.baseMargin,
   },
-  heading: { color: Colors.charcoal, fontSize: Fonts.size.medium },
-  note: { color: Colors.charcoal, fontSize: Fonts.size.medium },
-  right: { color: Colors.charcoal, fontSize: Fonts.size.small, textAlign: 'right' },
+  heading: { color: Colors.charcoal },
+  note: { color: Colors.charcoal },
+  right: { color: Colors.charcoal, textAlign: 'right' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

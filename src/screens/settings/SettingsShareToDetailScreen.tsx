@@ -11,7 +11,6 @@ import { WriteKeys } from '../../store/hobwarden/writes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import { ErrorLine } from '../../ui/form/ErrorLine';
@@ -97,7 +96,9 @@ export function SettingsShareToDetailScreen({
       subtitle={lookupText('$setting_owner_family_add_subtitle')}
       onBack={navigation.back}
     >
-      <ThemedText style={styles.note}>{lookupText('$setting_owner_family_add_note')}</ThemedText>
+      <ThemedText variants={['sizeMedium']} style={styles.note}>
+        {lookupText('$setting_owner_family_add_note')}
+      </ThemedText>
       <FormField
         testID="share-email"
         value={email}
@@ -129,6 +130,6 @@ export function SettingsShareToDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  note: { color: Colors.snow, fontSize: Fonts.size.medium, marginBottom: Metrics.doubleBaseMargin },
+  note: { color: Colors.snow, marginBottom: Metrics.doubleBaseMargin },
   button: { marginHorizontal: 0 },
 });

@@ -84,6 +84,7 @@ export function SettingsSmsScreen({ navigation }: ScreenProps) {
 
   return (
     <SettingsPage
+      busy={busy}
       testID="sms-screen"
       header={<Header title={lookupText('$settings_sms_title')} onBack={setSMS} />}
     >

@@ -32,60 +32,23 @@ const REFUSED = 'The service refused this change, so it was not saved.';
 const UNCLEAR =
   'The service did not answer, so this change may not have been saved. What the service holds is shown.';
 
-type Case = {
-  name: string;
-  open: () => ReturnType<typeof renderLive>;
-  change: () => void;
-  shown: () => unknown;
-  expected: unknown;
-  errorId: string;
+const open =
+  (Screen: typeof SettingsAlarmScreen, route: 'SettingsAlarmScreen' | 'SettingsNotificationScreen') => () =>
+    renderLive(Screen, route, { params: { stove: held }, before: [signedIn, devicesFetched([held])] });
+const openAlarm = open(SettingsAlarmScreen, 'SettingsAlarmScreen');
+const ALARM = { open: openAlarm, errorId: 'alarm-save-error' };
+const NOTIFICATIONS = {
+  open: open(SettingsNotificationScreen, 'SettingsNotificationScreen'),
+  errorId: 'notification-save-error',
 };
 
-const openAlarm = () =>
-  renderLive(SettingsAlarmScreen, 'SettingsAlarmScreen', {
-    params: { stove: held },
-    before: [signedIn, devicesFetched([held])],
-  });
-const openNotifications = () =>
-  renderLive(SettingsNotificationScreen, 'SettingsNotificationScreen', {
-    params: { stove: held },
-    before: [signedIn, devicesFetched([held])],
-  });
-
-const CASES: Case[] = [
-  {
-    name: 'alert volume 6 → 2',
-    open: openAlarm,
-    change: () => fireEvent(screen.getByTestId('alarm-volume'), 'valueChange', 'ignored', 2),
-    // The drop-down shows the chosen entry by its place in the list.
-    shown: () => screen.getByTestId('alarm-volume').props.selected,
-    expected: 6,
-    errorId: 'alarm-save-error',
-  },
-  {
-    name: 'unattended time 10 → 30 min',
-    open: openAlarm,
-    change: () => fireEvent(screen.getByTestId('alarm-interval'), 'valueChange', 'ignored', 7),
-    shown: () => screen.getByTestId('alarm-interval').props.selected,
-    expected: 4,
-    errorId: 'alarm-save-error',
-  },
-  {
-    name: 'the alarm switched off',
-    open: openAlarm,
-    change: () => fireEvent(screen.getByTestId('alarm-enabled'), 'valueChange', false),
-    shown: () => screen.getByTestId('alarm-enabled').props.on,
-    expected: true,
-    errorId: 'alarm-save-error',
-  },
-  {
-    name: 'stove on/off notifications switched off',
-    open: openNotifications,
-    change: () => fireEvent(screen.getByTestId('notification-onoff'), 'valueChange', false),
-    shown: () => screen.getByTestId('notification-onoff').props.on,
-    expected: true,
-    errorId: 'notification-save-error',
-  },
+// Each row: the change, its screen, the control, what is sent to it, the prop that shows its value
+// (a drop-down shows the chosen entry by its place in the list) and the value the service holds.
+const CASES: [string, typeof ALARM, string, unknown[], 'selected' | 'on', unknown][] = [
+  ['alert volume 6 → 2', ALARM, 'alarm-volume', ['ignored', 2], 'selected', 6],
+  ['unattended time 10 → 30 min', ALARM, 'alarm-interval', ['ignored', 7], 'selected', 4],
+  ['the alarm switched off', ALARM, 'alarm-enabled', [false], 'on', true],
+  ['stove on/off notifications switched off', NOTIFICATIONS, 'notification-onoff', [false], 'on', true],
 ];
 
 const FAULTS: [string, ResponseRecord, string][] = [
@@ -94,16 +57,19 @@ const FAULTS: [string, ResponseRecord, string][] = [
 ];
 
 describe.each(FAULTS)('the service %s', (_fault, failed, told) => {
-  test.each(CASES)('$name: the screen shows what the service holds, and says so', async (c) => {
-    const { h } = c.open();
-    h.api.on('updateDevice', failed);
-    h.api.on('getDevices', answer(200, [held]));
-    c.change();
-    await settle();
-    expect(c.shown()).toEqual(c.expected);
-    expect(screen.getByTestId(c.errorId).props.children).toBe(told);
-    expect(h.types()).toContain('API_FAILURE');
-  });
+  test.each(CASES)(
+    '%s: the screen shows what the service holds, and says so',
+    async (_change, on, control, sent, shown, expected) => {
+      const { h } = on.open();
+      h.api.on('updateDevice', failed);
+      h.api.on('getDevices', answer(200, [held]));
+      fireEvent(screen.getByTestId(control), 'valueChange', ...sent);
+      await settle();
+      expect(screen.getByTestId(control).props[shown]).toEqual(expected);
+      expect(screen.getByTestId(on.errorId).props.children).toBe(told);
+      expect(h.types()).toContain('API_FAILURE');
+    },
+  );
 });
 
 test('a refusal with the service’s words shows them', async () => {

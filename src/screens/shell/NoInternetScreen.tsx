@@ -114,12 +114,12 @@ export function NoInternetScreen() {
         {trying ? (
           <View style={styles.trying}>
             <ActivityIndicator testID="no-internet-trying" color={Colors.darkSlate} />
-            <ThemedText variants={['bold']} style={[styles.buttonText, styles.tryingText]}>
+            <ThemedText variants={['bold', 'sizeRegular']} style={[styles.buttonText, styles.tryingText]}>
               {lookupText('$no_internet_trying')}
             </ThemedText>
           </View>
         ) : (
-          <ThemedText variants={['bold']} style={styles.buttonText}>
+          <ThemedText variants={['bold', 'sizeRegular']} style={styles.buttonText}>
             {lookupText('$no_internet_btn_retry')}
           </ThemedText>
         )}
@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   trying: { flexDirection: 'row', alignItems: 'center' },
   tryingText: { marginLeft: Metrics.baseMargin },
-  buttonText: { fontSize: Fonts.size.regular, color: Colors.darkSlate },
+  buttonText: { color: Colors.darkSlate },
 });

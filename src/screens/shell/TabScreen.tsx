@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { lookupText } from '../../i18n/lookupText';
 import type { TabRouteName } from '../../store/nav/routes';
 import { Colors } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
 import { Images, type ImageName } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { ScreenProps } from './navigation';
@@ -103,7 +102,7 @@ export function TabScreen({ route, navigation }: ScreenProps) {
                 source={Images[selected ? look.activeIcon : look.icon]}
                 style={[styles.icon, { tintColor: TINT }]}
               />
-              <ThemedText style={styles.label} numberOfLines={1}>
+              <ThemedText variants={['sizeSmall']} style={styles.label} numberOfLines={1}>
                 {lookupText(look.label)}
               </ThemedText>
             </Pressable>
@@ -127,7 +126,6 @@ const styles = StyleSheet.create({
   icon: { width: Metrics.icons.small + 4, height: Metrics.icons.small + 4 },
   label: {
     color: TINT,
-    fontSize: Fonts.size.small,
     marginTop: 2,
   },
 });

@@ -92,7 +92,10 @@ export function ConnectChimeletCreateVoiceScreen({
               }}
               style={[styles.segment, i === 0 && styles.segmentFirst, chosen && styles.segmentChosen]}
             >
-              <ThemedText variants={['font14', 'demibold']} style={chosen ? styles.chosenText : styles.text}>
+              <ThemedText
+                variants={['sizeMedium', 'demibold']}
+                style={chosen ? styles.chosenText : styles.text}
+              >
                 {lookupText(part.text)}
               </ThemedText>
             </Pressable>

@@ -122,7 +122,7 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
             onSubmitEditing={() => (requested ? passwordRef.current?.focus() : undefined)}
             invalid={emailInvalid}
           />
-          <ThemedText variants={['font14']} style={styles.dark}>
+          <ThemedText variants={['sizeMedium']} style={styles.dark}>
             {lookupText('$signin_forgot_password_note')}
           </ThemedText>
           <ThemedButton
@@ -149,7 +149,7 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
                 onSubmitEditing={reset}
                 invalid={codeInvalid}
               />
-              <ThemedText variants={['font14']} style={styles.dark}>
+              <ThemedText variants={['sizeMedium']} style={styles.dark}>
                 {lookupText('$signin_forgot_password_reset_prompt')}
               </ThemedText>
               <FormField
@@ -166,7 +166,7 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
                 secure
                 invalid={passwordInvalid}
               />
-              <ThemedText variants={['font14']} style={styles.dark}>
+              <ThemedText variants={['sizeMedium']} style={styles.dark}>
                 {lookupText('$signin_forgot_password_new_password_prompt')}
               </ThemedText>
               <View style={styles.spinner}>

@@ -26,7 +26,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
         onBack={() => navigation.back()}
       />
       <ScrollView contentContainerStyle={[styles.content, short && styles.contentShort]}>
-        <ThemedText variants={['font24', 'demibold']} style={[styles.dark, styles.center]}>
+        <ThemedText variants={['sizeTitle', 'demibold']} style={[styles.dark, styles.center]}>
           {lookupText('$audio_what_is_chimelet')}
         </ThemedText>
         <View style={styles.raised}>
@@ -49,7 +49,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
           </ThemedText>
         </Pressable>
         <View>
-          <ThemedText variants={['font14']} style={[styles.dark, styles.center]}>
+          <ThemedText variants={['sizeMedium']} style={[styles.dark, styles.center]}>
             {lookupText('$audio_already_have_chimelet')}
           </ThemedText>
           <Pressable

@@ -112,7 +112,7 @@ function EventRow({
         <View style={styles.rowRight}>
           <ThemedText
             testID={`${event}-status`}
-            variants={has ? ['hobwardenDark', 'font14', 'demibold'] : ['darkgray', 'font14']}
+            variants={has ? ['hobwardenDark', 'sizeMedium', 'demibold'] : ['darkgray', 'sizeMedium']}
             style={styles.rowStatus}
           >
             {has ? reminderText : lookupText('$audio_create_voice_message')}
@@ -192,12 +192,12 @@ export function ConnectChimeletMainScreen({ route, navigation }: RouteProps<'Con
             >
               {username ?? ''}
             </ThemedText>
-            <ThemedText variants={['darkgray', 'font14']}>
+            <ThemedText variants={['darkgray', 'sizeMedium']}>
               {lookupText('$audio_set_up_voice_messages_to_play')}
             </ThemedText>
           </View>
         </View>
-        <ThemedText variants={['darkgray', 'font14']} style={styles.instruction}>
+        <ThemedText variants={['darkgray', 'sizeMedium']} style={styles.instruction}>
           {lookupText('$audio_click_below_to_create')}
         </ThemedText>
         <View style={styles.rows}>

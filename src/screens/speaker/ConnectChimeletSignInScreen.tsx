@@ -137,7 +137,7 @@ export function ConnectChimeletSignInScreen({
             style={styles.forgot}
             onPress={() => navigation.navigate('ConnectChimeletForgotPasswordScreen')}
           >
-            <ThemedText variants={['font14']} style={styles.link}>
+            <ThemedText variants={['sizeMedium']} style={styles.link}>
               {lookupText('$signin_forgot_password')}
             </ThemedText>
           </Pressable>

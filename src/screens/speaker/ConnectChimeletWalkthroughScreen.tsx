@@ -46,7 +46,7 @@ export function ConnectChimeletWalkthroughScreen({
 
   const pages = [
     <ScrollView key="requirements" contentContainerStyle={styles.first}>
-      <ThemedText variants={['font20', 'demibold']} style={styles.dark}>
+      <ThemedText variants={['sizeH5', 'demibold']} style={styles.dark}>
         {lookupText('$audio_walkthru_requirements')}
       </ThemedText>
       <ThemedText style={[styles.dark, styles.paragraph]}>
@@ -89,7 +89,7 @@ export function ConnectChimeletWalkthroughScreen({
         />
       </View>
       <Pressable testID="walkthrough-leave" accessibilityRole="button" onPress={leave} style={styles.leave}>
-        <ThemedText variants={['font18', 'demibold']} style={styles.leaveText}>
+        <ThemedText variants={['sizeInput', 'demibold']} style={styles.leaveText}>
           {lookupText(last ? '$audio_walkthru_done' : '$audio_walkthru_skip')}
         </ThemedText>
       </Pressable>

@@ -63,10 +63,14 @@ export function DeviceSelect({ devices, chosen, onToggle }: DeviceSelectProps) {
             style={styles.entry}
           >
             <Thumbnail speaker={speaker} chosen={isChosen} />
-            <ThemedText testID={`speaker-${id}-name`} variants={['font14', 'demibold']} style={styles.name}>
+            <ThemedText
+              testID={`speaker-${id}-name`}
+              variants={['sizeMedium', 'demibold']}
+              style={styles.name}
+            >
               {speakerNameLines(speaker.name)}
             </ThemedText>
-            <ThemedText variants={['font14']} style={online ? styles.online : styles.offline}>
+            <ThemedText variants={['sizeMedium']} style={online ? styles.online : styles.offline}>
               {lookupText(online ? '$audio_device_online' : '$audio_device_offline')}
             </ThemedText>
           </Pressable>

@@ -72,7 +72,7 @@ export function PlaybackSlider({ mode, lengthMs = 0, audio, onPlay }: PlaybackSl
 
   return (
     <View style={styles.box}>
-      <ThemedText variants={['font14', 'demibold']} style={styles.label}>
+      <ThemedText variants={['sizeMedium', 'demibold']} style={styles.label}>
         {lookupText('$audio_preview_voice_message')}
       </ThemedText>
       <View style={styles.line}>

@@ -180,7 +180,7 @@ export function RecordVoice({
   return (
     <View style={styles.root} testID="record-voice">
       {permission === 'denied' ? (
-        <ThemedText testID="mic-denied" variants={['font17']} style={styles.denied}>
+        <ThemedText testID="mic-denied" variants={['sizeRegular']} style={styles.denied}>
           {lookupText('$audio_mic_denied')}
         </ThemedText>
       ) : (
@@ -199,11 +199,11 @@ export function RecordVoice({
               style={styles.micPicture}
               resizeMode="contain"
             />
-            <ThemedText variants={['font14', 'demibold']} style={styles.micText}>
+            <ThemedText variants={['sizeMedium', 'demibold']} style={styles.micText}>
               {lookupText(micOn ? '$audio_press_to_stop' : '$audio_press_to_record')}
             </ThemedText>
           </Pressable>
-          <ThemedText testID="elapsed" style={styles.elapsed}>
+          <ThemedText variants={['sizeDisplay']} testID="elapsed" style={styles.elapsed}>
             {formatElapsed(elapsed)}
           </ThemedText>
         </>
@@ -233,6 +233,6 @@ const styles = StyleSheet.create({
   mic: { alignItems: 'center', justifyContent: 'center' },
   micPicture: { width: 140, height: 140 },
   micText: { color: Colors.coal, textAlign: 'center', marginTop: Metrics.baseMargin },
-  elapsed: { fontSize: 48, color: Colors.coal, marginTop: Metrics.doubleBaseMargin },
+  elapsed: { color: Colors.coal, marginTop: Metrics.doubleBaseMargin },
   denied: { color: Colors.coal, textAlign: 'center', maxWidth: 420 },
 });

@@ -83,7 +83,7 @@ export function TextMessage({
   const look = useFocusLook();
   return (
     <View style={styles.root}>
-      <ThemedText variants={['font14', 'demibold']} style={styles.dark}>
+      <ThemedText variants={['sizeMedium', 'demibold']} style={styles.dark}>
         {lookupText('$audio_type_text_to_convert')}
       </ThemedText>
       <View style={[v.container, styles.fieldBox, look.focused && v.focused]} testID="tts-text-box">
@@ -101,7 +101,7 @@ export function TextMessage({
           style={[v.input, styles.field]}
         />
       </View>
-      <ThemedText testID="tts-left" variants={['font14']} style={styles.dark}>
+      <ThemedText testID="tts-left" variants={['sizeMedium']} style={styles.dark}>
         {lookupText('$audio_characters_left')}
         {left}
       </ThemedText>

@@ -14,10 +14,10 @@ export function VoiceSelect({ voice, onChoose }: { voice: string; onChoose(voice
   return (
     <View>
       <View style={styles.line}>
-        <ThemedText variants={['font14', 'demibold']} style={styles.dark}>
+        <ThemedText variants={['sizeMedium', 'demibold']} style={styles.dark}>
           {lookupText('$audio_voice')}
         </ThemedText>
-        <ThemedText testID="voice-chosen" variants={['font14']} style={styles.dark}>
+        <ThemedText testID="voice-chosen" variants={['sizeMedium']} style={styles.dark}>
           {voice}
         </ThemedText>
       </View>
@@ -43,7 +43,7 @@ export function VoiceSelect({ voice, onChoose }: { voice: string; onChoose(voice
                 style={styles.picture}
               />
               <ThemedText
-                variants={['font14', 'demibold']}
+                variants={['sizeMedium', 'demibold']}
                 style={[styles.number, chosen ? styles.white : styles.grey]}
               >
                 {v.tile}

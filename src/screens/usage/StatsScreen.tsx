@@ -18,7 +18,6 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { EmptyState } from '../../ui/EmptyState';
@@ -220,6 +219,7 @@ export function StatsScreen({ navigation }: ScreenProps) {
                 onPress={() => chooseSegment(segment.type)}
               >
                 <ThemedText
+                  variants={['sizeMedium']}
                   style={[styles.segmentText, active && styles.segmentTextActive]}
                   numberOfLines={1}
                 >
@@ -241,7 +241,7 @@ export function StatsScreen({ navigation }: ScreenProps) {
         >
           <Chevron direction="left" />
         </Pressable>
-        <ThemedText style={styles.period} numberOfLines={1} testID="usage-period">
+        <ThemedText variants={['sizeRegular']} style={styles.period} numberOfLines={1} testID="usage-period">
           {labelText}
         </ThemedText>
         <Pressable
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   segment: { flex: 1, minHeight: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   segmentDivider: { borderLeftWidth: 1, borderLeftColor: Colors.snow },
   segmentActive: { backgroundColor: Colors.snow },
-  segmentText: { color: Colors.snow, fontSize: Fonts.size.medium },
+  segmentText: { color: Colors.snow },
   segmentTextActive: { color: Colors.header },
   dateBar: {
     height: 40,
@@ -299,6 +299,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.frost,
   },
   chevron: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
-  period: { flex: 1, textAlign: 'center', color: Colors.darkSlate, fontSize: Fonts.size.regular },
+  period: { flex: 1, textAlign: 'center', color: Colors.darkSlate },
   view: { flex: 1 },
 });

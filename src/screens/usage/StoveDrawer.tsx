@@ -13,7 +13,6 @@ import {
 } from '../../store/hobwarden/records';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { listItemVariant } from '../../theme/variants';
@@ -59,10 +58,10 @@ function StoveRow({ device, onPress }: { device: Device; onPress(): void }) {
         style={styles.thumb}
       />
       <View style={styles.rowText}>
-        <ThemedText style={styles.name} numberOfLines={1}>
+        <ThemedText variants={['sizeRegular']} style={styles.name} numberOfLines={1}>
           {deviceName(device)}
         </ThemedText>
-        <ThemedText style={styles.owner} numberOfLines={1}>
+        <ThemedText variants={['sizeSmall']} style={styles.owner} numberOfLines={1}>
           {owner}
         </ThemedText>
       </View>
@@ -125,7 +124,7 @@ export function StoveDrawer({ open, username, devices, onSelect, onSetUp, onClos
           <ScrollView>
             <View style={[styles.head, { height: HEAD_HEIGHT + insets.top }]}>
               <ThemedText
-                variants={['demibold']}
+                variants={['demibold', 'sizeRegular']}
                 style={styles.username}
                 numberOfLines={2}
                 testID="drawer-username"
@@ -142,7 +141,11 @@ export function StoveDrawer({ open, username, devices, onSelect, onSetUp, onClos
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   onPress={onSetUp}
                 >
-                  <ThemedText style={[styles.name, styles.rowText]} numberOfLines={2}>
+                  <ThemedText
+                    variants={['sizeRegular']}
+                    style={[styles.name, styles.rowText]}
+                    numberOfLines={2}
+                  >
                     {lookupText('$usage_drawer_hobwarden_setup')}
                   </ThemedText>
                   <Chevron direction="right" color={Colors.snow} size={20} />
@@ -186,7 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.baseMargin,
     backgroundColor: Colors.header,
   },
-  username: { color: Colors.snow, fontSize: Fonts.size.regular },
+  username: { color: Colors.snow },
   emptyDivider: { minHeight: Metrics.baseMargin, paddingVertical: 0 },
   row: {
     flexDirection: 'row',
@@ -203,6 +206,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cloud,
   },
   rowText: { flex: 1, marginLeft: Metrics.baseMargin },
-  name: { color: Colors.snow, fontSize: Fonts.size.regular },
-  owner: { color: Colors.steel, fontSize: Fonts.size.small },
+  name: { color: Colors.snow },
+  owner: { color: Colors.steel },
 });

@@ -3,7 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { EmptyState } from '../../ui/EmptyState';
@@ -25,7 +24,7 @@ function Time({ at, zone, now, testID }: { at: string; zone: string; now: number
   const { text, isNow } = displayTime(at, zone, now);
   return (
     // At large text sizes "12:30 PM" wraps before its unit: a cut time would read as another one.
-    <ThemedText style={styles.time} numberOfLines={2} testID={testID}>
+    <ThemedText variants={['sizeMedium']} style={styles.time} numberOfLines={2} testID={testID}>
       {isNow ? lookupText('$usage_now') : text}
     </ThemedText>
   );
@@ -64,7 +63,7 @@ export function UsageDay({ report, zone, now, refreshing, onRefresh, onShowWeek 
             <Time at={entry.start} zone={zone} now={now} testID="usage-day-start" />
             <View style={[styles.barRoom, { width: Math.max(0, width - 180) }]}>
               <View style={[styles.bar, { width: Math.max(0, barWidth(minutes, width)) }]}>
-                <ThemedText style={styles.barText} numberOfLines={1}>
+                <ThemedText variants={['sizeMedium']} style={styles.barText} numberOfLines={1}>
                   {`${minutes} ${lookupText('$usage_minutes')}`}
                 </ThemedText>
               </View>
@@ -92,7 +91,6 @@ const styles = StyleSheet.create({
   time: {
     width: TIME_WIDTH,
     color: Colors.darkSlate,
-    fontSize: Fonts.size.medium,
     textAlign: 'center',
   },
   barRoom: { marginHorizontal: GAP },
@@ -104,5 +102,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Metrics.smallMargin,
   },
-  barText: { color: Colors.snow, fontSize: Fonts.size.medium },
+  barText: { color: Colors.snow },
 });

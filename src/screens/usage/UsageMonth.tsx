@@ -5,7 +5,6 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { monthScale, monthSlots, type UsageReport } from './usageFigures';
 import { monthSummary } from './spokenUsage';
 import { UsageSummary } from './UsageSummary';
@@ -105,6 +104,7 @@ export function UsageMonth({ report, zone, height, firstLoad }: UsageMonthProps)
         </Svg>
         {ticks.map((tick) => (
           <ThemedText
+            variants={['sizeSmall']}
             key={`tick-${tick}`}
             testID="usage-month-tick"
             style={[styles.tick, { top: y(tick) - 8, left: MARGIN.left - LABEL_WIDTH - 4 }]}
@@ -116,6 +116,7 @@ export function UsageMonth({ report, zone, height, firstLoad }: UsageMonthProps)
         {slots.map((_, i) =>
           i % labelStep === 0 ? (
             <ThemedText
+              variants={['sizeMini']}
               key={`day-${i}`}
               style={[
                 styles.day,
@@ -128,7 +129,7 @@ export function UsageMonth({ report, zone, height, firstLoad }: UsageMonthProps)
           ) : null,
         )}
         <View style={[styles.titleBox, { top: MARGIN.top + plotHeight / 2 - 10 }]}>
-          <ThemedText style={styles.title} numberOfLines={1}>
+          <ThemedText variants={['sizeSmall']} style={styles.title} numberOfLines={1}>
             {lookupText('$usage_monthly_y_label')}
           </ThemedText>
         </View>
@@ -143,14 +144,12 @@ const styles = StyleSheet.create({
     width: LABEL_WIDTH,
     textAlign: 'right',
     color: Colors.charcoal,
-    fontSize: Fonts.size.small,
   },
   day: {
     position: 'absolute',
     width: 24,
     textAlign: 'center',
     color: Colors.charcoal,
-    fontSize: Fonts.size.small - 1,
   },
   // A quarter turn anticlockwise, centred on the left margin beside the plot.
   titleBox: {
@@ -162,5 +161,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-90deg' }],
   },
-  title: { color: Colors.charcoal, fontSize: Fonts.size.small },
+  title: { color: Colors.charcoal },
 });

@@ -4,7 +4,6 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { displayTime, weekBlocks, weekHourLabels, type UsageReport } from './usageFigures';
 import { spokenDuration } from './spokenUsage';
@@ -43,7 +42,7 @@ export function UsageWeek({ report, zone }: { report: UsageReport; zone: string 
           <View style={{ height: headHeight }} />
           {HOURS.map((label) => (
             <View key={label} style={[styles.hourCell, { height: slot }]}>
-              <ThemedText style={styles.hour} numberOfLines={1}>
+              <ThemedText variants={['sizeMini']} style={styles.hour} numberOfLines={1}>
                 {label}
               </ThemedText>
             </View>
@@ -56,7 +55,7 @@ export function UsageWeek({ report, zone }: { report: UsageReport; zone: string 
             testID={`usage-week-day-${day}`}
           >
             <View style={[styles.head, { height: headHeight }]}>
-              <ThemedText style={styles.dayName} numberOfLines={1}>
+              <ThemedText variants={['sizeSmall']} style={styles.dayName} numberOfLines={1}>
                 {lookupText(DAY_KEYS[day]!)}
               </ThemedText>
             </View>
@@ -102,10 +101,10 @@ const styles = StyleSheet.create({
   area: { flex: 1, margin: Metrics.smallMargin },
   grid: { flex: 1, flexDirection: 'row' },
   hourCell: { justifyContent: 'flex-start', paddingRight: 2 },
-  hour: { color: Colors.charcoal, fontSize: Fonts.size.small - 1, textAlign: 'right', marginTop: -6 },
+  hour: { color: Colors.charcoal, textAlign: 'right', marginTop: -6 },
   day: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.steel },
   head: { justifyContent: 'center', alignItems: 'center' },
-  dayName: { color: Colors.darkSlate, fontSize: Fonts.size.small },
+  dayName: { color: Colors.darkSlate },
   body: { overflow: 'hidden', backgroundColor: Colors.silver },
   hourLine: {
     position: 'absolute',

@@ -15,13 +15,13 @@ export function ConnectWizardCongratsScreen({ navigation }: ScreenProps) {
   return (
     <WizardFrame testID="congrats-screen">
       <ThemedText
-        variants={['white', 'font24', 'demibold']}
+        variants={['white', 'sizeTitle', 'demibold']}
         style={styles.headline}
         accessibilityRole="header"
       >
         {lookupText('$congrads_add_stove_headline')}
       </ThemedText>
-      <ThemedText variants={['white', 'font17']} style={styles.text}>
+      <ThemedText variants={['white', 'sizeRegular']} style={styles.text}>
         {lookupText('$congrads_add_stove_instruction')}
       </ThemedText>
       <ThemedButton

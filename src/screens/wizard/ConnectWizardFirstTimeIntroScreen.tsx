@@ -30,7 +30,7 @@ export function ConnectWizardFirstTimeIntroScreen({ navigation }: ScreenProps) {
       <View style={styles.column}>
         {slide.headline ? (
           <ThemedText
-            variants={['white', 'font24', 'demibold']}
+            variants={['white', 'sizeTitle', 'demibold']}
             style={styles.headline}
             accessibilityRole="header"
           >
@@ -38,7 +38,7 @@ export function ConnectWizardFirstTimeIntroScreen({ navigation }: ScreenProps) {
           </ThemedText>
         ) : null}
         {slide.texts.map((key) => (
-          <ThemedText key={key} variants={['white', 'font17']} style={styles.text}>
+          <ThemedText key={key} variants={['white', 'sizeRegular']} style={styles.text}>
             {lookupText(key)}
           </ThemedText>
         ))}
@@ -59,7 +59,7 @@ export function ConnectWizardFirstTimeIntroScreen({ navigation }: ScreenProps) {
     <WizardFrame onBack={() => navigation.back()} scroll={false} testID="intro-screen">
       <Pager pages={pages} testID="intro-pager" />
       <Pressable testID="intro-skip" accessibilityRole="link" style={styles.skip} onPress={toWifiIntro}>
-        <ThemedText variants={['white', 'underline', 'font17']}>
+        <ThemedText variants={['white', 'underline', 'sizeRegular']}>
           {lookupText('$Welcome_Page_skip_button')}
         </ThemedText>
       </Pressable>

@@ -9,7 +9,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { WizardColors } from '../../theme/colors';
 import { ThemedButton } from '../../theme/controls/ThemedButton';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { Header } from '../../ui/Header';
@@ -49,10 +48,12 @@ export function ConnectWizardSmsScreen({ navigation }: ScreenProps) {
           style={styles.picture}
           resizeMode="contain"
         />
-        <ThemedText style={styles.headline} accessibilityRole="header">
+        <ThemedText variants={['sizeH4']} style={styles.headline} accessibilityRole="header">
           {lookupText('$connect_sms_headline')}
         </ThemedText>
-        <ThemedText style={styles.text}>{lookupText('$connect_sms_description')}</ThemedText>
+        <ThemedText variants={['sizeMedium']} style={styles.text}>
+          {lookupText('$connect_sms_description')}
+        </ThemedText>
         <PhoneNumberInput
           testID="wizard-sms-phone"
           tone="dark"
@@ -87,12 +88,11 @@ const styles = StyleSheet.create({
   content: { padding: Metrics.doubleBaseMargin, paddingBottom: Metrics.doubleSection },
   picture: { width: PICTURE, height: PICTURE, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
   headline: {
-    fontSize: Fonts.size.h4,
     color: WizardColors.text,
     textAlign: 'center',
     marginBottom: Metrics.baseMargin,
   },
-  text: { color: WizardColors.text, fontSize: Fonts.size.medium, marginBottom: Metrics.doubleBaseMargin },
+  text: { color: WizardColors.text, marginBottom: Metrics.doubleBaseMargin },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

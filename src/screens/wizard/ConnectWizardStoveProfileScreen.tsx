@@ -75,7 +75,7 @@ export function ConnectWizardStoveProfileScreen({
       onBack={() => navigation.back()}
       testID="stove-profile-screen"
     >
-      <ThemedText variants={['white', 'font20', 'demibold']} style={styles.headline}>
+      <ThemedText variants={['white', 'sizeH5', 'demibold']} style={styles.headline}>
         {lookupText('$add_stove_step4_headline')}
       </ThemedText>
       <ThemedInput
@@ -89,7 +89,7 @@ export function ConnectWizardStoveProfileScreen({
         returnKeyType="done"
       />
       <ErrorLine testID="stove-profile-error" text={problem} />
-      <ThemedText variants={['white', 'font17']} style={styles.note}>
+      <ThemedText variants={['white', 'sizeRegular']} style={styles.note}>
         {lookupText('$add_stove_step4_notes')}
       </ThemedText>
       <View style={styles.spinnerSlot}>

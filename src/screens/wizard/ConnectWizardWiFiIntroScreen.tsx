@@ -31,10 +31,10 @@ export function ConnectWizardWiFiIntroScreen({
       onBack={() => navigation.back()}
       testID="wifi-intro-screen"
     >
-      <ThemedText testID="wifi-intro-text" variants={['white', 'font17']} style={styles.text}>
+      <ThemedText testID="wifi-intro-text" variants={['white', 'sizeRegular']} style={styles.text}>
         {lookupText(connectOnly ? '$add_stove_step2_instruction1b' : '$add_stove_step2_instruction1')}
       </ThemedText>
-      <ThemedText variants={['white', 'font17']} style={styles.text}>
+      <ThemedText variants={['white', 'sizeRegular']} style={styles.text}>
         {lookupText('$add_stove_step2_instruction2')}
       </ThemedText>
       <ThemedButton

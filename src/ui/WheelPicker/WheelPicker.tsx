@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
 import { ThemedText } from '../../theme/controls/ThemedText';
+import type { TextSizeVariant } from '../../theme/variants';
 import { useKeyPresses, type KeyPress } from '../keyboard';
 
 export interface WheelPickerProps {
@@ -32,6 +32,8 @@ export interface WheelPickerProps {
   curved?: boolean;
   width?: number;
   textStyle?: TextStyle;
+  /** The size step of the rows' text. */
+  textSize?: TextSizeVariant;
   testID?: string;
   formatValue?(value: number): string;
   /** The wheel's name for readers ("Hours"). */
@@ -62,6 +64,7 @@ export function WheelPicker({
   curved = Platform.OS === 'android',
   width = 70,
   textStyle,
+  textSize = 'sizeH5',
   testID,
   formatValue = twoDigits,
   label,
@@ -226,12 +229,14 @@ export function WheelPicker({
           style={{ height: itemHeight, justifyContent: 'center' }}
         >
           <Animated.View style={look}>
-            <ThemedText style={[styles.text, textStyle]}>{formatValue(value)}</ThemedText>
+            <ThemedText variants={[textSize]} style={[styles.text, textStyle]}>
+              {formatValue(value)}
+            </ThemedText>
           </Animated.View>
         </Pressable>
       );
     },
-    [values, count, itemHeight, scrollY, padding, curved, testID, choose, textStyle, formatValue],
+    [values, count, itemHeight, scrollY, padding, curved, testID, choose, textStyle, textSize, formatValue],
   );
 
   return (
@@ -290,6 +295,5 @@ const styles = StyleSheet.create({
   text: {
     textAlign: 'center',
     color: Colors.coal,
-    fontSize: Fonts.size.h5,
   },
 });

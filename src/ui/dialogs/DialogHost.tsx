@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { DialogFrame } from './DialogFrame';
 import {
@@ -30,11 +29,15 @@ export function DialogHost() {
       accessibilityRole="alert"
     >
       {shown.title ? (
-        <ThemedText variants={['bold']} style={styles.title}>
+        <ThemedText variants={['bold', 'sizeH6']} style={styles.title}>
           {shown.title}
         </ThemedText>
       ) : null}
-      {shown.message ? <ThemedText style={styles.message}>{shown.message}</ThemedText> : null}
+      {shown.message ? (
+        <ThemedText variants={['sizeRegular']} style={styles.message}>
+          {shown.message}
+        </ThemedText>
+      ) : null}
       <View style={styles.buttons}>
         {buttons.map((button, i) => (
           <Pressable
@@ -44,7 +47,7 @@ export function DialogHost() {
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <ThemedText
-              variants={['bold']}
+              variants={['bold', 'sizeMedium']}
               style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
             >
               {button.text}
@@ -58,12 +61,10 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: Fonts.size.h6,
     color: Colors.panther,
     marginBottom: Metrics.baseMargin,
   },
   message: {
-    fontSize: Fonts.size.regular,
     color: Colors.charcoal,
     marginBottom: Metrics.baseMargin,
   },
@@ -80,7 +81,6 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: Colors.frost },
   buttonText: {
-    fontSize: Fonts.size.medium,
     color: Colors.darkSlate,
   },
   destructive: { color: Colors.fire },

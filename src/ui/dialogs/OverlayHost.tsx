@@ -3,6 +3,7 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { trace } from '../../platform/trace/trace';
 import { DialogHost } from './DialogHost';
+import { useKeepFocusInTop } from './keepFocusInTop';
 import { backTopOverlay, overlayLayers, subscribeOverlays } from './overlayStack';
 
 // In the browser Escape already reaches the back key; the page's own Escape handling of the
@@ -34,6 +35,7 @@ export function OverlayHost() {
 
 function OverlayLayers() {
   const layers = useSyncExternalStore(subscribeOverlays, overlayLayers, overlayLayers);
+  useKeepFocusInTop(layers[layers.length - 1]?.id);
   if (layers.length === 0) return null;
   return (
     <Modal

@@ -17,7 +17,7 @@ export function ErrorLine({ text, ground = 'dark', testID }: ErrorLineProps) {
   return (
     <ThemedText
       testID={testID}
-      variants={['error', 'font14']}
+      variants={['error', 'sizeMedium']}
       role={shown === '' ? undefined : 'alert'}
       aria-live="polite"
       style={[styles.line, ground === 'light' && styles.onLight]}

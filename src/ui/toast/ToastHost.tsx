@@ -3,7 +3,6 @@ import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
 import { Metrics } from '../../theme/metrics';
 import { currentToast, hideToast, subscribeToast, type ToastRequest } from './showToast';
 import { ThemedText } from '../../theme/controls/ThemedText';
@@ -78,7 +77,7 @@ export function ToastHost() {
           onPress={() => hideToast(drawn.id)}
           style={styles.toast}
         >
-          <ThemedText style={styles.text} numberOfLines={MAX_LINES}>
+          <ThemedText variants={['sizeMedium']} style={styles.text} numberOfLines={MAX_LINES}>
             {drawn.message}
           </ThemedText>
         </Pressable>
@@ -106,7 +105,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   text: {
-    fontSize: Fonts.size.medium,
     color: Colors.snow,
     textAlign: 'center',
     // A browser keeps a word without breaks whole, however wide; a phone breaks it by itself.

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { ThemedButton } from '../../../theme/controls/ThemedButton';
 import { ThemedText } from '../../../theme/controls/ThemedText';
@@ -28,7 +27,9 @@ export function AddStoveDialog({ visible, onNo, onYes }: AddStoveDialogProps) {
           style={styles.dialog}
           onPress={() => undefined}
         >
-          <ThemedText style={styles.text}>{lookupText('$home_modal_addhobwarden')}</ThemedText>
+          <ThemedText variants={['sizeRegular']} style={styles.text}>
+            {lookupText('$home_modal_addhobwarden')}
+          </ThemedText>
           <View style={styles.buttons}>
             <ThemedButton
               title={lookupText('$dialog_btn_no')}
@@ -54,7 +55,6 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   text: {
-    fontSize: Fonts.size.regular,
     color: Colors.coal,
     textAlign: 'center',
     marginBottom: Metrics.doubleBaseMargin,

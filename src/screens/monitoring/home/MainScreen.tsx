@@ -23,7 +23,6 @@ import {
 } from '../../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { isAlertShown, showAlert } from '../../../ui/dialogs/showAlert';
@@ -213,7 +212,9 @@ export function MainScreen({ navigation }: ScreenProps) {
               resizeMode="contain"
             />
           </Pressable>
-          <ThemedText style={styles.emptyText}>{lookupText('$home_modal_nohobwarden_msg1')}</ThemedText>
+          <ThemedText variants={['sizeRegular']} style={styles.emptyText}>
+            {lookupText('$home_modal_nohobwarden_msg1')}
+          </ThemedText>
         </View>
       ) : null}
       <FlatList
@@ -245,7 +246,6 @@ const styles = StyleSheet.create({
   empty: { position: 'absolute', top: Metrics.navBarHeight + 100, left: 0, right: 0, alignItems: 'center' },
   plus: { width: 80, height: 80 },
   emptyText: {
-    fontSize: Fonts.size.regular,
     color: Colors.snow,
     textAlign: 'center',
     marginTop: Metrics.doubleBaseMargin,

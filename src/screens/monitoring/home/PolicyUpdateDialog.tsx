@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { ThemedButton } from '../../../theme/controls/ThemedButton';
-import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { CheckSquare } from './cardIcons';
 import { ThemedText } from '../../../theme/controls/ThemedText';
@@ -34,12 +33,14 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
     <Overlay onBack={ignoreBack}>
       <View testID="policy-backdrop" style={styles.backdrop}>
         <View testID="policy-dialog" style={[styles.dialog, { width, maxHeight: window.height * 0.9 }]}>
-          <ThemedText variants={['bold']} style={styles.title}>
+          <ThemedText variants={['bold', 'sizeRegular']} style={styles.title}>
             {lookupText('$privacy_policy_update')}
           </ThemedText>
           <View style={styles.rule} />
           <ScrollView style={[styles.box, { height: boxHeight, flexGrow: 0 }]}>
-            <ThemedText style={styles.policy}>{lookupText('$registration_screen_privacy_policy')}</ThemedText>
+            <ThemedText variants={['sizeSmall']} style={styles.policy}>
+              {lookupText('$registration_screen_privacy_policy')}
+            </ThemedText>
           </ScrollView>
           <Pressable
             testID="policy-check"
@@ -49,7 +50,7 @@ export function PolicyUpdateDialog({ visible, onAgree }: PolicyUpdateDialogProps
             onPress={() => setChecked((c) => !c)}
           >
             <CheckSquare checked={checked} />
-            <ThemedText style={styles.checkText}>
+            <ThemedText variants={['sizeSmall']} style={styles.checkText}>
               {` ${lookupText('$registration_screen_check_here')}`}
             </ThemedText>
           </Pressable>
@@ -76,7 +77,6 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   title: {
-    fontSize: Fonts.size.regular,
     color: Colors.coal,
     textAlign: 'center',
   },
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     marginVertical: Metrics.baseMargin,
   },
   box: { borderWidth: 1, borderColor: Colors.steel, padding: Metrics.baseMargin },
-  policy: { fontSize: Fonts.size.small, color: Colors.coal },
+  policy: { color: Colors.coal },
   checkLine: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.baseMargin },
-  checkText: { flex: 1, fontSize: Fonts.size.small, color: Colors.coal },
+  checkText: { flex: 1, color: Colors.coal },
   agree: { alignSelf: 'stretch' },
 });

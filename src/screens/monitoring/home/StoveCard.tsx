@@ -5,7 +5,6 @@ import { config } from '../../../config/config';
 import { lookupText } from '../../../i18n/lookupText';
 import { deviceAvatar, isDevicePowerOn, sameData, type Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { cardBackground, Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { countCardRender } from './cardRenderCount';
@@ -42,11 +41,11 @@ function WarningText({ isChinese }: { isChinese: boolean }) {
       <WarningTriangle />
       <View style={styles.warningWords}>
         {warningPieces(lookupText('$stove_knob_lost_conn'), isChinese).map((piece, i) => (
-          <ThemedText key={i} style={styles.warningText}>
+          <ThemedText variants={['sizeSmall']} key={i} style={styles.warningText}>
             {piece}
           </ThemedText>
         ))}
-        <ThemedText variants={['bold']} style={styles.moreInfo}>
+        <ThemedText variants={['bold', 'sizeMini']} style={styles.moreInfo}>
           {` ${lookupText('$dialog_btn_more_info')} `}
         </ThemedText>
       </View>
@@ -111,10 +110,10 @@ function StoveCardView({
           <Avatar path={deviceAvatar(device)} />
           <View style={styles.titles}>
             {/* The blanks keep the shown words apart when they are read as one run of text. */}
-            <ThemedText variants={['bold']} style={styles.name} numberOfLines={1}>
+            <ThemedText variants={['bold', 'sizeRegular']} style={styles.name} numberOfLines={1}>
               {`${name} `}
             </ThemedText>
-            <ThemedText style={styles.owner} numberOfLines={1}>
+            <ThemedText variants={['sizeSmall']} style={styles.owner} numberOfLines={1}>
               {`${owner} `}
             </ThemedText>
           </View>
@@ -188,8 +187,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.cloud, overflow: 'hidden' },
   titles: { flex: 1, marginLeft: Metrics.baseMargin },
-  name: { fontSize: Fonts.size.regular, color: Colors.snow },
-  owner: { fontSize: Fonts.size.small, color: Colors.snow },
+  name: { color: Colors.snow },
+  owner: { color: Colors.snow },
   bodyRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stove: { width: 90, height: 90, resizeMode: 'contain' },
   stale: { opacity: STALE_OPACITY },
@@ -199,10 +198,9 @@ const styles = StyleSheet.create({
   timer: { width: 37, height: 37, marginLeft: Metrics.smallMargin, resizeMode: 'contain' },
   warning: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: Metrics.smallMargin },
   warningWords: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 4 },
-  warningText: { fontSize: Fonts.size.small, color: Colors.snow },
+  warningText: { color: Colors.snow },
   moreInfo: {
     // The smallest size still read with ease; the label is framed, not shrunk.
-    fontSize: Fonts.size.small - 1,
     color: Colors.snow,
     borderWidth: 1,
     borderColor: Colors.snow,

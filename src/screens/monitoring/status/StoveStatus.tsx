@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { useTick } from '../../../ui/useTick';
 import { presenceText } from './presenceText';
@@ -16,7 +15,7 @@ const REDRAW_MS = 30_000;
 export function MovingEllipsis() {
   const dots = useTick(ELLIPSIS_STEP_MS) % 4;
   return (
-    <ThemedText testID="moving-ellipsis" style={[styles.heading, styles.ellipsis]}>
+    <ThemedText variants={['sizeH5']} testID="moving-ellipsis" style={[styles.heading, styles.ellipsis]}>
       {'.'.repeat(dots)}
     </ThemedText>
   );
@@ -36,11 +35,13 @@ export function StoveStatus({ device }: StoveStatusProps) {
   return (
     <View testID="stove-status" style={styles.area}>
       <View style={styles.headingRow}>
-        <ThemedText style={styles.heading}>{heading}</ThemedText>
+        <ThemedText variants={['sizeH5']} style={styles.heading}>
+          {heading}
+        </ThemedText>
         {waiting ? <MovingEllipsis /> : null}
       </View>
       {waiting ? null : (
-        <ThemedText variants={['bold']} style={styles.timeLine}>
+        <ThemedText variants={['bold', 'sizeH4']} style={styles.timeLine}>
           {timeLine}
         </ThemedText>
       )}
@@ -52,13 +53,11 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.baseMargin },
   headingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   heading: {
-    fontSize: Fonts.size.h5,
     color: Colors.darkSlate,
     textAlign: 'center',
   },
   ellipsis: { width: 30, textAlign: 'left' },
   timeLine: {
-    fontSize: Fonts.size.h4,
     color: Colors.darkSlate,
     textAlign: 'center',
     marginTop: Metrics.smallMargin,

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { lookupText } from '../../../i18n/lookupText';
 import { isDevice, type Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { ApplicationStyles } from '../../../theme/styles';
@@ -18,15 +17,17 @@ function Block({ block }: { block: StatusBlock }) {
   return (
     <View style={styles.block} testID={`status-block-${block.key}`}>
       <View style={styles.blockHeading}>
-        <ThemedText variants={['bold']} style={styles.headingText}>
+        <ThemedText variants={['bold', 'sizeRegular']} style={styles.headingText}>
           {block.heading}
         </ThemedText>
         <StatusBox ok={block.ok} />
       </View>
       {block.lines.map((l) => (
         <View key={l.id} style={styles.line}>
-          <ThemedText style={styles.label}>{l.label}</ThemedText>
-          <ThemedText testID={`status-${block.key}-${l.id}`} style={styles.value}>
+          <ThemedText variants={['sizeMedium']} style={styles.label}>
+            {l.label}
+          </ThemedText>
+          <ThemedText variants={['sizeMedium']} testID={`status-${block.key}-${l.id}`} style={styles.value}>
             {l.value}
           </ThemedText>
         </View>
@@ -89,18 +90,17 @@ const styles = StyleSheet.create({
     paddingBottom: Metrics.smallMargin,
     marginBottom: Metrics.smallMargin,
   },
-  headingText: { fontSize: Fonts.size.regular, color: Colors.darkSlate },
+  headingText: { color: Colors.darkSlate },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 2,
     gap: Metrics.baseMargin,
   },
-  label: { fontSize: Fonts.size.medium, color: Colors.charcoal },
+  label: { color: Colors.charcoal },
   value: {
     flexShrink: 1,
     textAlign: 'right',
-    fontSize: Fonts.size.medium,
     color: Colors.coal,
   },
   endMargin: { height: Metrics.doubleSection },

@@ -6,7 +6,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import type { Knob } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DialogFrame } from '../../../ui/dialogs/DialogFrame';
 import { signalText } from './knobTimer';
@@ -42,23 +41,23 @@ export function KnobStatusDialog({ visible, knob, onClose }: KnobStatusDialogPro
       rootStyle={styles.root}
       cardStyle={styles.card}
     >
-      <ThemedText variants={['bold']} style={styles.title}>
+      <ThemedText variants={['bold', 'sizeH5']} style={styles.title}>
         {lookupText('$knob_status_title')}
       </ThemedText>
-      <ThemedText style={styles.line}>
+      <ThemedText variants={['sizeRegular']} style={styles.line}>
         {lookupText('$knob_status_updated')}
         {formatKnobUpdated(knob?.updated)}
       </ThemedText>
-      <ThemedText style={styles.line}>
+      <ThemedText variants={['sizeRegular']} style={styles.line}>
         {lookupText('$knob_status_battery')}
         {batteryAsReported(knob?.battery)}
       </ThemedText>
-      <ThemedText style={styles.line}>
+      <ThemedText variants={['sizeRegular']} style={styles.line}>
         {lookupText('$knob_status_rssi')}
         {signalText(knob?.rssi)}
       </ThemedText>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-        <ThemedText variants={['bold']} style={styles.buttonText}>
+        <ThemedText variants={['bold', 'sizeRegular']} style={styles.buttonText}>
           {lookupText('$dialog_btn_dismiss')}
         </ThemedText>
       </Pressable>
@@ -77,7 +76,6 @@ export const dialogStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    fontSize: Fonts.size.h5,
     color: Colors.coal,
     textAlign: 'center',
     marginBottom: Metrics.baseMargin,
@@ -87,7 +85,6 @@ export const dialogStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...dialogStyles,
   line: {
-    fontSize: Fonts.size.regular,
     color: Colors.coal,
     marginHorizontal: Metrics.doubleBaseMargin,
     marginVertical: Metrics.smallMargin,
@@ -98,5 +95,5 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin + 4,
     alignItems: 'center',
   },
-  buttonText: { color: Colors.snow, fontSize: Fonts.size.regular },
+  buttonText: { color: Colors.snow },
 });

@@ -16,7 +16,6 @@ import {
   type Knob,
 } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DraggableGrid, type GridKeyboardTexts } from '../../../ui/DraggableGrid/DraggableGrid';
 import { useTick } from '../../../ui/useTick';
@@ -182,7 +181,7 @@ export function StoveCookTop({
   if (!device || !online) {
     return (
       <View style={styles.centred} testID="cooktop">
-        <ThemedText variants={['bold']} style={styles.message}>
+        <ThemedText variants={['bold', 'sizeH5']} style={styles.message}>
           {lookupText(device ? '$stove_offline' : '$stove_no_hobwarden')}
         </ThemedText>
       </View>
@@ -222,7 +221,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   message: {
     color: Colors.snow,
-    fontSize: Fonts.size.h5,
     textAlign: 'center',
   },
 });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
 import { Metrics } from '../../../theme/metrics';
 import { DialogFrame } from '../../../ui/dialogs/DialogFrame';
 import { WheelPicker } from '../../../ui/WheelPicker/WheelPicker';
@@ -20,6 +19,47 @@ export const hoursText = (n: number) =>
   n === 1 ? lookupText('$a11y_one_hour') : lookupText('$a11y_n_hours', { n });
 export const minutesText = (n: number) =>
   n === 1 ? lookupText('$a11y_one_minute') : lookupText('$a11y_n_minutes', { n });
+
+interface TimeWheelProps {
+  testID: string;
+  values: number[];
+  value: number;
+  onChange(value: number): void;
+  labelKey: string;
+  valueText(value: number): string;
+  unitKey: string;
+  pageStep?: number;
+}
+
+/** One wheel of the timer with its unit written beside it. */
+function TimeWheel({
+  testID,
+  values,
+  value,
+  onChange,
+  labelKey,
+  valueText,
+  unitKey,
+  pageStep,
+}: TimeWheelProps) {
+  return (
+    <>
+      <WheelPicker
+        testID={testID}
+        values={values}
+        selectedValue={value}
+        onValueChange={onChange}
+        height={WHEEL_HEIGHT}
+        label={lookupText(labelKey)}
+        valueText={valueText}
+        pageStep={pageStep}
+      />
+      <ThemedText variants={['sizeRegular']} style={styles.unit}>
+        {lookupText(unitKey)}
+      </ThemedText>
+    </>
+  );
+}
 
 export interface TimerDialogProps {
   visible: boolean;
@@ -54,32 +94,30 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
         </ThemedText>
         <View style={styles.rule} />
         <View style={styles.wheels}>
-          <WheelPicker
+          <TimeWheel
             testID="timer-hours"
             values={HOURS}
-            selectedValue={hours}
-            onValueChange={setHours}
-            height={WHEEL_HEIGHT}
-            label={lookupText('$a11y_timer_hours')}
+            value={hours}
+            onChange={setHours}
+            labelKey="$a11y_timer_hours"
             valueText={hoursText}
+            unitKey="$timer_hour"
             pageStep={6}
           />
-          <ThemedText style={styles.unit}>{lookupText('$timer_hour')}</ThemedText>
-          <WheelPicker
+          <TimeWheel
             testID="timer-minutes"
             values={MINUTES}
-            selectedValue={minutes}
-            onValueChange={setMinutes}
-            height={WHEEL_HEIGHT}
-            label={lookupText('$a11y_timer_minutes')}
+            value={minutes}
+            onChange={setMinutes}
+            labelKey="$a11y_timer_minutes"
             valueText={minutesText}
+            unitKey="$timer_min"
           />
-          <ThemedText style={styles.unit}>{lookupText('$timer_min')}</ThemedText>
         </View>
         <View style={styles.rule} />
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <ThemedText variants={['bold']} style={styles.cancelText}>
+            <ThemedText variants={['bold', 'sizeRegular']} style={styles.cancelText}>
               {lookupText('$timer_cancel')}
             </ThemedText>
           </Pressable>
@@ -89,7 +127,7 @@ export function TimerDialog({ visible, stopTime, onCancel, onConfirm }: TimerDia
             onPress={() => onConfirm(60 * hours + minutes)}
             style={[styles.button, styles.confirm]}
           >
-            <ThemedText variants={['bold']} style={styles.confirmText}>
+            <ThemedText variants={['bold', 'sizeRegular']} style={styles.confirmText}>
               {label}
             </ThemedText>
           </Pressable>
@@ -120,13 +158,12 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin,
   },
   unit: {
-    fontSize: Fonts.size.regular,
     color: Colors.coal,
     marginHorizontal: Metrics.smallMargin,
   },
   footer: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', paddingVertical: Metrics.baseMargin + 4 },
   confirm: { backgroundColor: Colors.darkSlate },
-  cancelText: { color: Colors.darkSlate, fontSize: Fonts.size.regular },
-  confirmText: { color: Colors.snow, fontSize: Fonts.size.regular },
+  cancelText: { color: Colors.darkSlate },
+  confirmText: { color: Colors.snow },
 });
