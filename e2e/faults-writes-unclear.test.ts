@@ -59,50 +59,49 @@ const apply: Record<Unclear, () => Promise<unknown>> = {
 const UNCLEAR = 'The service did not answer, so this change may not have been saved.';
 
 describe('deregistration', () => {
-  // The read-back after the service answers again does not yet bring the success here.
-  test(
-    'no answer in time: told, and the stove leaves the list once the service answers',
-    { skip: 'the deregistration is not settled after the read-back yet' },
-    async () => {
-      const { page, errors } = await fresh();
-      const cottage = simStove('Lake Cottage');
-      const deletes = countRequests(page, 'DELETE', new RegExp(`/${cottage._id}$`));
-      await openStoveSettings(page, cottage._id);
-      await page.getByTestId('own-hub-screen').waitFor();
-      await apply['no answer in time']();
-      await page.getByTestId('own-hub-deregister').click();
-      await page.getByTestId('deregister-confirm').click();
-      await page
-        .getByTestId('own-hub-save-error')
-        .getByText(UNCLEAR, { exact: false })
-        .waitFor({ timeout: 40_000 });
-      await waitForQuiet(page);
-      await screenshot(page, 'fault-write-deregister-slow');
-      assert.equal(
-        state().devices.some((d) => d._id === cottage._id),
-        false,
-      );
-      await fw.clear();
-      // The read-back of the list, once the service answers, settles it.
-      await page
-        .getByTestId('dialog')
-        .getByText('Device successfully deregistered', { exact: true })
-        .waitFor({ timeout: 45_000 });
-      await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
-      await waitForTop(page, 'TabScreen');
-      await page.waitForFunction(
-        (id) =>
-          !(window.__hobwarden.getState().hobwarden.devices as { _id: string }[]).some((d) => d._id === id),
-        cottage._id,
-        { timeout: 10_000 },
-      );
-      assert.equal(deletes(), 1, 'the deletion was sent once');
-      await page.getByTestId('tab-SettingsScreen').click();
-      assert.equal(await page.getByTestId(`settings-stove-${cottage._id}`).count(), 0);
-      assert.deepEqual(errors, []);
-      await page.context().close();
-    },
-  );
+  test('no answer in time: told, and the stove leaves the list once the service answers', async () => {
+    const { page, errors } = await fresh();
+    const cottage = simStove('Lake Cottage');
+    const deletes = countRequests(page, 'DELETE', new RegExp(`/${cottage._id}$`));
+    await openStoveSettings(page, cottage._id);
+    await page.getByTestId('own-hub-screen').waitFor();
+    await apply['no answer in time']();
+    await page.getByTestId('own-hub-deregister').click();
+    await page.getByTestId('deregister-confirm').click();
+    await page
+      .getByTestId('own-hub-save-error')
+      .getByText(UNCLEAR, { exact: false })
+      .waitFor({ timeout: 40_000 });
+    await waitForQuiet(page);
+    await screenshot(page, 'fault-write-deregister-slow');
+    assert.equal(
+      state().devices.some((d) => d._id === cottage._id),
+      false,
+    );
+    await fw.clear();
+    // A device list asked while the service was slow may still end in its own "No answer"
+    // dialog; the user closes it, and the read-back of the list settles the deletion.
+    const success = page.getByTestId('dialog').getByText('Device successfully deregistered', { exact: true });
+    const noAnswer = page.getByTestId('dialog').getByText('No answer from the service', { exact: true });
+    await success.or(noAnswer).waitFor({ timeout: 45_000 });
+    if (await noAnswer.isVisible()) {
+      await page.getByTestId('dialog').getByText('Cancel', { exact: true }).click();
+    }
+    await success.waitFor({ timeout: 45_000 });
+    await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+    await waitForTop(page, 'TabScreen');
+    await page.waitForFunction(
+      (id) =>
+        !(window.__hobwarden.getState().hobwarden.devices as { _id: string }[]).some((d) => d._id === id),
+      cottage._id,
+      { timeout: 10_000 },
+    );
+    assert.equal(deletes(), 1, 'the deletion was sent once');
+    await page.getByTestId('tab-SettingsScreen').click();
+    assert.equal(await page.getByTestId(`settings-stove-${cottage._id}`).count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });
 
 describe('SMS', () => {
