@@ -8,13 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import {
-  foregroundReturn,
-  signedInPage,
-  startFaultWorld,
-  waitForTop,
-  type FaultWorld,
-} from './support/faults';
+import { signedInPage, startFaultWorld, waitForTop, type FaultWorld } from './support/faults';
 import { waitForQuiet } from './support/hook';
 import { goBack, openStoveSettings } from './support/settings';
 
@@ -109,7 +103,7 @@ describe('SMS', () => {
   const checked = (page: Page, testID: string) =>
     page.getByTestId(testID).locator('input').first().isChecked();
 
-  for (const fault of ['answer lost'] as readonly Unclear[]) {
+  for (const fault of ['answer lost', 'no answer in time'] as readonly Unclear[]) {
     test(`${fault}: the screen shows the number and switch the service holds, and says so`, async () => {
       const { page, errors } = await fresh();
       await page.getByTestId('tab-SettingsScreen').click();
@@ -132,7 +126,6 @@ describe('SMS', () => {
       assert.equal(demoUser()?.mobile, '+16045550199');
       assert.equal(demoUser()?.sms?.unattended, false);
       await fw.clear();
-      if (fault === 'no answer in time') await foregroundReturn(page);
       await page.waitForFunction(
         () => {
           const h = window.__hobwarden.getState().hobwarden as unknown as {
@@ -142,7 +135,7 @@ describe('SMS', () => {
           return h.mobile === '+16045550199' && h.sms?.unattended === false;
         },
         null,
-        { timeout: 20_000 },
+        { timeout: 40_000 },
       );
       await waitForQuiet(page);
       assert.equal(await checked(page, 'sms-unattended'), false);
@@ -216,7 +209,6 @@ describe('knob arrangement', () => {
       const now = heldOrder(simStove('Kitchen').metadata.layout);
       assert.notEqual(now, was, 'the service holds the new arrangement');
       await fw.clear();
-      if (fault === 'no answer in time') await foregroundReturn(page);
       await page.waitForFunction(
         ([id, layout]) =>
           JSON.stringify(

@@ -39,6 +39,18 @@ export function* heldOnceAnswering(read: () => Generator<unknown, unknown[] | nu
   }
 }
 
+/**
+ * Waits, as `heldOnceAnswering` does, until the user's profile can be read again; true once it
+ * can. A write whose answer was lost is settled by the profile the service then holds.
+ */
+export function* profileOnceAnswering(api: HobwardenApi, userId: string) {
+  const held = yield* heldOnceAnswering(function* () {
+    const answer = yield* call(api.getUserProfile, userId);
+    return answer.ok ? [answer.data] : null;
+  });
+  return held !== null;
+}
+
 export function listsId(list: readonly unknown[], id: string): boolean {
   return list.some((entry) => idOf(entry) === id);
 }

@@ -12,6 +12,14 @@ import { onHubAccessPoint, workflowPlatform } from '../../workflowPlatform';
 import { isRecord } from '../../../records/readRecord';
 import { saysItsOwnTimeout, showNoAnswer } from './noAnswerDialog';
 
+/** Saves whose workflow reads back what the service holds once it answers again. */
+const READ_BACK_SAVES = new Set<string>([
+  HobwardenTypes.UPDATE_DEVICE,
+  HobwardenTypes.DELETE_DEVICE,
+  HobwardenTypes.UPDATE_MOBILE,
+  HobwardenTypes.UPDATE_SMS,
+]);
+
 /** A refresh the client asked for itself (push, foreground, live channel), not the user. */
 function askedInBackground(orgAction: unknown): boolean {
   return isRecord(orgAction) && orgAction.background === true;
@@ -40,9 +48,10 @@ export function* handleApiFailure(
       // Nobody is waiting for that answer: the connection banner tells of the outage, and the
       // next refresh (a reconnect, a notice) tries again.
       if (askedInBackground(orgAction)) return;
-      // A write whose answer was lost is read back by its workflow and told on its own screen,
-      // which this screen would cover long after the service answers again.
-      if (isRecord(orgAction) && typeof orgAction.type === 'string' && saysItsOwnTimeout(orgAction.type))
+      // A save whose answer was lost is read back by its workflow and told on its own screen,
+      // which this screen would cover long after the service answers again. (Sharing keeps the
+      // no-internet screen: an invitation cannot be read back.)
+      if (isRecord(orgAction) && typeof orgAction.type === 'string' && READ_BACK_SAVES.has(orgAction.type))
         return;
       const platform = yield* workflowPlatform();
       // On a hub's access point the internet is out of reach by design.

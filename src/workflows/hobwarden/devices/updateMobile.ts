@@ -7,7 +7,8 @@ import { trace } from '../../../platform/trace/trace';
 import { isRecord, textOf } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
 import { reportRaised } from '../../report';
-import { settleFailed, settleWrite } from '../settleWrite';
+import { answerLost, settleFailed, settleWrite } from '../settleWrite';
+import { profileOnceAnswering } from '../readBack';
 
 export function* updateMobile(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter updateMobile');
@@ -21,6 +22,9 @@ export function* updateMobile(api: HobwardenApi, action: ReturnType<typeof reque
       yield* settleWrite(action, 'done');
     } else {
       yield* settleFailed(answer, action);
+      // After a lost answer the service may be slow still: its profile is read once it answers.
+      if (answerLost(answer)) yield* profileOnceAnswering(api, action.userId);
+      // What the service holds now, for the screen to show.
       yield* put(getUserProfile(action.userId));
     }
   } catch (error) {

@@ -9,7 +9,8 @@ import { trace } from '../../../platform/trace/trace';
 import { isRecord } from '../../../records/readRecord';
 import { bodyOf } from '../answers';
 import { reportRaised } from '../../report';
-import { settleFailed, settleWrite } from '../settleWrite';
+import { answerLost, settleFailed, settleWrite } from '../settleWrite';
+import { profileOnceAnswering } from '../readBack';
 
 /** The body `{ sms: { …settings, locale } }`, built anew so the action stays as it was dispatched. */
 export function smsBody(given: unknown, locale: string): { sms: SmsSettings } {
@@ -24,6 +25,8 @@ export function* updateSms(api: HobwardenApi, action: ReturnType<typeof request>
     const answer = yield* call(api.updateSms, action.userId, smsBody(action.sms, currentLocaleTag()));
     if (!answer.ok) {
       yield* settleFailed(answer, action);
+      // After a lost answer the service may be slow still: its profile is read once it answers.
+      if (answerLost(answer)) yield* profileOnceAnswering(api, action.userId);
       // What the service holds now, for the screen to show.
       yield* put(getUserProfile(action.userId));
       return;
