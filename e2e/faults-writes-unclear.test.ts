@@ -220,7 +220,9 @@ describe('knob arrangement', () => {
             ).find((d) => d._id === id)?.metadata?.layout,
           ) === layout,
         [kitchen._id, now] as const,
-        { timeout: 20_000 },
+        // A read-back already waiting out the slow service when it returns takes up to its
+        // time-out and the pause between tries before the next one lands.
+        { timeout: 40_000 },
       );
       await waitForQuiet(page, 500);
       const shown = await order(page);
