@@ -7,7 +7,7 @@ import type { updateDevice as request } from '../../../store/hobwarden/actions';
 import { showAlert } from '../../../ui/dialogs/showAlert';
 import { trace } from '../../../platform/trace/trace';
 import { idOf, isRecord } from '../../../records/readRecord';
-import { devicesHeld, holdsChange } from '../readBack';
+import { devicesHeld, heldOnceAnswering, holdsChange } from '../readBack';
 import { reportRaised } from '../../report';
 import { answerLost, settleFailed, settleWrite } from '../settleWrite';
 
@@ -27,8 +27,10 @@ export function* updateDevice(api: HobwardenApi, action: ReturnType<typeof reque
           return;
         }
         yield* settleFailed(answer, action);
-        // A list that could not be read now is read on the next refresh, not asked for again here.
-        if (list !== null) yield* put(getDevices());
+        // A service still too slow to list its stoves is asked again until it answers, so the
+        // screens come to show what it holds without waiting for the next refresh.
+        if (list === null) yield* heldOnceAnswering(() => devicesHeld(api));
+        yield* put(getDevices());
         return;
       }
       yield* settleFailed(answer, action);
