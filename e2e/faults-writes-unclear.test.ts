@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { signedInPage, startFaultWorld, waitForTop, type FaultWorld } from './support/faults';
 import { waitForQuiet } from './support/hook';
+import { dragKnobOnto, shownKnobOrder } from './support/knobGrid';
 import { goBack, openStoveSettings } from './support/settings';
 
 let fw: FaultWorld;
@@ -149,36 +150,6 @@ describe('SMS', () => {
 });
 
 describe('knob arrangement', () => {
-  /** Block serials by slot, top left first. */
-  const order = (page: Page) =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="grid-block-"]')]
-        .map((el) => {
-          const box = el.getBoundingClientRect();
-          return { sn: (el.getAttribute('data-testid') ?? '').slice(11, 27), x: box.x, y: box.y };
-        })
-        .sort((a, b) => Math.round(a.y - b.y) || a.x - b.x)
-        .map((b) => b.sn),
-    );
-
-  /** The first knob dragged onto the second, as a finger does. */
-  async function dragFirstOntoSecond(page: Page, serials: string[]): Promise<void> {
-    const first = await page.locator(`[data-testid^="grid-block-${serials[0]}"]`).first().boundingBox();
-    const second = await page.locator(`[data-testid^="grid-block-${serials[1]}"]`).first().boundingBox();
-    assert.ok(first && second);
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(
-        first.x + first.width / 2 + ((second.x - first.x) * i) / 12,
-        first.y + first.height / 2 + ((second.y - first.y) * i) / 12,
-      );
-      await page.waitForTimeout(25);
-    }
-    await page.mouse.up();
-  }
-
   /** The layout's serials in slot order, as the service holds them. */
   const heldOrder = (layout: unknown) => JSON.stringify(layout);
 
@@ -195,10 +166,10 @@ describe('knob arrangement', () => {
       await page.getByTestId('tab-StoveScreen').click();
       await page.getByTestId('stove-screen').waitFor();
       await waitForQuiet(page, 400);
-      const before = await order(page);
+      const before = await shownKnobOrder(page);
       const puts = countRequests(page, 'PUT', new RegExp(`/${kitchen._id}$`));
       await apply[fault]();
-      await dragFirstOntoSecond(page, before);
+      await dragKnobOnto(page, before[0]!, before[1]!);
       if (fault === 'no answer in time') {
         await page.getByTestId('toast').getByText('not saved', { exact: false }).waitFor({ timeout: 40_000 });
       }
@@ -225,7 +196,7 @@ describe('knob arrangement', () => {
         { timeout: 40_000 },
       );
       await waitForQuiet(page, 500);
-      const shown = await order(page);
+      const shown = await shownKnobOrder(page);
       assert.notDeepEqual(shown, before, 'the screen shows the arrangement the service holds');
       assert.deepEqual([shown[0], shown[1]], [before[1], before[0]]);
       assert.equal(puts(), 1, 'the arrangement was sent once');

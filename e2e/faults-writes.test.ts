@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { foregroundReturn, held, signedInPage, startFaultWorld, waitForTop } from './support/faults';
 import { waitForQuiet, waitForStartup } from './support/hook';
-import { shownKnobOrder } from './support/knobGrid';
+import { dragKnobOnto, shownKnobOrder } from './support/knobGrid';
 import { perFile } from './support/perFile';
 
 const fw = perFile(startFaultWorld);
@@ -271,21 +271,8 @@ describe('knob arrangement', () => {
     await page.getByTestId('stove-screen').waitFor();
     await waitForQuiet(page, 400);
     const before = await shownKnobOrder(page);
-    const first = await page.locator(`[data-testid^="grid-block-${before[0]}"]`).first().boundingBox();
-    const second = await page.locator(`[data-testid^="grid-block-${before[1]}"]`).first().boundingBox();
-    assert.ok(first && second);
     await apply.refused();
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(
-        first.x + first.width / 2 + ((second.x - first.x) * i) / 12,
-        first.y + first.height / 2 + ((second.y - first.y) * i) / 12,
-      );
-      await page.waitForTimeout(25);
-    }
-    await page.mouse.up();
+    await dragKnobOnto(page, before[0]!, before[1]!);
     await page
       .getByTestId('toast')
       .getByText('The new arrangement was not saved', { exact: false })

@@ -25,3 +25,21 @@ export function knobSlots(page: Page): Promise<KnobSlot[]> {
 export async function shownKnobOrder(page: Page): Promise<string[]> {
   return (await knobSlots(page)).map((slot) => slot.sn);
 }
+
+/** One knob dragged onto another with the mouse, as a finger does: a held press, then a slide. */
+export async function dragKnobOnto(page: Page, fromSn: string, toSn: string): Promise<void> {
+  const from = await page.locator(`[data-testid^="grid-block-${fromSn}"]`).first().boundingBox();
+  const to = await page.locator(`[data-testid^="grid-block-${toSn}"]`).first().boundingBox();
+  if (!from || !to) throw new Error(`knob ${fromSn} or ${toSn} is not drawn`);
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(350);
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(
+      from.x + from.width / 2 + ((to.x - from.x) * i) / 12,
+      from.y + from.height / 2 + ((to.y - from.y) * i) / 12,
+    );
+    await page.waitForTimeout(25);
+  }
+  await page.mouse.up();
+}
