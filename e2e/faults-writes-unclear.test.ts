@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { signedInPage, startFaultWorld, waitForTop, type FaultWorld } from './support/faults';
 import { waitForQuiet } from './support/hook';
-import { dragKnobOnto, shownKnobOrder } from './support/knobGrid';
+import { dragKnobOnto, openStoveOf, shownKnobOrder } from './support/knobGrid';
 import { goBack, openStoveSettings } from './support/settings';
 
 let fw: FaultWorld;
@@ -158,14 +158,7 @@ describe('knob arrangement', () => {
       const { page, errors } = await fresh();
       const kitchen = simStove('Kitchen');
       const was = heldOrder(kitchen.metadata.layout);
-      await page.evaluate((id) => {
-        // The stove tutorial of a first sign-in is not this journey's subject.
-        window.__hobwarden.dispatch({ type: 'HIDE_DRAG_DROP_MODAL' });
-        window.__hobwarden.dispatch({ type: 'DEVICE_SELECTED', selectedDeviceId: id });
-      }, kitchen._id);
-      await page.getByTestId('tab-StoveScreen').click();
-      await page.getByTestId('stove-screen').waitFor();
-      await waitForQuiet(page, 400);
+      await openStoveOf(page, kitchen._id);
       const before = await shownKnobOrder(page);
       const puts = countRequests(page, 'PUT', new RegExp(`/${kitchen._id}$`));
       await apply[fault]();

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { foregroundReturn, held, signedInPage, startFaultWorld, waitForTop } from './support/faults';
 import { waitForQuiet, waitForStartup } from './support/hook';
-import { dragKnobOnto, shownKnobOrder } from './support/knobGrid';
+import { dragKnobOnto, openStoveOf, shownKnobOrder } from './support/knobGrid';
 import { perFile } from './support/perFile';
 
 const fw = perFile(startFaultWorld);
@@ -262,14 +262,7 @@ describe('knob arrangement', () => {
   test('refused: the knobs go back to the order the service holds, with a word', async () => {
     const { page, errors } = await fresh();
     const kitchen = simStove('Kitchen');
-    await page.evaluate((id) => {
-      // The stove tutorial of a first sign-in is not this journey's subject.
-      window.__hobwarden.dispatch({ type: 'HIDE_DRAG_DROP_MODAL' });
-      window.__hobwarden.dispatch({ type: 'DEVICE_SELECTED', selectedDeviceId: id });
-    }, kitchen._id);
-    await page.getByTestId('tab-StoveScreen').click();
-    await page.getByTestId('stove-screen').waitFor();
-    await waitForQuiet(page, 400);
+    await openStoveOf(page, kitchen._id);
     const before = await shownKnobOrder(page);
     await apply.refused();
     await dragKnobOnto(page, before[0]!, before[1]!);

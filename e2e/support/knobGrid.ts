@@ -1,6 +1,8 @@
 // The stove's knob grid as the page lays it out: which knob stands in which slot.
 import type { Page } from 'playwright-core';
 
+import { waitForQuiet } from './hook';
+
 export interface KnobSlot {
   sn: string;
   box: { x: number; y: number; width: number; height: number };
@@ -42,4 +44,15 @@ export async function dragKnobOnto(page: Page, fromSn: string, toSn: string): Pr
     await page.waitForTimeout(25);
   }
   await page.mouse.up();
+}
+
+/** The stove screen of one stove, as used day to day (the first visit's tutorial closed). */
+export async function openStoveOf(page: Page, deviceId: string): Promise<void> {
+  await page.evaluate((id) => {
+    window.__hobwarden.dispatch({ type: 'HIDE_DRAG_DROP_MODAL' });
+    window.__hobwarden.dispatch({ type: 'DEVICE_SELECTED', selectedDeviceId: id });
+  }, deviceId);
+  await page.getByTestId('tab-StoveScreen').click();
+  await page.getByTestId('stove-screen').waitFor();
+  await waitForQuiet(page, 400);
 }
