@@ -47,6 +47,14 @@ export async function signedInWith(
   policyAccepted: string | null = '2025-01-01T00:00:00Z',
 ): Promise<void> {
   const { token, userId } = await demoSession(sim);
+  // The home screen asks the service for the policy state when it is created, and its answer may
+  // come after any dispatch here: the service itself must hold the state asked for.
+  const res = await fetch(`${sim.hobwardenUrl}/users/${userId}`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ policy_accepted_at: policyAccepted }),
+  });
+  if (!res.ok) throw new Error(`the service did not take the policy state: ${res.status}`);
   await dispatch(page, {
     type: 'LOGIN_SUCCESS',
     username: sim.demo.email,
@@ -58,9 +66,7 @@ export async function signedInWith(
   await dispatch(page, { type: 'HIDE_DRAG_DROP_MODAL' });
   await dispatch(page, { type: 'DEVICES_FETCHED', devices });
   await page.evaluate(() => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')));
-  // The home screen asks for the policy state when it is created; answer as the service would.
   await page.getByTestId('home-add').waitFor();
-  await dispatch(page, { type: 'USER_POLICY_ACCEPTANCE_UPDATED', policyAccepted });
 }
 
 export async function demoStoves(sim: RunningSim): Promise<LookDevice[]> {
