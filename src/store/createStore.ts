@@ -11,6 +11,7 @@ import {
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import type { Platform } from '../platform/Platform';
+import { batchedChannel, unbatched, withBatches } from './batch';
 import { chimeletReducer } from './chimelet/reducer';
 import { devWifiReducer } from './devwifi/reducer';
 import { hobwardenReducer } from './hobwarden/reducer';
@@ -46,7 +47,7 @@ const combined = combineReducers({
   devWifi: devWifiReducer,
 }) as unknown as Reducer<RootState, AppAction, Partial<RootState>>;
 
-export const rootReducer = withRehydrate(combined);
+export const rootReducer = withBatches(withRehydrate(combined));
 
 const NO_PERSISTENCE: Persistence = {
   restored: Promise.resolve(),
@@ -61,9 +62,9 @@ export function createAppStore({
   onAction,
 }: CreateAppStoreOptions): AppStoreHandle {
   const context: SagaContext = { platform };
-  const sagaMiddleware = createSagaMiddleware({ context: { ...context } });
+  const sagaMiddleware = createSagaMiddleware({ context: { ...context }, channel: batchedChannel() });
   const listener: Middleware = () => (next) => (action) => {
-    onAction?.(action as AppAction);
+    if (onAction) unbatched(action as AppAction).forEach(onAction);
     return next(action);
   };
   // Slices hold service records and failures (errors, responses) as they come, so the store

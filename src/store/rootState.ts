@@ -22,7 +22,14 @@ export const PERSISTED_SLICES: readonly PersistedSliceName[] = ['hobwarden', 'ch
 /** The payload of `REHYDRATE`: each slice that was restored, tokens merged back. */
 export type RestoredState = Partial<Pick<RootState, PersistedSliceName>>;
 
+/** Several actions applied with one change notice (see `batch.ts`). */
+export interface BatchAction {
+  type: 'BATCH';
+  actions: AppAction[];
+}
+
 export type AppAction =
+  | BatchAction
   | NavAction
   | HobwardenAction
   | ChimeletAction

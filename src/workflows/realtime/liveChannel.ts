@@ -14,6 +14,7 @@ import { hookSocketIo } from '../../services/realtime/hookSocketIo';
 import type { ChannelItem } from '../../services/realtime/hookSocketIo';
 import { isRecord } from '../../records/readRecord';
 import type { ResponseRecord } from '../../services/responseRecord';
+import { batchActions } from '../../store/batch';
 import type { LiveChannelEvent } from '../../store/hobwarden/liveChannel';
 import type { AppAction } from '../../store/rootState';
 
@@ -224,7 +225,9 @@ function* forwardMessages(service: LiveService) {
   try {
     while (true) {
       const item = yield* take(channel);
-      for (const action of service.forward(item)) yield* put(action);
+      const actions = service.forward(item);
+      // One change for the screens per message, whatever it dispatches.
+      if (actions.length > 0) yield* put(actions.length === 1 ? actions[0] : batchActions(actions));
     }
   } finally {
     if (yield* cancelled()) trace(`${service.traceName} channel cancelled.`);

@@ -3,6 +3,7 @@ import { call, delay, put, select } from 'typed-redux-saga';
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { deviceSelected, devicesFetched, getWebhooks } from '../../../store/hobwarden/actions';
 import type { getDevices as request } from '../../../store/hobwarden/actions';
+import { batchActions } from '../../../store/batch';
 import { deviceList, shownDevices } from '../../../store/hobwarden/records';
 import type { Device } from '../../../store/hobwarden/records';
 import { selectSelectedDeviceId } from '../../../store/hobwarden/selectors';
@@ -31,11 +32,15 @@ function* fetchAndApply(api: HobwardenApi, action: ReturnType<typeof request>) {
       return false;
     }
     const devices = deviceList(listOf(answer, 'getDevices'));
-    yield* put(getWebhooks());
-    yield* put(devicesFetched(devices));
-    const selected = yield* select(selectSelectedDeviceId);
-    const next = nextSelection(selected, devices);
-    if (next !== undefined) yield* put(deviceSelected(next));
+    const next = nextSelection(yield* select(selectSelectedDeviceId), devices);
+    // One change for the screens: the list, its selection and the webhooks' refresh together.
+    yield* put(
+      batchActions([
+        getWebhooks(),
+        devicesFetched(devices),
+        ...(next === undefined ? [] : [deviceSelected(next)]),
+      ]),
+    );
     return true;
   } catch (error) {
     yield* reportRaised('getDevices', error, action);
