@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
 import { STALE_AFTER_MS, isDeviceListStale } from '../../store/hobwarden/liveChannel';
-import { selectDevicesFetchedAt, selectLiveChannel } from '../../store/hobwarden/selectors';
+import { selectListTimeWhileDown, selectLiveChannel } from '../../store/hobwarden/selectors';
 
 /**
  * When the shown device list was fetched, if it must be shown as old (the live channel is down
@@ -11,7 +11,8 @@ import { selectDevicesFetchedAt, selectLiveChannel } from '../../store/hobwarden
  */
 export function useStaleListTime(): number | null {
   const channel = useAppSelector(selectLiveChannel);
-  const fetchedAt = useAppSelector(selectDevicesFetchedAt);
+  // While connected the list is live whenever it came: a new list redraws nothing here.
+  const fetchedAt = useAppSelector(selectListTimeWhileDown);
   const [, redraw] = useState(0);
   const connected = channel.status === 'connected';
   const stale = isDeviceListStale(channel, fetchedAt, Date.now());

@@ -1,7 +1,17 @@
 import { fieldOf, itemsOf, textField } from '../../records/readRecord';
 import type { OrgAction, PushService } from './actions';
 import type { LiveChannel } from './liveChannel';
-import { selectedShownDevice, shownDevices, type Device } from './records';
+import {
+  deviceKnobs,
+  deviceState,
+  isDeviceOnline,
+  knobSn,
+  sameData,
+  selectedShownDevice,
+  shownDevices,
+  type Device,
+  type Knob,
+} from './records';
 import type { HobwardenState } from './reducer';
 import type { WriteOutcome } from './writes';
 
@@ -151,6 +161,9 @@ export const selectLiveChannelConnected = (s: WithHobwarden): boolean =>
 /** When the shown device list was fetched; null when not known (a stored value of another kind). */
 export const selectDevicesFetchedAt = (s: WithHobwarden): number | null =>
   typeof s.hobwarden.devicesFetchedAt === 'number' ? s.hobwarden.devicesFetchedAt : null;
+/** When the shown list was fetched, while the live channel is not connected; null while it is. */
+export const selectListTimeWhileDown = (s: WithHobwarden): number | null =>
+  selectLiveChannelConnected(s) ? null : selectDevicesFetchedAt(s);
 export const selectNotificationsChecked = (s: WithHobwarden): boolean =>
   s.hobwarden.notificationsChecked === true;
 
@@ -158,3 +171,88 @@ export const selectNotificationsChecked = (s: WithHobwarden): boolean =>
 export const selectPushTokenId = (s: WithHobwarden): string | null => s.hobwarden.pushTokenId;
 
 export const selectSessionEnded = (s: WithHobwarden): boolean => s.hobwarden.sessionEnded === true;
+
+// Selectors for one record of the list, for screens that draw each record apart.
+
+/** Beyond this many keys the selectors are made afresh (a long run sees many stoves). */
+const KEYED_LIMIT = 512;
+
+/**
+ * `select` bound to its arguments: the same selector for the same arguments, and the same value
+ * while the data it picks stays the same, though every list brings new records. A component
+ * reading it draws again only when its own record changed.
+ */
+export function keyedSelector<A extends string[], R>(select: (s: WithHobwarden, ...args: A) => R) {
+  const made = new Map<string, (s: WithHobwarden) => R>();
+  return (...args: A): ((s: WithHobwarden) => R) => {
+    const key = args.join('\u0000');
+    const found = made.get(key);
+    if (found) return found;
+    if (made.size >= KEYED_LIMIT) made.clear();
+    let last: { value: R } | null = null;
+    const selector = (s: WithHobwarden): R => {
+      const value = select(s, ...args);
+      if (last && sameData(last.value, value)) return last.value;
+      last = { value };
+      return value;
+    };
+    made.set(key, selector);
+    return selector;
+  };
+}
+
+const deviceOf = (s: WithHobwarden, id: string): Device | undefined =>
+  itemsOf(s.hobwarden.devices).find((d): d is Device => fieldOf(d, '_id') === id);
+
+/** The `_id` of the stove the stove screen shows (see `selectedShownDevice`); null for none. */
+export const selectShownSelectedDeviceId = (s: WithHobwarden): string | null =>
+  selectedShownDevice(s.hobwarden)?._id ?? null;
+
+/** The knob `sn` of the stove `deviceId` as last listed (its first record of that serial). */
+export const selectKnob = keyedSelector((s, deviceId: string, sn: string): Knob | undefined =>
+  deviceKnobs(deviceOf(s, deviceId)).find((k) => knobSn(k) === sn),
+);
+
+/** The stored stop time of the knob's timer; null when it has none. */
+export const selectKnobStopTime = keyedSelector((s, sn: string): number | null => {
+  const at = (s.hobwarden.knobTimerStopTime as Partial<Record<string, unknown>> | undefined)?.[sn];
+  return typeof at === 'number' ? at : null;
+});
+
+/** Whether any knob has a stored timer running. */
+export const selectAnyKnobTimer = (s: WithHobwarden): boolean =>
+  Object.values(s.hobwarden.knobTimerStopTime ?? {}).some((t) => typeof t === 'number');
+
+/** The stove `deviceId` as last listed, apart from its live state (knobs, presence): the stove's
+ * name, owner and settings. The value stays while only the live state changes. */
+export const selectStoveApartFromState = keyedSelector((s, deviceId: string): Device | undefined => {
+  const device = deviceOf(s, deviceId);
+  if (!device) return undefined;
+  const { state: _state, updated: _updated, ...rest } = device;
+  return rest;
+});
+
+/** What the presence area reads of the stove `deviceId`: whether it is online and its sensor. */
+export const selectStovePresence = keyedSelector((s, deviceId: string): Device | undefined => {
+  const device = deviceOf(s, deviceId);
+  if (!device) return undefined;
+  const state = deviceState(device);
+  return {
+    _id: device._id,
+    online: device.online,
+    state: { power_on: state.power_on, attendance: state.attendance },
+  };
+});
+
+/** The place of the stove `deviceId` among the shown stoves; -1 when it is not shown. */
+export const selectShownPosition = keyedSelector((s, deviceId: string): number =>
+  shownDevices(s.hobwarden.devices).findIndex((d) => d._id === deviceId),
+);
+
+/** Whether the stove `deviceId` is listed and online. */
+export const selectDeviceOnline = keyedSelector((s, deviceId: string): boolean =>
+  isDeviceOnline(deviceOf(s, deviceId)),
+);
+
+/** How many devices are listed. */
+export const selectDeviceCount = (s: WithHobwarden): number => itemsOf(s.hobwarden.devices).length;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DraggableGrid, type GridKeyboardTexts } from './DraggableGrid';
+import { DraggableGrid, type BlockNamerProps, type GridKeyboardTexts } from './DraggableGrid';
 
 const TEXTS: GridKeyboardTexts = {
   press: 'set timer',
@@ -13,6 +13,8 @@ const TEXTS: GridKeyboardTexts = {
   cancelled: 'cancelled',
 };
 
+const InSlot = ({ item, children }: BlockNamerProps<string>) => children((slot) => `${item} in ${slot}`);
+
 function grid(onDragRelease = jest.fn(), onItemPress = jest.fn()) {
   render(
     <DraggableGrid
@@ -21,7 +23,7 @@ function grid(onDragRelease = jest.fn(), onItemPress = jest.fn()) {
       keyOf={(k) => k}
       renderItem={(k) => <Text>{k}</Text>}
       blockHeight={100}
-      blockLabel={(k, slot) => `${k} in ${slot}`}
+      BlockNamer={InSlot}
       keyboard={TEXTS}
       onDragRelease={onDragRelease}
       onItemPress={onItemPress}

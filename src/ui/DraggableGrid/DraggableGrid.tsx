@@ -1,6 +1,16 @@
 // A grid whose blocks are rearranged by holding and dragging them. Gestures run on the JS
 // thread: the order is React state, and only the block positions are animated values.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   View,
@@ -31,6 +41,19 @@ export interface GridKeyboardTexts {
   cancelled: string;
 }
 
+/** A block's name for readers in the place it holds (`slot` of `count`). */
+export type BlockLabeller = (slot: number, count: number) => string;
+
+/**
+ * Names a block for readers: it hands `children` the labeller for its item. A component of its
+ * own, so a name that follows data outside the item (a knob's state) redraws the block's focus
+ * target alone, never the block's gesture and animation around it.
+ */
+export interface BlockNamerProps<T> {
+  item: T;
+  children(labelFor: BlockLabeller): ReactNode;
+}
+
 export interface DraggableGridProps<T> {
   data: readonly T[];
   keyOf(item: T): string;
@@ -55,8 +78,8 @@ export interface DraggableGridProps<T> {
   dragEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The block's name for readers, from its item and the place it now holds. */
-  blockLabel?(item: T, slot: number, count: number): string;
+  /** Names the blocks for readers (see `BlockNamerProps`). */
+  BlockNamer?: ComponentType<BlockNamerProps<T>>;
   /** With it, blocks are focusable: Enter presses, Space picks up, arrows move, Space drops, Escape cancels. */
   keyboard?: GridKeyboardTexts;
 }
@@ -81,7 +104,7 @@ export function DraggableGrid<T>({
   dragEnabled = true,
   style,
   testID,
-  blockLabel,
+  BlockNamer,
   keyboard,
 }: DraggableGridProps<T>) {
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
@@ -142,17 +165,14 @@ export function DraggableGrid<T>({
 
   // The blocks' callbacks stay the same from draw to draw and read the newest items and handlers,
   // so a block whose item did not change is not drawn again.
-  const latest = useRef({
-    byKey,
-    onItemPress,
-    onDragRelease,
-    blockLabel,
-    keyboard,
-    lifted,
-    dragEnabled,
-    columns,
-  });
-  latest.current = { byKey, onItemPress, onDragRelease, blockLabel, keyboard, lifted, dragEnabled, columns };
+  const latest = useRef({ byKey, onItemPress, onDragRelease, keyboard, lifted, dragEnabled, columns });
+  latest.current = { byKey, onItemPress, onDragRelease, keyboard, lifted, dragEnabled, columns };
+  // Each shown block's labeller, for what is said when blocks are moved by keys.
+  const labellers = useRef(new Map<string, BlockLabeller>());
+  const registerLabeller = useCallback((key: string, labelFor: BlockLabeller | null) => {
+    if (labelFor) labellers.current.set(key, labelFor);
+    else labellers.current.delete(key);
+  }, []);
 
   const release = useCallback(() => {
     setDraggingKey(null);
@@ -164,11 +184,11 @@ export function DraggableGrid<T>({
     if (item !== undefined) latest.current.onItemPress?.(item);
   }, []);
 
-  const labelAt = useCallback((key: string, order: readonly string[]): string => {
-    const { byKey: items, blockLabel: label } = latest.current;
-    const item = items.get(key);
-    return item !== undefined && label ? label(item, order.indexOf(key), order.length) : '';
-  }, []);
+  const labelAt = useCallback(
+    (key: string, order: readonly string[]): string =>
+      labellers.current.get(key)?.(order.indexOf(key), order.length) ?? '',
+    [],
+  );
   const shift = useCallback((key: string, delta: number): string[] => {
     const current = orderRef.current;
     const slot = Math.max(0, Math.min(current.length - 1, current.indexOf(key) + delta));
@@ -273,12 +293,14 @@ export function DraggableGrid<T>({
                   onDragStart={setDraggingKey}
                   onDragMove={moveTo}
                   onDragEnd={release}
-                  label={blockLabel ? blockLabel(item, slot, order.length) : undefined}
+                  count={order.length}
+                  BlockNamer={BlockNamer}
                   keyboard={keyboard}
                   onKey={onBlockKey}
                   onBlur={onBlockBlur}
                   onAction={onBlockAction}
                   registerTarget={registerTarget}
+                  registerLabeller={registerLabeller}
                 />
               );
             })
@@ -305,13 +327,18 @@ interface GridBlockProps<T> {
   onDragStart(key: string): void;
   onDragMove(key: string, x: number, y: number): void;
   onDragEnd(): void;
-  label: string | undefined;
+  /** How many blocks the grid holds. */
+  count: number;
+  BlockNamer: ComponentType<BlockNamerProps<T>> | undefined;
   keyboard: GridKeyboardTexts | undefined;
   onKey(key: string, e: KeyPress): boolean;
   onBlur(key: string): void;
   onAction(key: string, action: string): void;
   registerTarget(key: string, target: View | null): void;
+  registerLabeller(key: string, labelFor: BlockLabeller | null): void;
 }
+
+const unnamed: BlockLabeller = () => '';
 
 function GridBlockView<T>({
   itemKey,
@@ -329,19 +356,15 @@ function GridBlockView<T>({
   onDragStart,
   onDragMove,
   onDragEnd,
-  label,
+  count,
+  BlockNamer,
   keyboard,
   onKey,
   onBlur,
   onAction,
   registerTarget,
+  registerLabeller,
 }: GridBlockProps<T>) {
-  const [focused, setFocused] = useState(false);
-  const keys = useKeyPresses((e) => onKey(itemKey, e));
-  useEffect(() => {
-    registerTarget(itemKey, keys.ref.current);
-    return () => registerTarget(itemKey, null);
-  }, [registerTarget, itemKey, keys.ref]);
   const origin = slotOrigin(slot, geometry);
   const x = useSharedValue(origin.x);
   const y = useSharedValue(origin.y);
@@ -410,6 +433,26 @@ function GridBlockView<T>({
     transform: [{ translateX: x.value }, { translateY: y.value }],
   }));
 
+  // The same element while the item is: a new name redraws the focus target, not what it holds.
+  const content = useMemo(() => renderItem(item, index), [renderItem, item, index]);
+  const target = (labelFor: BlockLabeller) =>
+    keyboard ? (
+      <BlockTarget
+        itemKey={itemKey}
+        label={labelFor(slot, count)}
+        labelFor={labelFor}
+        keyboard={keyboard}
+        dragEnabled={dragEnabled}
+        onKey={onKey}
+        onBlur={onBlur}
+        onAction={onAction}
+        registerTarget={registerTarget}
+        registerLabeller={registerLabeller}
+      >
+        {content}
+      </BlockTarget>
+    ) : null;
+
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View
@@ -422,44 +465,89 @@ function GridBlockView<T>({
         ]}
       >
         {keyboard ? (
-          <View
-            ref={keys.ref}
-            testID={`grid-key-${itemKey}`}
-            role="button"
-            aria-label={label}
-            focusable
-            tabIndex={0}
-            accessibilityActions={
-              dragEnabled
-                ? [
-                    { name: 'activate', label: keyboard.press },
-                    { name: 'moveEarlier', label: keyboard.moveEarlier },
-                    { name: 'moveLater', label: keyboard.moveLater },
-                  ]
-                : [{ name: 'activate', label: keyboard.press }]
-            }
-            onAccessibilityAction={(e: AccessibilityActionEvent) =>
-              onAction(itemKey, e.nativeEvent.actionName)
-            }
-            onFocus={() => setFocused(true)}
-            onBlur={() => {
-              setFocused(false);
-              onBlur(itemKey);
-            }}
-            style={[styles.keyTarget, focused && styles.focused]}
-            {...keys.props}
-          >
-            <View {...contentForTheEye} style={styles.keyTarget}>
-              {renderItem(item, index)}
-            </View>
-          </View>
+          BlockNamer ? (
+            <BlockNamer item={item}>{(labelFor) => target(labelFor)}</BlockNamer>
+          ) : (
+            target(unnamed)
+          )
         ) : (
-          renderItem(item, index)
+          content
         )}
       </Animated.View>
     </GestureDetector>
   );
 }
+
+interface BlockTargetProps {
+  itemKey: string;
+  label: string;
+  labelFor: BlockLabeller;
+  keyboard: GridKeyboardTexts;
+  dragEnabled: boolean;
+  onKey(key: string, e: KeyPress): boolean;
+  onBlur(key: string): void;
+  onAction(key: string, action: string): void;
+  registerTarget(key: string, target: View | null): void;
+  registerLabeller(key: string, labelFor: BlockLabeller | null): void;
+  children: ReactNode;
+}
+
+/** The block's focusable, named target for keys and readers. */
+const BlockTarget = memo(function BlockTarget({
+  itemKey,
+  label,
+  labelFor,
+  keyboard,
+  dragEnabled,
+  onKey,
+  onBlur,
+  onAction,
+  registerTarget,
+  registerLabeller,
+  children,
+}: BlockTargetProps) {
+  const [focused, setFocused] = useState(false);
+  const keys = useKeyPresses((e) => onKey(itemKey, e));
+  useEffect(() => {
+    registerTarget(itemKey, keys.ref.current);
+    return () => registerTarget(itemKey, null);
+  }, [registerTarget, itemKey, keys.ref]);
+  useLayoutEffect(() => {
+    registerLabeller(itemKey, labelFor);
+    return () => registerLabeller(itemKey, null);
+  }, [registerLabeller, itemKey, labelFor]);
+  return (
+    <View
+      ref={keys.ref}
+      testID={`grid-key-${itemKey}`}
+      role="button"
+      aria-label={label}
+      focusable
+      tabIndex={0}
+      accessibilityActions={
+        dragEnabled
+          ? [
+              { name: 'activate', label: keyboard.press },
+              { name: 'moveEarlier', label: keyboard.moveEarlier },
+              { name: 'moveLater', label: keyboard.moveLater },
+            ]
+          : [{ name: 'activate', label: keyboard.press }]
+      }
+      onAccessibilityAction={(e: AccessibilityActionEvent) => onAction(itemKey, e.nativeEvent.actionName)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => {
+        setFocused(false);
+        onBlur(itemKey);
+      }}
+      style={[styles.keyTarget, focused && styles.focused]}
+      {...keys.props}
+    >
+      <View {...contentForTheEye} style={styles.keyTarget}>
+        {children}
+      </View>
+    </View>
+  );
+});
 
 function sameBlockProps<T>(a: GridBlockProps<T>, b: GridBlockProps<T>): boolean {
   return (
@@ -482,12 +570,14 @@ function sameBlockProps<T>(a: GridBlockProps<T>, b: GridBlockProps<T>): boolean 
     a.onDragStart === b.onDragStart &&
     a.onDragMove === b.onDragMove &&
     a.onDragEnd === b.onDragEnd &&
-    a.label === b.label &&
+    a.count === b.count &&
+    a.BlockNamer === b.BlockNamer &&
     a.keyboard === b.keyboard &&
     a.onKey === b.onKey &&
     a.onBlur === b.onBlur &&
     a.onAction === b.onAction &&
     a.registerTarget === b.registerTarget &&
+    a.registerLabeller === b.registerLabeller &&
     b.isSameItem(a.item, b.item)
   );
 }

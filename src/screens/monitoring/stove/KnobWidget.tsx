@@ -4,7 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { lookupText } from '../../../i18n/lookupText';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { trace } from '../../../platform/trace/trace';
-import { sameData, type Knob } from '../../../store/hobwarden/records';
+import { selectKnob, selectKnobStopTime } from '../../../store/hobwarden/selectors';
+import { useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
 import { Images } from '../../../theme/images';
 import { BatteryIcon, QuestionIcon } from './knobIcons';
@@ -22,6 +23,7 @@ import { TimerDialog } from './TimerDialog';
 import { showToast, TOAST_LONG_MS } from '../../../ui/toast/showToast';
 import { useTick } from '../../../ui/useTick';
 import { ThemedText } from '../../../theme/controls/ThemedText';
+import { countStoveRender } from './stoveRenderCount';
 
 const CHECK_MS = 1000;
 const FAKE_ANGLE = 90;
@@ -34,13 +36,10 @@ export interface KnobWidgetHandle {
 }
 
 export interface KnobWidgetProps {
+  /** The knob's serial: the widget reads its record in the stove `stoveId` itself. */
   sn: string;
-  /** The current record of this knob in the selected stove, or nothing. */
-  knob: Knob | undefined;
   size: number;
   stoveId: string;
-  /** The stored stop time of the knob's timer; read when the widget is created. */
-  stopTime: number | null;
   /** What the timer's alarm says (names the stove and the knob). */
   alertMessage?: string;
   deviceHasTimers(stoveId: string, knobSn: string, timerOn: boolean): void;
@@ -54,15 +53,17 @@ function numberOr(value: unknown, fallback: number): number {
 
 function KnobWidgetView({
   sn,
-  knob,
   size,
   stoveId,
-  stopTime: storedStopTime,
   alertMessage,
   deviceHasTimers,
   storeTimerStopTime,
   ref,
 }: KnobWidgetProps) {
+  countStoveRender(`knob ${sn}`);
+  const knob = useAppSelector(selectKnob(stoveId, sn));
+  // The stored stop time is read when the widget is created; from then on the widget keeps it.
+  const storedStopTime = useAppSelector(selectKnobStopTime(sn));
   const { notifications } = usePlatform();
   const [timerVisible, setTimerVisible] = useState(false);
   const [statusVisible, setStatusVisible] = useState(false);
@@ -240,21 +241,7 @@ function KnobWidgetView({
 }
 
 /** A knob redraws for its own record (compared by value), never for its neighbours' changes. */
-function sameKnobProps(a: KnobWidgetProps, b: KnobWidgetProps): boolean {
-  return (
-    a.sn === b.sn &&
-    a.size === b.size &&
-    a.stoveId === b.stoveId &&
-    a.stopTime === b.stopTime &&
-    a.alertMessage === b.alertMessage &&
-    a.deviceHasTimers === b.deviceHasTimers &&
-    a.storeTimerStopTime === b.storeTimerStopTime &&
-    a.ref === b.ref &&
-    sameData(a.knob, b.knob)
-  );
-}
-
-export const KnobWidget = memo(KnobWidgetView, sameKnobProps);
+export const KnobWidget = memo(KnobWidgetView);
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
@@ -6,40 +6,43 @@ import { trace } from '../../../platform/trace/trace';
 import { deviceHasTimers, storeTimerStopTime, updateDevice } from '../../../store/hobwarden/actions';
 import { useWriteOutcome } from '../../../store/hobwarden/useWriteOutcome';
 import { WriteKeys } from '../../../store/hobwarden/writes';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { showToast } from '../../../ui/toast/showToast';
 import {
-  deviceName,
-  isDeviceOnline,
-  sameData,
-  type Device,
-  type Knob,
-} from '../../../store/hobwarden/records';
+  selectDeviceNameById,
+  selectDeviceOnline,
+  selectKnob,
+  selectKnobStopTime,
+} from '../../../store/hobwarden/selectors';
 import { Colors } from '../../../theme/colors';
 import { Metrics } from '../../../theme/metrics';
-import { DraggableGrid, type GridKeyboardTexts } from '../../../ui/DraggableGrid/DraggableGrid';
+import {
+  DraggableGrid,
+  type BlockNamerProps,
+  type GridKeyboardTexts,
+} from '../../../ui/DraggableGrid/DraggableGrid';
 import { useTick } from '../../../ui/useTick';
 import { knobName } from './knobName';
 import { blockSize, knobKey } from './cooktopLayout';
-import { orderKnobs } from './knobOrder';
 import { knobPlace, timerDoneMessage } from './knobTimer';
 import { STALE_OPACITY } from '../StaleBadge';
 import { KnobWidget, type KnobWidgetHandle } from './KnobWidget';
+import { selectKnobOrder } from './stoveSelectors';
 import { ThemedText } from '../../../theme/controls/ThemedText';
+import { countStoveRender } from './stoveRenderCount';
 
+/** A knob's place in the grid; its record is read by its widget and its name, not carried here. */
 interface KnobBlock {
   key: string;
   sn: string;
-  /** The knob's record in this list: a block is drawn again only when it changes. */
-  knob: Knob | undefined;
+  stoveId: string;
   /** Where the knob sits on the cooktop, for the timer's alarm. */
   place: string;
 }
 
 export interface StoveCookTopProps {
-  /** The selected stove, or none. */
-  device: Device | undefined;
-  knobTimerStopTime: Record<string, number | null>;
+  /** The selected stove's `_id`, or none. */
+  deviceId: string | null;
   /** While the tutorial's timer step shows, the second block shows as turned on. */
   fakeSecondKnob?: boolean;
   /** The knobs' states are no longer known to be live: drawn dimmed. */
@@ -61,37 +64,54 @@ function keyboardTexts(): GridKeyboardTexts {
     cancelled: lookupText('$a11y_knob_cancelled'),
   };
 }
-const sameBlock = (a: KnobBlock, b: KnobBlock) =>
-  a.key === b.key && a.place === b.place && sameData(a.knob, b.knob);
+/** What a reader hears for a knob: its place and what its face shows, as its record changes. */
+function KnobName({ item, children }: BlockNamerProps<KnobBlock>) {
+  const knob = useAppSelector(selectKnob(item.stoveId, item.sn));
+  const stopTime = useAppSelector(selectKnobStopTime(item.sn));
+  // The name tells the time left on the knob's timer.
+  const tick = useTick(stopTime === null ? null : NAME_REFRESH_MS);
+  const labelFor = useCallback(
+    (slot: number, count: number) => knobName(knob, slot, count, stopTime, Date.now()),
+    // A tick names the knob afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [knob, stopTime, tick],
+  );
+  return children(labelFor);
+}
 
-/** The selected stove's knobs in the owner's order, two per row, rearranged by dragging. */
-export function StoveCookTop({
-  device,
-  knobTimerStopTime,
+/**
+ * The selected stove's knobs in the owner's order, two per row, rearranged by dragging. It draws
+ * again for a new order, size or stove; a knob's own change redraws that knob's widget and name.
+ */
+export const StoveCookTop = memo(function StoveCookTop({
+  deviceId,
   fakeSecondKnob = false,
   stale = false,
 }: StoveCookTopProps) {
+  countStoveRender('cooktop');
   const dispatch = useAppDispatch();
   const window = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(0);
 
-  const online = isDeviceOnline(device);
-  const knobs = useMemo(() => orderKnobs(device), [device]);
-  const size = blockSize(window.width, window.height, knobs.length);
+  const stoveId = deviceId ?? '';
+  const online = useAppSelector(selectDeviceOnline(stoveId));
+  const order = useAppSelector(selectKnobOrder(stoveId));
+  const stoveName = useAppSelector(selectDeviceNameById(stoveId));
+  const size = blockSize(window.width, window.height, order.length);
   const blocks = useMemo<KnobBlock[]>(
     () =>
-      knobs.map((knob, i) => ({
-        key: knobKey(knob.sn ?? '', size, i),
-        sn: knob.sn ?? '',
-        knob,
-        place: knobPlace(i, knobs.length),
+      order.map((sn, i) => ({
+        key: knobKey(sn, size, i),
+        sn,
+        stoveId,
+        place: knobPlace(i, order.length),
       })),
-    [knobs, size],
+    [order, size, stoveId],
   );
 
   const handles = useRef(new Map<string, KnobWidgetHandle>());
-  const deviceRef = useRef(device);
-  deviceRef.current = device;
+  const deviceRef = useRef(deviceId);
+  deviceRef.current = deviceId;
 
   // One ref callback per block, so a knob whose record did not change is not redrawn.
   const refCallbacks = useRef(new Map<string, (handle: KnobWidgetHandle | null) => void>());
@@ -122,7 +142,7 @@ export function StoveCookTop({
       if (!stove) return;
       trace('Enter _saveKnobOrder');
       layoutSent.current = true;
-      dispatch(updateDevice(stove._id, { layout: ordered.map((b) => b.sn) }));
+      dispatch(updateDevice(stove, { layout: ordered.map((b) => b.sn) }));
     },
     [dispatch],
   );
@@ -131,7 +151,7 @@ export function StoveCookTop({
   // the user is told (a fresh list alone would not move what the user dragged).
   const [revision, setRevision] = useState(0);
   const layoutSent = useRef(false);
-  useWriteOutcome(WriteKeys.device(device?._id ?? ''), (outcome) => {
+  useWriteOutcome(WriteKeys.device(stoveId), (outcome) => {
     if (!layoutSent.current) return;
     layoutSent.current = false;
     if (outcome.phase === 'done') return;
@@ -152,37 +172,30 @@ export function StoveCookTop({
   const onLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
 
   const keyboard = useMemo(keyboardTexts, []);
-  useTick(Object.values(knobTimerStopTime).some((t) => typeof t === 'number') ? NAME_REFRESH_MS : null);
-  const blockLabel = (block: KnobBlock, slot: number, count: number) =>
-    knobName(block.knob, slot, count, knobTimerStopTime[block.sn] ?? null, Date.now());
 
-  // Stays the same while the stove, the size and the timers do, so only a changed knob redraws.
-  const stoveId = device?._id ?? '';
-  const stoveName = deviceName(device);
+  // Stays the same while the stove, its name and the size do: no list redraws it.
   const renderKnob = useCallback(
     (block: KnobBlock) => (
       <View style={stale ? styles.stale : null}>
         <KnobWidget
           ref={refFor(block.key)}
           sn={block.sn}
-          knob={block.knob}
           size={size}
-          stoveId={stoveId}
-          stopTime={knobTimerStopTime[block.sn] ?? null}
+          stoveId={block.stoveId}
           alertMessage={timerDoneMessage(stoveName, block.place)}
           deviceHasTimers={onDeviceHasTimers}
           storeTimerStopTime={onStoreTimerStopTime}
         />
       </View>
     ),
-    [stale, refFor, size, stoveId, stoveName, knobTimerStopTime, onDeviceHasTimers, onStoreTimerStopTime],
+    [stale, refFor, size, stoveName, onDeviceHasTimers, onStoreTimerStopTime],
   );
 
-  if (!device || !online) {
+  if (!deviceId || !online) {
     return (
       <View style={styles.centred} testID="cooktop">
         <ThemedText variants={['bold', 'sizeH5']} style={styles.message}>
-          {lookupText(device ? '$stove_offline' : '$stove_no_hobwarden')}
+          {lookupText(deviceId ? '$stove_offline' : '$stove_no_hobwarden')}
         </ThemedText>
       </View>
     );
@@ -207,13 +220,12 @@ export function StoveCookTop({
         onItemPress={onKnobTap}
         onDragRelease={saveKnobOrder}
         renderItem={renderKnob}
-        isSameItem={sameBlock}
-        blockLabel={blockLabel}
+        BlockNamer={KnobName}
         keyboard={keyboard}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },

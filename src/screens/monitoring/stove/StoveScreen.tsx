@@ -5,12 +5,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
 import { hideDragDropModal } from '../../../store/hobwarden/actions';
-import { deviceName, isDeviceShared, shownDevices, type Device } from '../../../store/hobwarden/records';
+import { deviceName, isDeviceShared, type Device } from '../../../store/hobwarden/records';
 import {
-  selectDevices,
-  selectKnobTimerStopTime,
-  selectShownSelectedDevice,
+  selectDeviceCount,
+  selectShownPosition,
+  selectShownSelectedDeviceId,
   selectShowDragDropModal,
+  selectStoveApartFromState,
+  selectStovePresence,
 } from '../../../store/hobwarden/selectors';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
@@ -25,14 +27,13 @@ import { LoudspeakerIcon } from './knobIcons';
 import { StoveCookTop } from './StoveCookTop';
 import { StoveTutorial } from './StoveTutorial';
 import { Header } from '../../../ui/Header';
+import { countStoveRender } from './stoveRenderCount';
 
 const REDRAW_MS = 30_000;
 const STEP_RESET_MS = 300;
 
-/** The card background of the stove: its position among the shown stoves, modulo 8. */
-export function backgroundOf(devices: readonly Device[], device: Device | undefined): ImageName | null {
-  if (!device) return null;
-  const position = shownDevices(devices).findIndex((d) => d._id === device._id);
+/** The card background of the stove at `position` among the shown stoves: modulo 8. */
+function backgroundAt(position: number): ImageName | null {
   return position < 0 ? null : (`cardBg${position % 8}` as ImageName);
 }
 
@@ -40,18 +41,25 @@ function ownerOf(device: Device): string {
   return textOf(device.owner_username) ?? '';
 }
 
+/**
+ * The selected stove's screen. It reads the stove apart from its live state, so a knob's change
+ * redraws that knob alone (the cooktop reads the order, each knob its own record) and a presence
+ * change the presence area alone.
+ */
 export function StoveScreen({ navigation }: ScreenProps) {
+  countStoveRender('screen');
   const dispatch = useAppDispatch();
-  const devices = useAppSelector(selectDevices);
-  const device = useAppSelector(selectShownSelectedDevice);
-  const knobTimerStopTime = useAppSelector(selectKnobTimerStopTime);
+  const deviceId = useAppSelector(selectShownSelectedDeviceId);
+  const device = useAppSelector(selectStoveApartFromState(deviceId ?? ''));
+  const position = useAppSelector(selectShownPosition(deviceId ?? ''));
+  const deviceCount = useAppSelector(selectDeviceCount);
   // The presence texts count on between the records' changes.
   useTick(REDRAW_MS);
   const staleSince = useStaleListTime();
 
   // The tutorial is checked once, when the screen is created.
   const tutorialOwed = useAppSelector(selectShowDragDropModal);
-  const [tutorialVisible, setTutorialVisible] = useState(() => devices.length > 0 && tutorialOwed);
+  const [tutorialVisible, setTutorialVisible] = useState(() => deviceCount > 0 && tutorialOwed);
   const [step, setStep] = useState<0 | 1>(0);
   const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -79,7 +87,7 @@ export function StoveScreen({ navigation }: ScreenProps) {
     if (stove) navigation.navigate('SettingsAlarmScreen', { stove });
   }, [navigation]);
 
-  const background = backgroundOf(devices, device);
+  const background = device ? backgroundAt(position) : null;
   const title = device ? deviceName(device) : lookupText('$stove_no_hobwarden_stove');
 
   return (
@@ -103,14 +111,13 @@ export function StoveScreen({ navigation }: ScreenProps) {
           <StaleBadge at={staleSince} testID="cooktop-updated" style={styles.updated} />
         ) : null}
         <StoveCookTop
-          device={device}
-          knobTimerStopTime={knobTimerStopTime}
+          deviceId={device ? device._id : null}
           fakeSecondKnob={tutorialVisible && step === 1}
           stale={staleSince !== null}
         />
       </View>
       <View style={[styles.presence, staleSince !== null && device ? styles.stale : null]}>
-        <StoveStatus device={device} />
+        <StovePresence deviceId={device ? device._id : null} />
       </View>
       <StoveTutorial
         visible={tutorialVisible}
@@ -121,6 +128,12 @@ export function StoveScreen({ navigation }: ScreenProps) {
     </View>
   );
 }
+
+/** The presence area, drawn again only when what it reads of the stove changes. */
+const StovePresence = memo(function StovePresence({ deviceId }: { deviceId: string | null }) {
+  const presence = useAppSelector(selectStovePresence(deviceId ?? ''));
+  return <StoveStatus device={deviceId ? presence : undefined} />;
+});
 
 interface StoveHeaderProps {
   title: string;
