@@ -27,6 +27,7 @@ import { validateUser } from './account/validateUser';
 import { createDevice } from './devices/createDevice';
 import { deleteDevice } from './devices/deleteDevice';
 import { endTimersOfKnobsOff } from './devices/endTimersOfKnobsOff';
+import { createDeviceListWatch } from './devices/deviceListWatch';
 import { createGetDevices } from './devices/getDevices';
 import { getUsage } from './devices/getUsage';
 import { refreshOnNotice } from './devices/refreshOnNotice';
@@ -55,6 +56,7 @@ export interface HobwardenWorkflowOptions {
 
 export function hobwardenWorkflows(options: HobwardenWorkflowOptions = {}): HobwardenWorkflowTable {
   const connect = options.connect ?? createConnector();
+  const listWatch = createDeviceListWatch();
   return {
     startup,
     login,
@@ -64,12 +66,12 @@ export function hobwardenWorkflows(options: HobwardenWorkflowOptions = {}): Hobw
     getUserPolicyAcceptance,
     updateUserPolicyAcceptance,
     createDevice,
-    getDevices: createGetDevices(),
+    getDevices: createGetDevices(listWatch),
     updateDevice,
     refresh,
     registerPushToken,
-    setupWebSocket: () => setupWebSocket(connect, options.backoff),
-    refreshOnNotice,
+    setupWebSocket: () => setupWebSocket(connect, options.backoff, listWatch),
+    refreshOnNotice: (client, action) => refreshOnNotice(client, action, listWatch),
     endTimersOfKnobsOff,
     getUserProfile,
     sendUserValidationCode,

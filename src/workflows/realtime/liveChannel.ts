@@ -27,6 +27,8 @@ export interface LiveService {
   backoff: Backoff;
   /** What one message dispatches, in order. */
   forward(item: ChannelItem): AppAction[];
+  /** What a message waits for before it is forwarded; null (or none) for at once. */
+  holdUntil?(item: ChannelItem): Promise<void> | null;
   /** Asked after every connect but the run's first, since messages may have been missed. */
   refresh(): AppAction;
   /** The connection state for the store, when the service keeps one. */
@@ -220,14 +222,26 @@ function* superviseConnection(
   }
 }
 
+/** One change for the screens per message, whatever it dispatches. */
+function* putAll(actions: AppAction[]) {
+  if (actions.length > 0) yield* put(actions.length === 1 ? actions[0] : batchActions(actions));
+}
+
+function* forwardLater(hold: Promise<void>, actions: AppAction[]) {
+  yield* call(() => hold);
+  yield* putAll(actions);
+}
+
 function* forwardMessages(service: LiveService) {
   const channel = yield* call(hookSocketIo, service.connection);
   try {
     while (true) {
       const item = yield* take(channel);
       const actions = service.forward(item);
-      // One change for the screens per message, whatever it dispatches.
-      if (actions.length > 0) yield* put(actions.length === 1 ? actions[0] : batchActions(actions));
+      const hold = service.holdUntil?.(item) ?? null;
+      // Aside, so that the messages that come meanwhile are still taken.
+      if (hold) yield* fork(forwardLater, hold, actions);
+      else yield* putAll(actions);
     }
   } finally {
     if (yield* cancelled()) trace(`${service.traceName} channel cancelled.`);

@@ -2,9 +2,16 @@ import { setLocaleTag } from '../../i18n/lookupText';
 import { setTraceSink } from '../../platform/trace/trace';
 import type { Backoff } from '../../services/realtime/backoff';
 import type { FakeConnection } from '../../services/realtime/fakeConnection';
-import { appForeground, loginSuccess, logout, setupWebSocket } from '../../store/hobwarden/actions';
+import {
+  appForeground,
+  loginSuccess,
+  logout,
+  pushNotificationReceived,
+  setupWebSocket,
+} from '../../store/hobwarden/actions';
 import { selectLiveChannel } from '../../store/hobwarden/selectors';
-import { createHarness, stack } from '../../test/workflowHarness';
+import { deviceRecord } from '../../test/records';
+import { answer, createHarness, stack } from '../../test/workflowHarness';
 import type { Harness, HarnessOptions } from '../../test/workflowHarness';
 import { refusesToken } from './setupWebSocket';
 
@@ -92,6 +99,36 @@ describe('setupWebSocket', () => {
       { type: 'SOCKET_IO_MSG_RECEIVED', payload: { type, data } },
       { type: 'GET_DEVICES', background: true },
     ]);
+  });
+
+  test("a stove's notices wait for the list its event asked for, then ask one more together", async () => {
+    const h = await signedIn();
+    const answerList = h.api.hold('getDevices');
+    const asked = h.api.callsOf('getDevices').length;
+    h.actions.length = 0;
+    const connection = h.socket.connections[0];
+    connection.emit('events', { event: 'knob' });
+    await h.settle();
+    connection.emit('notification', { message: 'Stove a was turned on' });
+    h.dispatch(pushNotificationReceived({ message: 'Stove a was turned on', data: {} }));
+    await h.settle();
+    // Nothing of the notices while the answer is due.
+    expect(h.actions.map((a) => a.type)).toEqual([
+      'SOCKET_IO_MSG_RECEIVED',
+      'GET_DEVICES',
+      'PUSH_NOTIFICATION_RECEIVED',
+    ]);
+    h.api.on('getDevices', answer(200, [deviceRecord('a')]));
+    answerList(answer(200, [deviceRecord('a')]));
+    await until(() => h.api.callsOf('getDevices').length === asked + 2);
+    const types = h.actions.map((a) => a.type);
+    expect(types.indexOf('DEVICES_FETCHED')).toBeLessThan(types.lastIndexOf('SOCKET_IO_MSG_RECEIVED'));
+    expect(h.actions).toContainEqual({
+      type: 'SOCKET_IO_MSG_RECEIVED',
+      payload: { type: 'notification', data: { message: 'Stove a was turned on' } },
+    });
+    await wait(300);
+    expect(h.api.callsOf('getDevices').length).toBe(asked + 2);
   });
 
   test('a second foreground return replaces and closes the first connection', async () => {

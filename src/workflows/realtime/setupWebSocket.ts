@@ -13,6 +13,7 @@ import {
   socketIoMsgReceived,
 } from '../../store/hobwarden/actions';
 import { selectAuthToken } from '../../store/hobwarden/selectors';
+import type { DeviceListWatch } from '../hobwarden/devices/deviceListWatch';
 import { workflowPlatform } from '../workflowPlatform';
 import { TOKEN_REFUSED, runLiveChannel } from './liveChannel';
 
@@ -23,7 +24,11 @@ export { refusesToken } from './liveChannel';
  * its state feeds the connection banner. A refused token takes the same way as a 401 on any
  * request (sign-out).
  */
-export function* setupWebSocket(connect: ConnectRealtime, makeBackoff: () => Backoff = createBackoff) {
+export function* setupWebSocket(
+  connect: ConnectRealtime,
+  makeBackoff: () => Backoff = createBackoff,
+  listWatch?: DeviceListWatch,
+) {
   trace('Enter setupWebSocket');
   const token = yield* select(selectAuthToken);
   if (!token) return;
@@ -37,6 +42,8 @@ export function* setupWebSocket(connect: ConnectRealtime, makeBackoff: () => Bac
       backoff: makeBackoff(),
       // Refreshes the channel asks for itself; their failures are told by the banner.
       forward: (item) => [socketIoMsgReceived(item), getDevices({ background: true })],
+      // A stove notice comes with the stove's event: it waits for the list the event asked for.
+      holdUntil: (item) => (item.type === 'notification' ? (listWatch?.applied() ?? null) : null),
       refresh: () => getDevices({ background: true }),
       report: (event) => liveChannelChanged(event),
       tokenRefused: function* () {

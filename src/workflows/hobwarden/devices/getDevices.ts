@@ -9,6 +9,7 @@ import type { Device } from '../../../store/hobwarden/records';
 import { selectSelectedDeviceId } from '../../../store/hobwarden/selectors';
 import { trace } from '../../../platform/trace/trace';
 import { listOf } from '../answers';
+import type { DeviceListWatch } from './deviceListWatch';
 import { reportFailure, reportRaised } from '../../report';
 
 /**
@@ -60,7 +61,7 @@ export const LONGEST_WAIT_MS = 1_000;
  * requests and an older list never lands after a newer one. A failure ends the round: what was
  * asked meanwhile would meet the same fault and report it twice.
  */
-export function createGetDevices() {
+export function createGetDevices(watch?: DeviceListWatch) {
   let running = false;
   let firstAskedAt: number | null = null;
   let lastAskedAt = 0;
@@ -85,7 +86,15 @@ export function createGetDevices() {
       let applied: boolean;
       do {
         firstAskedAt = null;
-        applied = yield* fetchAndApply(api, action);
+        watch?.started();
+        let noticesLetGo: Promise<void> | null = null;
+        try {
+          applied = yield* fetchAndApply(api, action);
+        } finally {
+          noticesLetGo = watch?.ended() ?? null;
+        }
+        // What the notices that waited for this list ask is asked meanwhile: one more request.
+        if (noticesLetGo) yield* call(() => noticesLetGo);
         if (applied) yield* pauseInAsking();
       } while (applied && firstAskedAt !== null);
     } finally {
