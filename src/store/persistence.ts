@@ -21,6 +21,12 @@ import {
 import { REHYDRATE, rehydrate, startup, type RehydrateAction } from './startup';
 
 export const PERSIST_KEY = 'primary';
+/**
+ * A change is written this long after it, with every change made meanwhile: the write (the whole
+ * state as text) then falls after the frame that shows the change, not inside it. Leaving the app
+ * writes at once (`flush`).
+ */
+export const WRITE_DELAY_MS = 100;
 export const VERSION_KEY = 'reducerVersion';
 export const REDUCER_VERSION = '7';
 export const SECURE_TOKEN_KEYS = {
@@ -159,7 +165,7 @@ export function withRehydrate(reducer: Reducer<RootState, AppAction, Partial<Roo
 /**
  * The version check and restore: restores the stored slices when the stored version is "7",
  * dispatches `REHYDRATE` with them and then `STARTUP`, and from then on writes every change of
- * a persisted slice back, coalesced to one write per tick.
+ * a persisted slice back, coalesced to one write per `WRITE_DELAY_MS`.
  */
 export function updateReducers(store: PersistableStore, ports: PersistencePorts): Persistence {
   let stopped = false;
@@ -206,7 +212,7 @@ export function updateReducers(store: PersistableStore, ports: PersistencePorts)
     timer = setTimeout(() => {
       timer = null;
       if (!stopped) void enqueueWrite();
-    }, 0);
+    }, WRITE_DELAY_MS);
   }
 
   function onChange(): void {
