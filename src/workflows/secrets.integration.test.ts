@@ -10,6 +10,7 @@ import { createFakeDeviceInfo } from '../platform/deviceInfo/fakeDeviceInfo';
 import { setTraceSink } from '../platform/trace/trace';
 import { createConnector } from '../services/realtime/connection';
 import { changeUserPassword, loginRequest, logout, signupRequest } from '../store/hobwarden/actions';
+import { WRITE_DELAY_MS } from '../store/persistence';
 import { createHobwardenClient } from './createClients';
 import { createHarness, stack } from '../test/workflowHarness';
 
@@ -61,11 +62,11 @@ test('no password or bearer token reaches stored state, the trace log or analyti
   expect(h.state().hobwarden.lastApiAction).toMatchObject({ oldPassword: wrong });
   h.dispatch(changeUserPassword(userId, first, next));
   await h.until((s) => s.hobwarden.passwordChanged, 'changed');
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await new Promise((resolve) => setTimeout(resolve, WRITE_DELAY_MS + 50));
   const whileSignedIn = [...h.platform.storage.entries.values()].join('\n');
   h.dispatch(logout());
   await h.until((s) => stack(s)[0] === 'SigninScreen' && s.hobwarden.authToken === null, 'signed out');
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await new Promise((resolve) => setTimeout(resolve, WRITE_DELAY_MS + 50));
   setTraceSink(null);
 
   const stored = whileSignedIn + [...h.platform.storage.entries.values()].join('\n');

@@ -2,6 +2,8 @@
 // the list the event asked for: handled while that answer is due, it would hold up the list's
 // drawing, and the list it asks for is only wanted once that one is shown.
 
+import { afterNextFrame } from '../../afterNextFrame';
+
 /** The longest a notice waits for a list. */
 export const NOTICE_WAIT_MS = 1_000;
 
@@ -20,15 +22,6 @@ export interface DeviceListWatch {
   applied(): Promise<void> | null;
 }
 
-/** After the next frame has been drawn; at once where there are no frames. */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 export function createDeviceListWatch(): DeviceListWatch {
   let onTheWay = 0;
   let waiting: (() => void)[] = [];
@@ -41,12 +34,7 @@ export function createDeviceListWatch(): DeviceListWatch {
       if (onTheWay > 0 || waiting.length === 0) return null;
       const done = waiting;
       waiting = [];
-      return new Promise<void>((letGo) =>
-        afterNextFrame(() => {
-          done.forEach((resolve) => resolve());
-          letGo();
-        }),
-      );
+      return afterNextFrame().then(() => done.forEach((resolve) => resolve()));
     },
     applied() {
       if (onTheWay === 0) return null;

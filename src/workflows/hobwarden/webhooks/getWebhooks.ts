@@ -1,4 +1,4 @@
-import { call, delay, put, select } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { webhooksFetched } from '../../../store/hobwarden/actions';
@@ -9,13 +9,14 @@ import { trace } from '../../../platform/trace/trace';
 import { isRecord } from '../../../records/readRecord';
 import { listOf } from '../answers';
 import { reportFailure } from '../../report';
+import { afterNextFrame } from '../../afterNextFrame';
 
 export function* getWebhooks(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getWebhooks');
   try {
-    // One task later: a device refresh dispatches this just before it stores its list, and the
-    // list must reach the screen before this request competes with it.
-    yield* delay(0);
+    // After the next frame: a device refresh dispatches this with its list, and the list must be
+    // on the screen before this request competes with it.
+    yield* call(afterNextFrame);
     const answer = yield* call(api.getWebhooks);
     if (!answer.ok) {
       yield* reportFailure(answer, action);
