@@ -160,7 +160,7 @@ function KnobWidgetView({
   const on = knob?.on === true;
   const unreachable = knob?.lost_conn === true;
   const shownOn = fakeOn || on;
-  const picture = (on && !unreachable) || fakeOn ? Images.cooktopOn : Images.cooktopOff;
+  const pictureOn = (on && !unreachable) || fakeOn;
   const angle = fakeOn ? fakeAngle : on ? numberOr(knob?.pos, 0) : 0;
   const level = batteryLevel(knob?.battery);
   const face = knobFaceSizes(size);
@@ -215,13 +215,22 @@ function KnobWidgetView({
 
   return (
     <View testID={`knob-${sn}`} style={[styles.block, { width: size, height: size }]}>
-      <Image
-        accessibilityIgnoresInvertColors
-        testID={`knob-picture-${sn}`}
-        source={picture}
-        style={[styles.picture, { width: size, height: size, transform: [{ rotate: `${angle}deg` }] }]}
-        resizeMode="contain"
-      />
+      {/* Both pictures stay loaded and only the shown one is drawn: a new picture source would
+          load the picture again and draw the knob twice more for one change. */}
+      {[true, false].map((forOn) => (
+        <Image
+          key={forOn ? 'on' : 'off'}
+          accessibilityIgnoresInvertColors
+          testID={forOn === pictureOn ? `knob-picture-${sn}` : undefined}
+          source={forOn ? Images.cooktopOn : Images.cooktopOff}
+          style={[
+            styles.picture,
+            { width: size, height: size },
+            forOn === pictureOn ? { transform: [{ rotate: `${angle}deg` }] } : styles.unseen,
+          ]}
+          resizeMode="contain"
+        />
+      ))}
       <View style={[styles.centre, { maxWidth: face.face }]} pointerEvents="none">
         {centre}
       </View>
@@ -246,6 +255,7 @@ export const KnobWidget = memo(KnobWidgetView);
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', left: 0, top: 0 },
+  unseen: { display: 'none' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   // The colours of the words stand; the knob's dark face carries them.
   onTime: { color: Colors.snow, textAlign: 'center' },
