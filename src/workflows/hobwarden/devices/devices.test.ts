@@ -48,6 +48,23 @@ describe('getDevices', () => {
     expect(h.state().hobwarden.fetching).toBe(false);
   });
 
+  test('a fetched list, its webhooks refresh and its new selection reach the screens as one change', async () => {
+    const h = createHarness();
+    const answerList = h.api.hold('getDevices');
+    // Its answer is a change of its own.
+    h.api.hold('getWebhooks');
+    h.dispatch(getDevices());
+    await h.settle();
+    let changes = 0;
+    const stop = h.store.subscribe(() => (changes += 1));
+    answerList(answer(200, [dev('A', true)]));
+    await h.settle();
+    stop();
+    expect(changes).toBe(1);
+    expect(h.state().hobwarden.selectedDeviceId).toBe('A');
+    expect(h.types()).toEqual(expect.arrayContaining(['GET_WEBHOOKS', 'DEVICES_FETCHED', 'DEVICE_SELECTED']));
+  });
+
   test('refreshes the webhooks before storing the devices; an empty body is an empty list', async () => {
     const h = createHarness();
     h.api.on('getDevices', answer(200, null));
