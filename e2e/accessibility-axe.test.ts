@@ -1,5 +1,5 @@
 // The automated accessibility check on every route, in both languages, at 390 points: no
-// violation of serious or critical impact.
+// violation of serious or critical impact, and no control a finger can miss.
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { ARTIFACTS, screenshot } from './support/browser';
 import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
 import { perFile } from './support/perFile';
 import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith } from './support/screenStates';
+import { smallTargets, TOUCH_TARGET } from './support/targets';
 import { startWorld } from './support/world';
 
 const world = perFile(startWorld);
@@ -39,6 +40,7 @@ for (const [lang, locale] of LOOK_LOCALES) {
         email: world.sim.demo.email,
       };
       const found: string[] = [];
+      const small: string[] = [];
       const report: Record<string, unknown> = {};
       for (const route of ROUTE_NAMES.filter((r) => r !== 'SplashScreen')) {
         await page.evaluate(
@@ -65,9 +67,11 @@ for (const [lang, locale] of LOOK_LOCALES) {
         for (const v of severe)
           found.push(`${route}: ${v.id} (${v.impact}) ×${v.nodes.length} ${v.nodes[0]?.html.slice(0, 160)}`);
         if (severe.length > 0) await screenshot(page, `axe-${route}-${lang}`);
+        small.push(...(await smallTargets(page)).map((line) => `${route}: ${line}`));
       }
       writeFileSync(join(ARTIFACTS, `axe-${lang}.json`), JSON.stringify(report, null, 1));
       assert.deepEqual(found, []);
+      assert.deepEqual(small, [], `controls under ${TOUCH_TARGET} × ${TOUCH_TARGET} points`);
       assert.deepEqual(errors, []);
       await page.context().close();
     });

@@ -101,8 +101,8 @@ describe('deregistration', () => {
 
 describe('SMS', () => {
   /** The switch's input in the browser build. */
-  const checked = (page: Page, testID: string) =>
-    page.getByTestId(testID).locator('input').first().isChecked();
+  const checked = async (page: Page, testID: string) =>
+    (await page.getByTestId(testID).getAttribute('aria-checked')) === 'true';
 
   for (const fault of ['answer lost', 'no answer in time'] as readonly Unclear[]) {
     test(`${fault}: the screen shows the number and switch the service holds, and says so`, async () => {

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    minHeight: 40,
+    minHeight: Metrics.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Metrics.smallMargin,

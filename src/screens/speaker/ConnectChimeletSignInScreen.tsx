@@ -1,6 +1,6 @@
 // Sign-in to the speaker service. No social sign-in is offered: the service defines none.
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -13,6 +13,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ErrorLine } from '../../ui/form/ErrorLine';
+import { TextLink } from '../../ui/form/TextLink';
 import { FormField } from '../../ui/form/FormField';
 import { Spinner } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
@@ -131,16 +132,15 @@ export function ConnectChimeletSignInScreen({
             ground="light"
             text={signinLine(isAttempting, refusal, errText)}
           />
-          <Pressable
+          <TextLink
             testID="chimelet-signin-forgot"
-            accessibilityRole="link"
             style={styles.forgot}
             onPress={() => navigation.navigate('ConnectChimeletForgotPasswordScreen')}
           >
             <ThemedText variants={['sizeMedium']} style={styles.link}>
               {lookupText('$signin_forgot_password')}
             </ThemedText>
-          </Pressable>
+          </TextLink>
           <Spinner visible={busy} ground="light" testID="chimelet-signin-busy" />
           <SubmitButton
             testID="chimelet-signin-submit"
@@ -169,6 +169,6 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   logo: { width: 180, height: 42, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
-  forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin, minHeight: 32 },
+  forgot: { alignSelf: 'flex-end' },
   link: { color: Colors.darkSlate, textDecorationLine: 'underline' },
 });
