@@ -1,6 +1,7 @@
 // Sign-in to the speaker service. No social sign-in is offered: the service defines none.
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -37,6 +38,7 @@ export function ConnectChimeletSignInScreen({
   route,
   navigation,
 }: RouteProps<'ConnectChimeletSignInScreen'>) {
+  const insets = useSafeAreaInsets();
   const deviceId = route.params?.deviceId ?? '';
   const dispatch = useAppDispatch();
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
@@ -92,7 +94,10 @@ export function ConnectChimeletSignInScreen({
         subtitle={stoveName}
         onBack={() => navigation.back()}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: Metrics.doubleBaseMargin + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <ThemedText style={[styles.dark, styles.center]}>{lookupText('$audio_sign_in_to_set_up')}</ThemedText>
         <View style={styles.card}>
           <Image
