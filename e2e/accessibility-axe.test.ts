@@ -10,7 +10,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { ROUTE_NAMES } from '../src/store/nav/routes';
 import { ARTIFACTS, screenshot } from './support/browser';
 import { dispatch, goTo, waitForQuiet, waitForStartup } from './support/hook';
-import { openStoveOf } from './support/knobGrid';
+import { openStoveOf, openTimerByKey } from './support/knobGrid';
 import { perFile } from './support/perFile';
 import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith } from './support/screenStates';
 import { smallTargets, TOUCH_TARGET } from './support/targets';
@@ -110,12 +110,7 @@ describe('overlays (en, 390)', () => {
     await page.getByTestId('overlay-top').waitFor({ state: 'detached' });
 
     await openStoveOf(page, kitchen._id);
-    await page
-      .getByTestId(new RegExp(`^grid-key-${first}`))
-      .first()
-      .focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('timer-dialog').waitFor();
+    await openTimerByKey(page, first);
     await measure('timer dialog');
     await page.keyboard.press('Escape');
     await page.getByTestId('timer-dialog').waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForStartup } from './support/hook';
+import { openTimerByKey } from './support/knobGrid';
 import { perFile } from './support/perFile';
 import { demoStoves, signedInWith } from './support/screenStates';
 import { startWorld } from './support/world';
@@ -65,12 +66,7 @@ describe('an open overlay', () => {
     await page.getByTestId(`stove-card-${kitchen._id}`).click();
     await page.getByTestId('stove-screen').waitFor();
     await waitForQuiet(page);
-    await page
-      .getByTestId(new RegExp(`^grid-key-${first}`))
-      .first()
-      .focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('timer-dialog').waitFor();
+    await openTimerByKey(page, first);
     await tabRound(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('timer-dialog').waitFor({ state: 'detached' });
