@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing } from '../../ui/animation/animated';
 import Svg, { Line, Rect } from '../../ui/icons/vector';
 
 import { lookupText } from '../../i18n/lookupText';
