@@ -2,6 +2,7 @@
 // can also be tapped, which is how a mouse picks a value in the browser build.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Platform,
   Pressable,
@@ -12,7 +13,6 @@ import {
   type NativeScrollEvent,
   type TextStyle,
 } from 'react-native';
-import { Animated } from '../animation/animated';
 
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';

@@ -23,14 +23,17 @@ export function loadAnimation(): Promise<void> {
   return loading;
 }
 
-function lateBound<T extends object>(name: string, pick: (arrived: Kit) => T): T {
-  return new Proxy({} as T, {
-    get(_stand, key) {
-      if (!kit) throw new Error(`${name} was used before loadAnimation() resolved`);
-      return Reflect.get(pick(kit), key);
-    },
+/** A part of the animation chunk by name, once `loadAnimation` has resolved. */
+export function animatedPart<K extends keyof Kit>(name: K): Kit[K] {
+  if (!kit) throw new Error(`${name} was used before loadAnimation() resolved`);
+  return kit[name];
+}
+
+function lateBound<K extends 'Animated' | 'Easing'>(name: K): Kit[K] {
+  return new Proxy({} as Kit[K], {
+    get: (_stand, key) => Reflect.get(animatedPart(name), key),
   });
 }
 
-export const Animated: typeof AnimatedLibrary = lateBound('Animated', (arrived) => arrived.Animated);
-export const Easing: typeof EasingLibrary = lateBound('Easing', (arrived) => arrived.Easing);
+export const Animated: typeof AnimatedLibrary = lateBound('Animated');
+export const Easing: typeof EasingLibrary = lateBound('Easing');
