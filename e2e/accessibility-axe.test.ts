@@ -1,5 +1,5 @@
 // The automated accessibility check on every route, in both languages, at 390 points: no
-// violation of serious or critical impact.
+// violation of serious or critical impact, and no control a finger can miss.
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,9 +9,11 @@ import AxeBuilder from '@axe-core/playwright';
 
 import { ROUTE_NAMES } from '../src/store/nav/routes';
 import { ARTIFACTS, screenshot } from './support/browser';
-import { dispatch, waitForQuiet, waitForStartup } from './support/hook';
+import { dispatch, goTo, waitForQuiet, waitForStartup } from './support/hook';
+import { openStoveOf, openTimerByKey } from './support/knobGrid';
 import { perFile } from './support/perFile';
 import { busyKitchen, demoStoves, LOOK_LOCALES, signedInWith } from './support/screenStates';
+import { smallTargets, TOUCH_TARGET } from './support/targets';
 import { startWorld } from './support/world';
 
 const world = perFile(startWorld);
@@ -39,6 +41,7 @@ for (const [lang, locale] of LOOK_LOCALES) {
         email: world.sim.demo.email,
       };
       const found: string[] = [];
+      const small: string[] = [];
       const report: Record<string, unknown> = {};
       for (const route of ROUTE_NAMES.filter((r) => r !== 'SplashScreen')) {
         await page.evaluate(
@@ -65,11 +68,68 @@ for (const [lang, locale] of LOOK_LOCALES) {
         for (const v of severe)
           found.push(`${route}: ${v.id} (${v.impact}) ×${v.nodes.length} ${v.nodes[0]?.html.slice(0, 160)}`);
         if (severe.length > 0) await screenshot(page, `axe-${route}-${lang}`);
+        small.push(...(await smallTargets(page)).map((line) => `${route}: ${line}`));
       }
       writeFileSync(join(ARTIFACTS, `axe-${lang}.json`), JSON.stringify(report, null, 1));
       assert.deepEqual(found, []);
+      assert.deepEqual(small, [], `controls under ${TOUCH_TARGET} × ${TOUCH_TARGET} points`);
       assert.deepEqual(errors, []);
       await page.context().close();
     });
   });
 }
+
+describe('overlays (en, 390)', () => {
+  test('no control in an open overlay a finger can miss', async () => {
+    await world.control('reset');
+    const stoves = await demoStoves(world.sim);
+    const kitchen = stoves.find((d) => d.name === 'Kitchen');
+    assert.ok(kitchen);
+    const [first] = kitchen.metadata.layout;
+    assert.ok(first);
+    await world.control('knob', { mac: kitchen.mac, sn: first, on: true, pos: 90 });
+    const { page, errors } = await world.open({ locale: 'en-US' });
+    await waitForStartup(page);
+    const small: string[] = [];
+    const measure = async (overlay: string) => {
+      await page.getByTestId('overlay-top').waitFor();
+      await waitForQuiet(page);
+      small.push(...(await smallTargets(page)).map((line) => `${overlay}: ${line}`));
+    };
+
+    await signedInWith(page, world.sim, await demoStoves(world.sim), null);
+    await page.getByTestId('policy-dialog').waitFor({ timeout: 6000 });
+    await measure('policy dialog');
+    await page.getByTestId('policy-check').click();
+    await page.getByTestId('policy-dialog').getByRole('button').click();
+    await page.getByTestId('policy-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('home-add').click();
+    await measure('add-stove dialog');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('overlay-top').waitFor({ state: 'detached' });
+
+    await openStoveOf(page, kitchen._id);
+    await openTimerByKey(page, first);
+    await measure('timer dialog');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('timer-dialog').waitFor({ state: 'detached' });
+
+    await goTo(page, 'SettingsAlarmScreen', { stove: kitchen });
+    await page.getByTestId('alarm-volume').click();
+    await measure('Select One page');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('overlay-top').waitFor({ state: 'detached' });
+
+    await page.evaluate(
+      () => void window.__hobwarden.dispatch(window.__hobwarden.actions.reset('TabScreen')),
+    );
+    await page.getByTestId('tab-StatsScreen').click();
+    await page.getByTestId('usage-menu').click();
+    await measure('stove drawer');
+
+    assert.deepEqual(small, [], `controls under ${TOUCH_TARGET} × ${TOUCH_TARGET} points`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});

@@ -3,23 +3,18 @@
 // the service holding the change once, the screen showing what the service holds after the
 // client read it back, and the user told in the screen's own words.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import { signedInPage, startFaultWorld, waitForTop, type FaultWorld } from './support/faults';
+import { signedInPage, startFaultWorld, waitForTop } from './support/faults';
 import { waitForQuiet } from './support/hook';
 import { dragKnobOnto, openStoveOf, shownKnobOrder } from './support/knobGrid';
+import { perFile } from './support/perFile';
 import { goBack, openStoveSettings } from './support/settings';
 
-let fw: FaultWorld;
-before(async () => {
-  fw = await startFaultWorld();
-});
-after(async () => {
-  await fw?.close();
-});
+const fw = perFile(startFaultWorld);
 
 const state = () => fw.world.sim.world.state;
 const demoUser = () => state().users.find((u) => u.username === fw.world.sim.demo.email);
@@ -101,8 +96,8 @@ describe('deregistration', () => {
 
 describe('SMS', () => {
   /** The switch's input in the browser build. */
-  const checked = (page: Page, testID: string) =>
-    page.getByTestId(testID).locator('input').first().isChecked();
+  const checked = async (page: Page, testID: string) =>
+    (await page.getByTestId(testID).getAttribute('aria-checked')) === 'true';
 
   for (const fault of ['answer lost', 'no answer in time'] as readonly Unclear[]) {
     test(`${fault}: the screen shows the number and switch the service holds, and says so`, async () => {

@@ -1,25 +1,17 @@
 // The keyboard inside an open overlay, and the stove header at twice the text size.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RunningSim } from '../sim/startSim';
 import { screenshot } from './support/browser';
 import { waitForQuiet, waitForStartup } from './support/hook';
+import { openTimerByKey } from './support/knobGrid';
+import { perFile } from './support/perFile';
 import { demoStoves, signedInWith } from './support/screenStates';
-import { startWorld, type World } from './support/world';
+import { startWorld } from './support/world';
 
-let world: World;
-let sim: RunningSim;
-
-before(async () => {
-  world = await startWorld();
-  sim = world.sim;
-});
-after(async () => {
-  await world?.close();
-});
+const world = perFile(startWorld);
 
 /** Whether the focus is inside the top overlay layer. */
 const focusInTop = (page: Page): Promise<boolean> =>
@@ -48,7 +40,7 @@ describe('an open overlay', () => {
     await world.control('reset');
     const { page, errors } = await world.open();
     await waitForStartup(page);
-    await signedInWith(page, sim, await demoStoves(sim));
+    await signedInWith(page, world.sim, await demoStoves(world.sim));
     await page.getByTestId('home-add').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('overlay-top').waitFor();
@@ -62,24 +54,19 @@ describe('an open overlay', () => {
 
   test('the timer dialog keeps the focus on Tab and Shift+Tab; Escape gives it back to the knob', async () => {
     await world.control('reset');
-    const kitchen = (await demoStoves(sim)).find((d) => d.name === 'Kitchen');
+    const kitchen = (await demoStoves(world.sim)).find((d) => d.name === 'Kitchen');
     assert.ok(kitchen);
     const [first] = kitchen.metadata.layout;
     assert.ok(first);
     await world.control('knob', { mac: kitchen.mac, sn: first, on: true, pos: 90 });
     const { page, errors } = await world.open();
     await waitForStartup(page);
-    const stoves = await demoStoves(sim);
-    await signedInWith(page, sim, stoves);
+    const stoves = await demoStoves(world.sim);
+    await signedInWith(page, world.sim, stoves);
     await page.getByTestId(`stove-card-${kitchen._id}`).click();
     await page.getByTestId('stove-screen').waitFor();
     await waitForQuiet(page);
-    await page
-      .getByTestId(new RegExp(`^grid-key-${first}`))
-      .first()
-      .focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('timer-dialog').waitFor();
+    await openTimerByKey(page, first);
     await tabRound(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('timer-dialog').waitFor({ state: 'detached' });
@@ -97,10 +84,10 @@ describe('twice the text size', () => {
     await world.control('reset');
     const { page, errors } = await world.open();
     await waitForStartup(page);
-    const stoves = await demoStoves(sim);
+    const stoves = await demoStoves(world.sim);
     const kitchen = stoves.find((d) => d.name === 'Kitchen');
     assert.ok(kitchen);
-    await signedInWith(page, sim, stoves);
+    await signedInWith(page, world.sim, stoves);
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '32px';
     });
@@ -108,7 +95,7 @@ describe('twice the text size', () => {
     await page.getByTestId('stove-screen').waitFor();
     await waitForQuiet(page);
     const subtitle = page.getByTestId('stove-screen').getByTestId('header-subtitle');
-    assert.equal(await subtitle.textContent(), sim.demo.email);
+    assert.equal(await subtitle.textContent(), world.sim.demo.email);
     const fits = await subtitle.evaluate((el) => ({
       wide: el.scrollWidth <= el.clientWidth + 1,
       tall: el.scrollHeight <= el.clientHeight + 1,

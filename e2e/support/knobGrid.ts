@@ -56,3 +56,13 @@ export async function openStoveOf(page: Page, deviceId: string): Promise<void> {
   await page.getByTestId('stove-screen').waitFor();
   await waitForQuiet(page, 400);
 }
+
+/** Opens the timer dialog of a knob from the keyboard, as a reader of the screen would. */
+export async function openTimerByKey(page: Page, sn: string): Promise<void> {
+  await page
+    .getByTestId(new RegExp(`^grid-key-${sn}`))
+    .first()
+    .focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('timer-dialog').waitFor();
+}

@@ -2,7 +2,7 @@
 // connection banner stay inside the safe area, on every tab and on a screen of each subsystem;
 // and every header title follows one casing rule.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { liveChannelChanged } from '../store/hobwarden/actions';
@@ -109,5 +109,22 @@ describe('with insets top 47, bottom 34', () => {
     phone.put(reset('TabScreen'), navigate(route));
     const top = within(screen.getByTestId(`route-${route}`));
     expectTitleCase(expectHeaderInside(top));
+  });
+});
+
+describe('the last row of a pushed screen', () => {
+  test.each<RouteName>([
+    'ConnectChimeletIntroScreen',
+    'ConnectChimeletSignInScreen',
+    'ConnectChimeletForgotPasswordScreen',
+    'SettingsAlarmScreen',
+    'SignupScreen',
+  ])('%s scrolls clear of the home indicator', (route) => {
+    const phone = renderPhone();
+    phone.put(reset('TabScreen'), navigate(route));
+    const scrolls = within(screen.getByTestId(`route-${route}`)).UNSAFE_queryAllByType(ScrollView);
+    expect(scrolls.length).toBeGreaterThan(0);
+    const room = StyleSheet.flatten(scrolls[0]!.props.contentContainerStyle as ViewStyle)?.paddingBottom;
+    expect(Number(room)).toBeGreaterThanOrEqual(INSETS.bottom);
   });
 });

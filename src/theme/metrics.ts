@@ -14,6 +14,8 @@ export const Metrics = {
   horizontalLineHeight: 1,
   searchBarHeight: 30,
   buttonRadius: 4,
+  /** The least width and height of anything a finger presses. */
+  touchTarget: 44,
   navBarHeight: Platform.OS === 'ios' ? 64 : 54,
   // Taken once at start-up: the shorter side is the width whatever the orientation.
   screenWidth: Math.min(width, height),

@@ -51,16 +51,13 @@ export function Header({
       <View style={styles.side}>
         {left ??
           (onBack ? (
-            <Pressable
+            <HeaderButton
               testID="header-back"
-              accessibilityRole="button"
-              accessibilityLabel={lookupText('$setting_owner_picker_back')}
-              hitSlop={12}
+              label={lookupText('$setting_owner_picker_back')}
               onPress={onBack}
-              style={styles.back}
             >
               <BackChevron />
-            </Pressable>
+            </HeaderButton>
           ) : null)}
       </View>
       <View style={styles.titles} testID="header-titles">
@@ -91,6 +88,25 @@ export function Header({
   );
 }
 
+/** A control in a header slot (back, add, settings): a small picture in a box a finger can hit. */
+export function HeaderButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={styles.button}>
+      {children}
+    </Pressable>
+  );
+}
+
 // The bar below the status bar. The iOS figure of the navigation bar counts the old 20-point status
 // bar, which the top inset now supplies.
 const BAR_HEIGHT = Platform.OS === 'ios' ? Metrics.navBarHeight - 20 : Metrics.navBarHeight;
@@ -109,7 +125,12 @@ const styles = StyleSheet.create({
   },
   side: { width: 56, minHeight: BAR_HEIGHT, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  back: { padding: Metrics.smallMargin, minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  button: {
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titles: { flex: 1, minWidth: 0, paddingVertical: Metrics.smallMargin, alignItems: 'center' },
   title: { textAlign: 'center', color: Colors.snow },
   subtitle: { textAlign: 'center', color: Colors.snow },

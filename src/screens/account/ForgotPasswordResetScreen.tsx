@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -16,6 +16,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
 import { ErrorLine } from '../../ui/form/ErrorLine';
+import { TextLink } from '../../ui/form/TextLink';
 import { FormField } from '../../ui/form/FormField';
 import { Spinner } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
@@ -149,16 +150,11 @@ export function ForgotPasswordResetScreen({ route, navigation }: RouteProps<'For
         <ThemedText variants={['white', 'sizeMedium']} style={styles.centred}>
           {lookupText('$forget_password_didnt_receive_reset')}
         </ThemedText>
-        <Pressable
-          testID="reset-again"
-          accessibilityRole="link"
-          hitSlop={8}
-          onPress={() => navigation.back()}
-        >
+        <TextLink testID="reset-again" onPress={() => navigation.back()}>
           <ThemedText variants={['white', 'underline', 'sizeMedium']} style={styles.centred}>
             {lookupText('$forget_password_request_reset_again')}
           </ThemedText>
-        </Pressable>
+        </TextLink>
       </View>
     </AccountFrame>
   );

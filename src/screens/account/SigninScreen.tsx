@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -17,6 +17,7 @@ import { Metrics } from '../../theme/metrics';
 import { useVisuallyComplete } from '../../ui/visuallyComplete';
 import type { ScreenProps } from '../shell/navigation';
 import { ErrorLine } from '../../ui/form/ErrorLine';
+import { TextLink } from '../../ui/form/TextLink';
 import { FormField } from '../../ui/form/FormField';
 import { Spinner } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
@@ -123,14 +124,13 @@ export function SigninScreen({ navigation }: ScreenProps) {
         onToggleSecure={() => setPasswordHidden((hidden) => !hidden)}
         invalid={isPasswordInvalid}
       />
-      <Pressable
+      <TextLink
         testID="signin-forgot"
-        accessibilityRole="link"
         style={styles.forgot}
         onPress={() => navigation.navigate('ForgotPasswordScreen')}
       >
         <ThemedText variants={['white', 'sizeMedium']}>{lookupText('$signin_forgot_password')}</ThemedText>
-      </Pressable>
+      </TextLink>
       {sessionEnded && line === '' ? (
         <ThemedText
           testID="signin-session-ended"
@@ -152,16 +152,11 @@ export function SigninScreen({ navigation }: ScreenProps) {
       />
       <View style={styles.registerRow}>
         <ThemedText variants={['white', 'sizeMedium']}>{lookupText('$signin_account')} </ThemedText>
-        <Pressable
-          testID="signin-register"
-          accessibilityRole="link"
-          hitSlop={8}
-          onPress={() => navigation.navigate('SignupScreen')}
-        >
+        <TextLink testID="signin-register" onPress={() => navigation.navigate('SignupScreen')}>
           <ThemedText variants={['orange', 'sizeMedium', 'demibold']}>
             {lookupText('$signin_button_register')}
           </ThemedText>
-        </Pressable>
+        </TextLink>
       </View>
     </AccountFrame>
   );
@@ -171,12 +166,12 @@ const styles = StyleSheet.create({
   sessionEnded: { textAlign: 'center', minHeight: 20 },
   brand: { alignItems: 'center', marginBottom: Metrics.doubleBaseMargin },
   logo: { width: 120, height: 120, marginBottom: Metrics.baseMargin },
-  forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin },
+  forgot: { alignSelf: 'flex-end' },
   registerRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: Metrics.doubleBaseMargin,
+    marginTop: Metrics.baseMargin,
   },
 });

@@ -26,6 +26,7 @@ import { Metrics } from '../../theme/metrics';
 import { BackChevron } from '../../ui/BackChevron';
 import { showAlert } from '../../ui/dialogs/showAlert';
 import { FormField } from '../../ui/form/FormField';
+import { TextLink } from '../../ui/form/TextLink';
 import { BusyLayer } from '../../ui/form/Spinner';
 import { AccountFrame } from './AccountFrame';
 import { maskAddress } from './maskAddress';
@@ -132,11 +133,11 @@ export function ValidateUserScreen() {
         style={styles.button}
         onPress={validate}
       />
-      <Pressable testID="validate-resend" accessibilityRole="link" style={styles.resend} onPress={resend}>
+      <TextLink testID="validate-resend" style={styles.resend} onPress={resend}>
         <ThemedText variants={['white', 'underline', 'sizeMedium']}>
           {lookupText('$validate_user_resend_code')}
         </ThemedText>
-      </Pressable>
+      </TextLink>
       <ThemedText
         testID="validate-confirmation"
         variants={['white', 'sizeMedium']}
@@ -153,12 +154,13 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 120, marginBottom: Metrics.baseMargin },
   instruction: { textAlign: 'center', marginBottom: Metrics.baseMargin },
   button: { marginTop: Metrics.doubleBaseMargin },
-  resend: { alignSelf: 'center', paddingVertical: Metrics.baseMargin },
+  resend: { alignSelf: 'center', marginVertical: Metrics.smallMargin },
   confirmation: { textAlign: 'center', minHeight: 20 },
   cancel: {
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    padding: Metrics.smallMargin,
+    minHeight: Metrics.touchTarget,
+    paddingHorizontal: Metrics.smallMargin,
   },
 });

@@ -13,7 +13,7 @@ import { Metrics } from '../../theme/metrics';
 import { textVariant } from '../../theme/variants';
 import { BackChevron } from '../../ui/BackChevron';
 import { Overlay } from '../../ui/dialogs/Overlay';
-import { Header } from '../../ui/Header';
+import { Header, HeaderButton } from '../../ui/Header';
 import { Chevron, Row } from './SettingsList';
 
 export interface Choice {
@@ -116,15 +116,13 @@ export function ChoiceField({ label, choices, value, onChange, testID, mode, row
             <Header
               title={lookupText('$setting_owner_picker_header')}
               left={
-                <Pressable
+                <HeaderButton
                   testID={`${testID}-back`}
-                  accessibilityRole="button"
-                  accessibilityLabel={lookupText('$setting_owner_picker_back')}
+                  label={lookupText('$setting_owner_picker_back')}
                   onPress={() => setOpen(false)}
-                  hitSlop={12}
                 >
                   <BackChevron />
-                </Pressable>
+                </HeaderButton>
               }
             />
             <ScrollView role="radiogroup" aria-label={label}>

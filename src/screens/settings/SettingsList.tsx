@@ -1,7 +1,7 @@
 // The pieces every settings screen is built of: white rows under the header, between grey
 // dividers (empty, with a heading, or with a note), switches and stove thumbnails.
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from '../../ui/icons/vector';
 
@@ -184,6 +184,7 @@ export function RowValue({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
+/** A row that turns a setting on and off: the whole row is the switch. */
 export function SwitchRow({
   text,
   value,
@@ -196,20 +197,19 @@ export function SwitchRow({
   testID: string;
 }) {
   return (
-    <Row
-      text={text}
-      right={
-        <Switch
-          testID={testID}
-          accessibilityLabel={text}
-          value={value}
-          onValueChange={onValueChange}
-          trackColor={{ true: Colors.dotActive, false: Colors.gray }}
-          thumbColor={Colors.snow}
-          {...{ activeThumbColor: Colors.snow }}
-        />
-      }
-    />
+    <Pressable
+      testID={testID}
+      role="switch"
+      aria-label={text}
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <ThemedText style={styles.rowText}>{text}</ThemedText>
+      <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -226,6 +226,9 @@ export function StoveThumb({ device, size, testID }: { device: unknown; size: nu
     />
   );
 }
+
+const SWITCH_WIDTH = 46;
+const SWITCH_HEIGHT = 26;
 
 const styles = StyleSheet.create({
   notice: { paddingHorizontal: Metrics.doubleBaseMargin, paddingVertical: Metrics.baseMargin },
@@ -252,6 +255,22 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.frost,
   },
   pressed: { backgroundColor: Colors.frost },
+  track: {
+    width: SWITCH_WIDTH,
+    height: SWITCH_HEIGHT,
+    borderRadius: SWITCH_HEIGHT / 2,
+    padding: 2,
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: Colors.dotActive },
+  trackOff: { backgroundColor: Colors.gray },
+  thumb: {
+    width: SWITCH_HEIGHT - 4,
+    height: SWITCH_HEIGHT - 4,
+    borderRadius: (SWITCH_HEIGHT - 4) / 2,
+    backgroundColor: Colors.snow,
+  },
+  thumbOn: { alignSelf: 'flex-end' },
   rowText: { flex: 1, color: Colors.coal },
   // The darker red keeps 4.5:1 on white.
   danger: { color: Colors.error },

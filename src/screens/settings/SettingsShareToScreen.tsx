@@ -18,7 +18,7 @@ import type { ScreenProps } from '../shell/navigation';
 import { Divider, PlusIcon, Row, SaveNotice, SettingsPage } from './SettingsList';
 import { stoveParam } from './stoveParam';
 import { useShown } from './useShown';
-import { Header } from '../../ui/Header';
+import { Header, HeaderButton } from '../../ui/Header';
 
 function TrashIcon() {
   return (
@@ -76,15 +76,13 @@ export function SettingsShareToScreen({ route, navigation }: ScreenProps) {
           title={lookupText('$setting_owner_family_title')}
           onBack={navigation.back}
           right={
-            <Pressable
+            <HeaderButton
               testID="share-to-add"
-              accessibilityRole="button"
-              accessibilityLabel={lookupText('$setting_owner_family_add_subtitle')}
-              hitSlop={12}
+              label={lookupText('$setting_owner_family_add_subtitle')}
               onPress={invite}
             >
               <PlusIcon />
-            </Pressable>
+            </HeaderButton>
           }
         />
       }

@@ -23,15 +23,15 @@ const back = () => fireEvent.press(screen.getByTestId('header-back'));
 
 test('opens with the stored switches and number, the number in its country', () => {
   open({ enabled: true, unattended: true }, '+447911123456');
-  expect(screen.getByTestId('sms-enabled').props.on).toBe(true);
-  expect(screen.getByTestId('sms-unattended').props.on).toBe(true);
+  expect(screen.getByTestId('sms-enabled')).toBeChecked();
+  expect(screen.getByTestId('sms-unattended')).toBeChecked();
   expect(screen.getByTestId('sms-phone-dial')).toHaveTextContent('+44');
   expect(screen.getByTestId('sms-phone-number').props.value).toBe('7911123456');
 });
 
 test('an empty record opens with SMS off and the number folded away', () => {
   open({}, null);
-  expect(screen.getByTestId('sms-enabled').props.on).toBe(false);
+  expect(screen.getByTestId('sms-enabled')).not.toBeChecked();
   expect(screen.queryByTestId('sms-phone')).toBeNull();
   expect(screen.queryByTestId('sms-unattended')).toBeNull();
 });
@@ -41,7 +41,7 @@ const writes = (kit: ReturnType<typeof open>) =>
 
 test('off: back sends enabled false, leaves the stored number, and goes back once it is taken', () => {
   const kit = open({ enabled: true, unattended: true }, '+16045550123');
-  fireEvent(screen.getByTestId('sms-enabled'), 'valueChange', false);
+  fireEvent.press(screen.getByTestId('sms-enabled'));
   back();
   back();
   expect(kit.sinceRender()).toEqual([updateSms('u1', { sms: { enabled: false, unattended: true } })]);
@@ -54,23 +54,23 @@ test.each<[string, 'refused' | 'unclear', string]>([
   ['unanswered', 'unclear', 'The service did not answer'],
 ])('a %s save stays on the screen with what the service holds', (_case, phase, told) => {
   const kit = open({ enabled: true, unattended: false }, '+16045550123');
-  fireEvent(screen.getByTestId('sms-unattended'), 'valueChange', true);
+  fireEvent.press(screen.getByTestId('sms-unattended'));
   back();
   kit.put(writeSettled('mobile', 'done'), writeSettled('sms', phase));
   expect(kit.stack().at(-1)).toBe('SettingsSmsScreen');
-  expect(screen.getByTestId('sms-unattended').props.on).toBe(false);
+  expect(screen.getByTestId('sms-unattended')).not.toBeChecked();
   expect(screen.getByTestId('sms-save-error').props.children).toMatch(new RegExp(`^${told}`));
 });
 
 test('an unanswered save takes the number and switch the read-back finds on the service', () => {
   const kit = open({ enabled: true, unattended: true }, '+16045550123');
   fireEvent.changeText(screen.getByTestId('sms-phone-number'), '604 555 0199');
-  fireEvent(screen.getByTestId('sms-unattended'), 'valueChange', false);
+  fireEvent.press(screen.getByTestId('sms-unattended'));
   back();
   kit.put(writeSettled('mobile', 'unclear'), writeSettled('sms', 'done'));
   kit.put(mobileUpdated('+16045550199'), smsUpdated({ enabled: true, unattended: false }));
   expect(screen.getByTestId('sms-phone-number').props.value).toBe('6045550199');
-  expect(screen.getByTestId('sms-unattended').props.on).toBe(false);
+  expect(screen.getByTestId('sms-unattended')).not.toBeChecked();
 });
 
 test.each<[string, string]>([
@@ -82,7 +82,7 @@ test.each<[string, string]>([
   ['a stray letter', '6045550123x'],
 ])('on with %s: the invalid-number alert and nothing saved', (_case, typed) => {
   const kit = open({ enabled: false }, null);
-  fireEvent(screen.getByTestId('sms-enabled'), 'valueChange', true);
+  fireEvent.press(screen.getByTestId('sms-enabled'));
   fireEvent.changeText(screen.getByTestId('sms-phone-number'), typed);
   back();
   expect(screen.getByText('Invalid Number')).toBeTruthy();
@@ -95,11 +95,11 @@ test.each<[string, string]>([
 
 test('on with a valid United Kingdom number: the number in international form, then the switches', () => {
   const kit = open({ enabled: false }, null);
-  fireEvent(screen.getByTestId('sms-enabled'), 'valueChange', true);
+  fireEvent.press(screen.getByTestId('sms-enabled'));
   fireEvent.press(screen.getByTestId('sms-phone-country'));
   fireEvent.press(screen.getByTestId('sms-phone-country-gb'));
   fireEvent.changeText(screen.getByTestId('sms-phone-number'), '07911 123456');
-  fireEvent(screen.getByTestId('sms-unattended'), 'valueChange', true);
+  fireEvent.press(screen.getByTestId('sms-unattended'));
   expect(kit.sinceRender()).toEqual([]);
   back();
   kit.put(writeSettled('mobile', 'done'), writeSettled('sms', 'done'));

@@ -42,13 +42,21 @@ const NOTIFICATIONS = {
   errorId: 'notification-save-error',
 };
 
-// Each row: the change, its screen, the control, what is sent to it, the prop that shows its value
-// (a drop-down shows the chosen entry by its place in the list) and the value the service holds.
-const CASES: [string, typeof ALARM, string, unknown[], 'selected' | 'on', unknown][] = [
-  ['alert volume 6 → 2', ALARM, 'alarm-volume', ['ignored', 2], 'selected', 6],
-  ['unattended time 10 → 30 min', ALARM, 'alarm-interval', ['ignored', 7], 'selected', 4],
-  ['the alarm switched off', ALARM, 'alarm-enabled', [false], 'on', true],
-  ['stove on/off notifications switched off', NOTIFICATIONS, 'notification-onoff', [false], 'on', true],
+// Each row: the change, its screen, the control, the event sent to it, the prop that shows its
+// value (a drop-down shows the chosen entry by its place in the list) and the value the service holds.
+type Sent = ['valueChange', ...unknown[]] | ['press'];
+const CASES: [string, typeof ALARM, string, Sent, 'selected' | 'checked', unknown][] = [
+  ['alert volume 6 → 2', ALARM, 'alarm-volume', ['valueChange', 'ignored', 2], 'selected', 6],
+  ['unattended time 10 → 30 min', ALARM, 'alarm-interval', ['valueChange', 'ignored', 7], 'selected', 4],
+  ['the alarm switched off', ALARM, 'alarm-enabled', ['press'], 'checked', true],
+  [
+    'stove on/off notifications switched off',
+    NOTIFICATIONS,
+    'notification-onoff',
+    ['press'],
+    'checked',
+    true,
+  ],
 ];
 
 const FAULTS: [string, ResponseRecord, string][] = [
@@ -63,9 +71,11 @@ describe.each(FAULTS)('the service %s', (_fault, failed, told) => {
       const { h } = on.open();
       h.api.on('updateDevice', failed);
       h.api.on('getDevices', answer(200, [held]));
-      fireEvent(screen.getByTestId(control), 'valueChange', ...sent);
+      const [event, ...data] = sent;
+      fireEvent(screen.getByTestId(control), event, ...data);
       await settle();
-      expect(screen.getByTestId(control).props[shown]).toEqual(expected);
+      const { props } = screen.getByTestId(control);
+      expect(shown === 'checked' ? props.accessibilityState?.checked : props.selected).toEqual(expected);
       expect(screen.getByTestId(on.errorId).props.children).toBe(told);
       expect(h.types()).toContain('API_FAILURE');
     },

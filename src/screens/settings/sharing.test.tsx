@@ -176,20 +176,20 @@ describe('shared stove: Display Stove', () => {
     ['hiding another stove leaves the selection', 'A', false],
   ])('%s', (_case, selected, clears) => {
     const kit = open(selected);
-    expect(screen.getByTestId('shared-hub-display').props.on).toBe(true);
-    fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', false);
+    expect(screen.getByTestId('shared-hub-display')).toBeChecked();
+    fireEvent.press(screen.getByTestId('shared-hub-display'));
     expect(kit.sinceRender()).toEqual([
       updateFollower('f-C', false),
       ...(clears ? [deviceSelected(null)] : []),
     ]);
-    expect(screen.getByTestId('shared-hub-display').props.on).toBe(false);
+    expect(screen.getByTestId('shared-hub-display')).not.toBeChecked();
   });
 
   test('showing it again sends enabled true and leaves the selection', () => {
     const kit = renderScreen(SettingsSharedHubScreen, 'SettingsSharedHubScreen', {
       params: { stove: { ...followed, follower: { _id: 'f-C', enabled: false } } },
     });
-    fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('shared-hub-display'));
     expect(kit.sinceRender()).toEqual([updateFollower('f-C', true)]);
   });
 });
@@ -276,11 +276,11 @@ describe('Display Stove against the service', () => {
     });
     h.api.on('updateFollower', answer(500));
     h.api.on('getDevices', answer(200, [followed]));
-    fireEvent(screen.getByTestId('shared-hub-display'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('shared-hub-display'));
     await act(async () => {
       for (let i = 0; i < 10; i++) await Promise.resolve();
     });
-    expect(screen.getByTestId('shared-hub-display').props.on).toBe(true);
+    expect(screen.getByTestId('shared-hub-display')).toBeChecked();
     expect(screen.getByTestId('shared-hub-save-error')).toHaveTextContent(
       'The service refused this change, so it was not saved.',
     );

@@ -69,13 +69,13 @@ describe('alarm settings', () => {
 
   test('the alarm switch folds the drop-downs at once and saves alert_disabled with the rest', () => {
     const kit = open();
-    fireEvent(screen.getByTestId('alarm-enabled'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('alarm-enabled'));
     expect(screen.queryByTestId('alarm-interval')).toBeNull();
     expect(screen.queryByTestId('alarm-volume')).toBeNull();
     expect(kit.sinceRender()).toEqual([
       updateDevice('A', { alert_interval: 600, alert_disabled: true, alert_duration: 60, alert_volume: 6 }),
     ]);
-    fireEvent(screen.getByTestId('alarm-enabled'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('alarm-enabled'));
     expect(screen.getByTestId('alarm-duration')).toBeTruthy();
   });
 
@@ -141,16 +141,16 @@ describe('notification settings', () => {
     renderScreen(SettingsNotificationScreen, 'SettingsNotificationScreen', {
       params: { stove: stove('A', notifications ? { notifications } : {}) },
     });
-    expect(screen.getByTestId('notification-onoff').props.on).toBe(onoff);
-    expect(screen.getByTestId('notification-unattended').props.on).toBe(unattended);
+    expect(screen.getByTestId('notification-onoff').props.accessibilityState?.checked).toBe(onoff);
+    expect(screen.getByTestId('notification-unattended').props.accessibilityState?.checked).toBe(unattended);
   });
 
   test('each switch sends only its own field', () => {
     const kit = renderScreen(SettingsNotificationScreen, 'SettingsNotificationScreen', {
       params: { stove: stove('A', { notifications: { onoff: true, unattended: true } }) },
     });
-    fireEvent(screen.getByTestId('notification-onoff'), 'valueChange', false);
-    fireEvent(screen.getByTestId('notification-unattended'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('notification-onoff'));
+    fireEvent.press(screen.getByTestId('notification-unattended'));
     expect(kit.sinceRender()).toEqual([
       updateDevice('A', { notifications: { onoff: false } }),
       updateDevice('A', { notifications: { unattended: false } }),

@@ -2,6 +2,7 @@
 // into the speaker slice's actions.
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -34,6 +35,7 @@ export function ConnectChimeletCreateVoiceScreen({
   route,
   navigation,
 }: RouteProps<'ConnectChimeletCreateVoiceScreen'>) {
+  const insets = useSafeAreaInsets();
   const eventName = route.params?.event_name ?? '';
   const deviceId = route.params?.deviceId ?? '';
   const dispatch = useAppDispatch();
@@ -72,7 +74,7 @@ export function ConnectChimeletCreateVoiceScreen({
   const common = { title: eventName, devices: speakers, hubId: deviceId, play, onDone: done };
 
   return (
-    <View style={styles.root} testID="create-voice-screen">
+    <View style={[styles.root, { paddingBottom: insets.bottom }]} testID="create-voice-screen">
       <Header
         title={lookupText('$audio_create_voice')}
         subtitle={stoveName}
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    minHeight: 40,
+    minHeight: Metrics.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Metrics.smallMargin,

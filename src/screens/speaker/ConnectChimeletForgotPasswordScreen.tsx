@@ -2,6 +2,7 @@
 // confirms the code arrived, the code and the new password.
 import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -34,6 +35,7 @@ function resetLine(isAttempting: boolean, message: string | undefined, errText: 
 }
 
 export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps) {
+  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const failureMessage = useAppSelector(selectChimeletFailureMessage);
   const fetching = useAppSelector(selectChimeletFetching);
@@ -99,7 +101,10 @@ export function ConnectChimeletForgotPasswordScreen({ navigation }: ScreenProps)
   return (
     <View style={styles.root} testID="chimelet-forgot-screen">
       <Header title={lookupText('$chimelet_forgot_password_title')} onBack={() => navigation.back()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: Metrics.doubleBaseMargin + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.form}>
           <ErrorLine
             testID="chimelet-forgot-error"

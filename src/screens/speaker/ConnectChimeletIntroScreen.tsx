@@ -1,5 +1,6 @@
 // What the speaker is, where to buy one, and the way to its sign-in.
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { selectDeviceNameById } from '../../store/hobwarden/selectors';
@@ -14,6 +15,7 @@ import { Header } from '../../ui/Header';
 const SHORT_WINDOW = 700;
 
 export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'ConnectChimeletIntroScreen'>) {
+  const insets = useSafeAreaInsets();
   const deviceId = route.params?.deviceId ?? '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   // On a short phone the picture gives up room so the sign-in stays in view without scrolling.
@@ -25,7 +27,13 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
         subtitle={stoveName}
         onBack={() => navigation.back()}
       />
-      <ScrollView contentContainerStyle={[styles.content, short && styles.contentShort]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          short && styles.contentShort,
+          { paddingBottom: (short ? Metrics.baseMargin : Metrics.doubleBaseMargin) + insets.bottom },
+        ]}
+      >
         <ThemedText variants={['sizeTitle', 'demibold']} style={[styles.dark, styles.center]}>
           {lookupText('$audio_what_is_chimelet')}
         </ThemedText>

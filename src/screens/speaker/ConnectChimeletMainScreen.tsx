@@ -1,6 +1,7 @@
 // The voice reminders of one stove: one row per stove event, created, played, muted or deleted here.
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -125,6 +126,7 @@ function EventRow({
 }
 
 export function ConnectChimeletMainScreen({ route, navigation }: RouteProps<'ConnectChimeletMainScreen'>) {
+  const insets = useSafeAreaInsets();
   const deviceId = route.params?.deviceId ?? '';
   const dispatch = useAppDispatch();
   const { sound } = usePlatform();
@@ -168,7 +170,9 @@ export function ConnectChimeletMainScreen({ route, navigation }: RouteProps<'Con
         subtitle={stoveName}
         onBack={() => navigation.reset('TabScreen')}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: Metrics.doubleBaseMargin + insets.bottom }]}
+      >
         <ThemedButton
           testID="chimelet-guide"
           title={lookupText('$audio_easy_setup_guide')}

@@ -1,6 +1,7 @@
 // Sign-in to the speaker service. No social sign-in is offered: the service defines none.
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -13,6 +14,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ErrorLine } from '../../ui/form/ErrorLine';
+import { TextLink } from '../../ui/form/TextLink';
 import { FormField } from '../../ui/form/FormField';
 import { Spinner } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
@@ -36,6 +38,7 @@ export function ConnectChimeletSignInScreen({
   route,
   navigation,
 }: RouteProps<'ConnectChimeletSignInScreen'>) {
+  const insets = useSafeAreaInsets();
   const deviceId = route.params?.deviceId ?? '';
   const dispatch = useAppDispatch();
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
@@ -91,7 +94,10 @@ export function ConnectChimeletSignInScreen({
         subtitle={stoveName}
         onBack={() => navigation.back()}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: Metrics.doubleBaseMargin + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <ThemedText style={[styles.dark, styles.center]}>{lookupText('$audio_sign_in_to_set_up')}</ThemedText>
         <View style={styles.card}>
           <Image
@@ -131,16 +137,15 @@ export function ConnectChimeletSignInScreen({
             ground="light"
             text={signinLine(isAttempting, refusal, errText)}
           />
-          <Pressable
+          <TextLink
             testID="chimelet-signin-forgot"
-            accessibilityRole="link"
             style={styles.forgot}
             onPress={() => navigation.navigate('ConnectChimeletForgotPasswordScreen')}
           >
             <ThemedText variants={['sizeMedium']} style={styles.link}>
               {lookupText('$signin_forgot_password')}
             </ThemedText>
-          </Pressable>
+          </TextLink>
           <Spinner visible={busy} ground="light" testID="chimelet-signin-busy" />
           <SubmitButton
             testID="chimelet-signin-submit"
@@ -169,6 +174,6 @@ const styles = StyleSheet.create({
     padding: Metrics.doubleBaseMargin,
   },
   logo: { width: 180, height: 42, alignSelf: 'center', marginBottom: Metrics.doubleBaseMargin },
-  forgot: { alignSelf: 'flex-end', paddingVertical: Metrics.smallMargin, minHeight: 32 },
+  forgot: { alignSelf: 'flex-end' },
   link: { color: Colors.darkSlate, textDecorationLine: 'underline' },
 });

@@ -2,6 +2,7 @@
 // when signed in to the speaker service, to the introduction otherwise.
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
 import { selectChimeletUserId } from '../../store/chimelet/selectors';
@@ -31,6 +32,7 @@ export function ConnectChimeletWalkthroughScreen({
   route,
   navigation,
 }: RouteProps<'ConnectChimeletWalkthroughScreen'>) {
+  const insets = useSafeAreaInsets();
   const deviceId = route.params?.deviceId ?? '';
   const stoveName = useAppSelector(selectDeviceNameById(deviceId));
   const userId = useAppSelector(selectChimeletUserId);
@@ -88,7 +90,12 @@ export function ConnectChimeletWalkthroughScreen({
           onPageChange={setPage}
         />
       </View>
-      <Pressable testID="walkthrough-leave" accessibilityRole="button" onPress={leave} style={styles.leave}>
+      <Pressable
+        testID="walkthrough-leave"
+        accessibilityRole="button"
+        onPress={leave}
+        style={[styles.leave, { marginBottom: Metrics.doubleBaseMargin + insets.bottom }]}
+      >
         <ThemedText variants={['sizeInput', 'demibold']} style={styles.leaveText}>
           {lookupText(last ? '$audio_walkthru_done' : '$audio_walkthru_skip')}
         </ThemedText>

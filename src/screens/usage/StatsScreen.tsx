@@ -39,7 +39,7 @@ import {
 import { Chevron, MenuIcon } from './usageIcons';
 import { UsageMonth } from './UsageMonth';
 import { UsageWeek } from './UsageWeek';
-import { Header } from '../../ui/Header';
+import { Header, HeaderButton } from '../../ui/Header';
 
 const SEGMENTS: readonly { type: ViewType; key: string }[] = [
   { type: 'day', key: '$usage_daily' },
@@ -194,15 +194,13 @@ export function StatsScreen({ navigation }: ScreenProps) {
         title={lookupText('$usage_title')}
         subtitle={stove ? deviceName(stove) : lookupText('$stove_no_hobwarden_stove')}
         left={
-          <Pressable
+          <HeaderButton
             testID="usage-menu"
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('$usage_open_drawer')}
-            hitSlop={12}
+            label={lookupText('$usage_open_drawer')}
             onPress={() => setDrawerOpen(true)}
           >
             <MenuIcon />
-          </Pressable>
+          </HeaderButton>
         }
       />
       <View style={styles.segmentBand}>
@@ -235,7 +233,6 @@ export function StatsScreen({ navigation }: ScreenProps) {
           testID="usage-prev"
           accessibilityRole="button"
           accessibilityLabel={lookupText('$usage_previous_period')}
-          hitSlop={8}
           style={styles.chevron}
           onPress={() => step(-1)}
         >
@@ -248,7 +245,6 @@ export function StatsScreen({ navigation }: ScreenProps) {
           testID="usage-next"
           accessibilityRole="button"
           accessibilityLabel={lookupText('$usage_next_period')}
-          hitSlop={8}
           style={styles.chevron}
           onPress={() => step(1)}
         >
@@ -285,20 +281,26 @@ const styles = StyleSheet.create({
     borderRadius: Metrics.buttonRadius,
     overflow: 'hidden',
   },
-  segment: { flex: 1, minHeight: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  segment: {
+    flex: 1,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
   segmentDivider: { borderLeftWidth: 1, borderLeftColor: Colors.snow },
   segmentActive: { backgroundColor: Colors.snow },
   segmentText: { color: Colors.snow },
   segmentTextActive: { color: Colors.header },
   dateBar: {
-    height: 40,
+    height: Metrics.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.silver,
     borderBottomWidth: Metrics.horizontalLineHeight,
     borderBottomColor: Colors.frost,
   },
-  chevron: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: 48, height: Metrics.touchTarget, alignItems: 'center', justifyContent: 'center' },
   period: { flex: 1, textAlign: 'center', color: Colors.darkSlate },
   view: { flex: 1 },
 });

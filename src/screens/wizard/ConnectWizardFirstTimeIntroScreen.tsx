@@ -1,6 +1,6 @@
 // The illustrated installation guide: four slides, then on to the WiFi intro.
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -10,6 +10,7 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { Pager } from '../../ui/pager/Pager';
 import type { ScreenProps } from '../shell/navigation';
+import { TextLink } from '../../ui/form/TextLink';
 import { INTRO_SLIDES, introPictureWidth } from './introSlides';
 import { WizardFrame, WIZARD_MAX_WIDTH } from './WizardFrame';
 
@@ -58,11 +59,11 @@ export function ConnectWizardFirstTimeIntroScreen({ navigation }: ScreenProps) {
   return (
     <WizardFrame onBack={() => navigation.back()} scroll={false} testID="intro-screen">
       <Pager pages={pages} testID="intro-pager" />
-      <Pressable testID="intro-skip" accessibilityRole="link" style={styles.skip} onPress={toWifiIntro}>
+      <TextLink testID="intro-skip" style={styles.skip} onPress={toWifiIntro}>
         <ThemedText variants={['white', 'underline', 'sizeRegular']}>
           {lookupText('$Welcome_Page_skip_button')}
         </ThemedText>
-      </Pressable>
+      </TextLink>
     </WizardFrame>
   );
 }
@@ -81,7 +82,6 @@ const styles = StyleSheet.create({
   next: { marginTop: Metrics.baseMargin, marginHorizontal: 0 },
   skip: {
     alignSelf: 'center',
-    paddingVertical: Metrics.baseMargin,
     paddingHorizontal: Metrics.doubleBaseMargin,
     marginBottom: Metrics.baseMargin,
   },

@@ -95,7 +95,6 @@ export function Pager({
             role="tab"
             aria-label={dotLabel(i, pages.length)}
             aria-selected={i === page}
-            hitSlop={6}
             onPress={() => goTo(i)}
             style={styles.dotSlot}
           >
@@ -111,7 +110,12 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1 },
   page: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Metrics.baseMargin },
-  dotSlot: { padding: Metrics.smallMargin },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dotSlot: {
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

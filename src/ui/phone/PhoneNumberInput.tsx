@@ -43,7 +43,6 @@ export function PhoneNumberInput({
         testID={`${testID}-country`}
         accessibilityRole="button"
         aria-label={`${lookupText('$phone_country_choose')}: ${lookupText(country.nameKey)} +${country.dialCode}`}
-        hitSlop={8}
         onPress={() => setChoosing(true)}
         style={styles.flagButton}
       >
@@ -109,12 +108,13 @@ const dark = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minHeight: 44, flexShrink: 1 },
-  flagButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: Metrics.smallMargin },
+  flagButton: { flexDirection: 'row', alignItems: 'center', minHeight: Metrics.touchTarget },
   dial: { marginLeft: Metrics.smallMargin, minWidth: 36 },
   input: {
     ...textVariant(),
     flex: 1,
     minWidth: 0,
+    minHeight: Metrics.touchTarget,
     paddingVertical: Metrics.smallMargin,
     marginLeft: Metrics.smallMargin,
     outlineWidth: 0,

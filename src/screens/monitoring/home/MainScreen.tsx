@@ -26,7 +26,7 @@ import { Colors } from '../../../theme/colors';
 import { Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
 import { isAlertShown, showAlert } from '../../../ui/dialogs/showAlert';
-import { Header } from '../../../ui/Header';
+import { Header, HeaderButton } from '../../../ui/Header';
 import { useVisuallyComplete } from '../../../ui/visuallyComplete';
 import { mandatoryUpdate } from '../../shell/commonDialogs';
 import { Spinner } from '../../../ui/form/Spinner';
@@ -172,15 +172,9 @@ export function MainScreen({ navigation }: ScreenProps) {
       <Header
         title={lookupText('$home_title')}
         right={
-          <Pressable
-            testID="home-add"
-            role="button"
-            aria-label={lookupText('$a11y_add_stove')}
-            hitSlop={12}
-            onPress={onAdd}
-          >
+          <HeaderButton testID="home-add" label={lookupText('$a11y_add_stove')} onPress={onAdd}>
             <PlusIcon />
-          </Pressable>
+          </HeaderButton>
         }
       />
       <AddStoveDialog

@@ -87,7 +87,12 @@ const styles = StyleSheet.create({
   },
   box: { borderWidth: 1, borderColor: Colors.steel, padding: Metrics.baseMargin },
   policy: { color: Colors.coal },
-  checkLine: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.baseMargin },
+  checkLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Metrics.touchTarget,
+    marginVertical: Metrics.smallMargin,
+  },
   checkText: { flex: 1, color: Colors.coal },
   agree: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { textOf } from '../../../records/readRecord';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
@@ -24,7 +24,7 @@ import { useStaleListTime } from '../useStaleListTime';
 import { LoudspeakerIcon } from './knobIcons';
 import { StoveCookTop } from './StoveCookTop';
 import { StoveTutorial } from './StoveTutorial';
-import { Header } from '../../../ui/Header';
+import { Header, HeaderButton } from '../../../ui/Header';
 
 const REDRAW_MS = 30_000;
 const STEP_RESET_MS = 300;
@@ -137,15 +137,13 @@ const StoveHeader = memo(function StoveHeader({ title, owner, alarmSettings }: S
       subtitle={owner ?? undefined}
       right={
         alarmSettings ? (
-          <Pressable
+          <HeaderButton
             testID="stove-alarm-settings"
-            role="button"
-            aria-label={lookupText('$a11y_alarm_settings')}
-            hitSlop={12}
+            label={lookupText('$a11y_alarm_settings')}
             onPress={alarmSettings}
           >
             <LoudspeakerIcon />
-          </Pressable>
+          </HeaderButton>
         ) : null
       }
     />
