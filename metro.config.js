@@ -1,13 +1,10 @@
-// The bundler's transform cache is shared by every build on the machine and does not see the
-// EXPO_PUBLIC_* values that the transform writes into the code, so a build with other addresses
-// could carry an earlier build's. The cache is keyed on those values as well.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // The browser export drops what no module uses (unused exports, modules marked free of side
-// effects): the start bundle is what a first screen waits for. Only there: the phone builds are
-// not tried with it. Set before the bundler reads them, and only for an export of the web alone.
+// effects): the start bundle is what the first screen waits for. Only there, as the phone builds
+// are not tried with it; set before the bundler reads the flags.
 const platformArgument = process.argv.indexOf('--platform');
 const webExport = process.argv.includes('export') && process.argv[platformArgument + 1] === 'web';
 if (webExport) {
@@ -24,6 +21,10 @@ if (webExport) {
     compress: { ...minifierConfig.compress, passes: 2 },
   };
 }
+
+// The bundler's transform cache is shared by every build on the machine and does not see the
+// EXPO_PUBLIC_* values that the transform writes into the code, so a build with other addresses
+// could carry an earlier build's. The cache is keyed on those values as well.
 const publicValues = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
