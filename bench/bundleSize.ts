@@ -1,5 +1,7 @@
 // Gzipped size of an export's JavaScript: every .js file, gzip level 9; and of the start chunk
-// alone, the one script the page names (what must arrive and run before the first frame).
+// alone: the scripts the page names (the bundler's runtime, the chunk of modules two lazy chunks
+// share, the entry), which must arrive and run before the first frame. The first screen's own
+// chunk is fetched after them and is not counted here.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

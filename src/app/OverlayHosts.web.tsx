@@ -4,6 +4,7 @@
 // would hold the first toast or dialog back for up to 300 ms after its fallback.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { loadAnimation } from '../ui/animation/animated';
 import { isOverlayOpen, subscribeOverlays } from '../ui/dialogs/overlayStack';
 import { isAlertOpen, subscribeAlerts } from '../ui/dialogs/showAlert';
 import { currentToast, subscribeToast } from '../ui/toast/showToast';
@@ -44,7 +45,10 @@ const subscribeAny: Subscribe = (listener) => {
   };
 };
 const toastWanted = () => currentToast() !== null;
-const loadToastHost = async () => (await import('../ui/toast/ToastHost')).ToastHost;
+const loadToastHost = async () => {
+  const [{ ToastHost }] = await Promise.all([import('../ui/toast/ToastHost'), loadAnimation()]);
+  return ToastHost;
+};
 const loadOverlayHost = async () => (await import('../ui/dialogs/OverlayHost')).OverlayHost;
 
 export function OverlayHosts() {

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../store/hooks';
@@ -6,6 +5,7 @@ import { rehydrate, startup } from '../store/startup';
 import { Colors } from '../theme/colors';
 import { AppNavigation } from './AppNavigation';
 import { OverlayHosts } from './OverlayHosts';
+import { StatusBarStyle } from './StatusBarStyle';
 
 export interface RootContainerProps {
   /** With persistence on, the restore dispatches its two actions; without it this frame does. */
@@ -23,7 +23,7 @@ export function RootContainer({ persistenceActive }: RootContainerProps) {
 
   return (
     <View style={styles.root}>
-      <StatusBar style="light" />
+      <StatusBarStyle />
       <AppNavigation />
       <OverlayHosts />
     </View>

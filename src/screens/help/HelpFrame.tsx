@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../ui/icons/vector';
 
 import { Colors } from '../../theme/colors';
 import { Header } from '../../ui/Header';

@@ -2,7 +2,8 @@
 // to the bottom, over a dimmed background, with Cancel and Confirm above it. Turning the wheel changes only a
 // provisional choice; Confirm hands it on, Cancel or a tap outside drop it.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from '../../ui/animation/animated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';

@@ -4,7 +4,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../ui/icons/vector';
 
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';

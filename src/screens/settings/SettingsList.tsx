@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../ui/icons/vector';
 
 import { config } from '../../config/config';
 import { currentLocaleTag } from '../../i18n/lookupText';

@@ -6,6 +6,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import type { RouteName } from '../../store/nav/routes';
+import { loadAnimation } from '../../ui/animation/animated';
 import type { ScreenOf, ScreenProps, ScreenTable } from './navigation';
 
 type Screen = ComponentType<ScreenProps>;
@@ -33,13 +34,19 @@ export type StartRoute = 'SplashScreen' | 'TabScreen' | 'NoInternetScreen';
 type LaterRoute = Exclude<RouteName, StartRoute | (typeof CHUNK_ROUTES)[Listed][number]>;
 type RoutesOf<C extends Chunk> = C extends Listed ? (typeof CHUNK_ROUTES)[C][number] : LaterRoute;
 
+/** A chunk whose screens animate: drawn once the animation library has arrived as well. */
+async function withAnimation<T>(chunk: Promise<T>): Promise<T> {
+  const [arrived] = await Promise.all([chunk, loadAnimation()]);
+  return arrived;
+}
+
 // Each chunk's table must hold a screen for every route assigned to it: a gap does not compile.
 const loaders: { [C in Chunk]: () => Promise<{ [R in RoutesOf<C>]: ScreenOf<R> }> } = {
   account: async () => (await import('../account/accountRoutes')).accountRoutes,
   home: async () => (await import('../monitoring/homeRoutes')).homeRoutes,
-  usage: async () => (await import('../usage/usageRoutes')).usageRoutes,
-  motion: async () => (await import('./motionRoutes')).motionRoutes,
-  later: async () => (await import('./laterRoutes')).laterRoutes,
+  usage: async () => (await withAnimation(import('../usage/usageRoutes'))).usageRoutes,
+  motion: async () => (await withAnimation(import('./motionRoutes'))).motionRoutes,
+  later: async () => (await withAnimation(import('./laterRoutes'))).laterRoutes,
 };
 
 export function chunkOf(name: RouteName): Chunk {

@@ -2,7 +2,8 @@
 // message plays. Recording mode animates over the given length on a press; text mode only asks
 // for a conversion, and runs once the converted audio has loaded and told its length.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing } from '../../ui/animation/animated';
 
 import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';

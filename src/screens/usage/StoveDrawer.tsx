@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated } from '../../ui/animation/animated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../config/config';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing } from '../../ui/animation/animated';
+import Svg, { Line, Rect } from '../../ui/icons/vector';
 
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';

@@ -19,14 +19,19 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from '../gestures/gestures';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
-import { useKeyPresses, type KeyPress } from '../keyboard';
+import { animatedPart } from '../animation/animated';
+import type { KeyHandler, KeyPress } from '../keyboard';
 import { contentForTheEye } from '../labelledContent';
 import { gridHeight, moveKey, slotAt, slotOrigin, type GridGeometry } from './gridMath';
+
+// The browser build's key handling comes in the animation chunk, which this screen's chunk waits
+// for; shared with the wheel picker there, it would otherwise ride in the start bundle.
+const useKeyPresses = (onKey: KeyHandler) => animatedPart('useKeyPresses')(onKey);
 
 /** Words for moving blocks without a pointer: by keys in the browser, by reader actions on phones. */
 export interface GridKeyboardTexts {

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../../ui/icons/vector';
 
 import { Colors } from '../../../theme/colors';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../../ui/icons/vector';
 
 import { Colors } from '../../../theme/colors';
 import type { BatteryLevel } from './knobTimer';
