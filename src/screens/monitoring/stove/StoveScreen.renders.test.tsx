@@ -51,6 +51,9 @@ function shownStove() {
   fireEvent(screen.getByTestId('knob-grid'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
   });
+  // The counters see the first drawing, so a zero later means nothing was drawn again.
+  expect(stoveRenders()).toMatchObject({ screen: expect.any(Number), 'knob KN02': expect.any(Number) });
+  expect(mockGestureRenders.count).toBeGreaterThan(0);
   resetStoveRenders();
   mockGestureRenders.count = 0;
   return kit;
