@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { config, debugConfig } from '../config/config';
@@ -6,8 +5,7 @@ import { setLocaleTag } from '../i18n/lookupText';
 import { useTextsReady } from '../i18n/useTextsReady';
 import { createPlatform } from '../platform/createPlatform';
 import { createAppStore } from '../store/createStore';
-import { fontAssets } from '../theme/fonts';
-import { declareCjkFallbackFaces, hideBrowserFieldFocusRing } from '../theme/webStyles';
+import { declareWebFaces, hideBrowserFieldFocusRing } from '../theme/webStyles';
 import { chimeletWorkflows } from '../workflows/chimelet/bindings';
 import {
   type AppClients,
@@ -23,6 +21,7 @@ import { installDebugSink } from './debugSink';
 import { preloadFirstScreen } from './preloadFirstScreen';
 import { createActionRecord, installTestHook } from './testHook';
 import { applyTextScaling } from './textScaling';
+import { useFacesReady } from './useFacesReady';
 
 // Start-up order: debug sink, text setting, then the one store of the run (its restore runs on
 // while the splash screen shows).
@@ -33,9 +32,8 @@ const platform = createPlatform();
 // load while the rest of the start runs: the restore, then the first screen.
 setLocaleTag(platform.locale.localeTag());
 if (Platform.OS === 'web') {
-  declareCjkFallbackFaces();
+  declareWebFaces();
   hideBrowserFieldFocusRing();
-  void loadAsync(fontAssets).catch(() => undefined);
 }
 preloadFirstScreen(platform);
 // The clients are made once, when the registry starts.
@@ -59,13 +57,12 @@ if (testHookRecord && typeof window !== 'undefined') {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const facesReady = useFacesReady();
   // No text is drawn before its language's table is at hand (English always is).
   const textsReady = useTextsReady();
   if (!textsReady) return null;
   // On a phone the root stays empty until the faces are there (the system splash covers it); the
-  // browser swaps faces in when they arrive, so it need not hold back the first paint. A failed
-  // load falls back to system faces.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
+  // browser swaps faces in when they arrive, so it need not hold back the first paint.
+  if (!facesReady) return null;
   return <AppRoot platform={platform} store={store} persistence={persistence} />;
 }
