@@ -1,4 +1,4 @@
-import { fieldOf, itemsOf, textField } from '../../records/readRecord';
+import { fieldOf, idOf, itemsOf, textField } from '../../records/readRecord';
 import type { OrgAction, PushService } from './actions';
 import type { LiveChannel } from './liveChannel';
 import {
@@ -46,7 +46,8 @@ export const selectWrite =
 export const selectDeviceById =
   (id: string) =>
   (s: WithHobwarden): Device | undefined =>
-    s.hobwarden.devices.find((d) => d._id === id);
+    // The list is the service's answer: an entry may be no record at all.
+    s.hobwarden.devices.find((d) => idOf(d) === id);
 export const selectPolicyAccepted = (s: WithHobwarden): string | null => s.hobwarden.policyAccepted;
 
 /** Signed in: `username` is not null. */
