@@ -18,7 +18,7 @@ import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
 import { createRootSaga } from '../workflows/registry';
 import { AppRoot } from './AppRoot';
 import { installDebugSink } from './debugSink';
-import { preloadFirstScreen } from './preloadFirstScreen';
+import { preloadFirstScreen, preloadStovePhotos } from './preloadFirstScreen';
 import { createActionRecord, installTestHook } from './testHook';
 import { applyTextScaling } from './textScaling';
 import { useFacesReady } from './useFacesReady';
@@ -52,6 +52,7 @@ const { store, persistence } = createAppStore({
   persist: true,
   onAction: testHookRecord?.onAction,
 });
+preloadStovePhotos(store);
 if (testHookRecord && typeof window !== 'undefined') {
   installTestHook(store, window as unknown as Record<string, unknown>, testHookRecord.dispatched);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Action } from 'redux';
 
 import type { Platform } from '../platform/Platform';
@@ -12,6 +12,7 @@ import type { Persistence } from '../store/persistence';
 import type { AppAction } from '../store/rootState';
 import { recordActivity } from './activityRecord';
 import { debugSink } from './debugSink';
+import { firstWindowMetrics } from './firstWindowMetrics';
 import { handlePushEvent } from './pushEvents';
 import { RootContainer } from './RootContainer';
 import { watchActivity } from './watchActivity';
@@ -68,7 +69,7 @@ export function AppRoot({ platform, store, persistence, persistenceActive = true
 
   return debugSink().wrapRoot(
     // The phone's insets (status bar, notch, home indicator) as of the first frame; zero in the browser.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
       <Provider store={store}>
         <PlatformProvider platform={platform}>
           <RootContainer persistenceActive={persistenceActive} />

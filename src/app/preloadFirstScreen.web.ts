@@ -1,11 +1,18 @@
 // The first screen's chunk is fetched while the start bundle still runs: a stored sign-in means
-// the stoves (and the pictures every first card draws: backgrounds, stove, presence and timer),
-// none the sign-in screen. Only a head start; the screen loads what it needs anyway.
+// the stoves (and the pictures the tab bar and every first card draw: backgrounds, stove,
+// presence, the tab icons and, once the list is restored, the stoves' photos), none the sign-in
+// screen. A picture at hand when its image is drawn shows in that same frame instead of a frame
+// or two later. Only a head start; the screen loads what it needs anyway.
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
+import { config } from '../config/config';
 import type { Platform } from '../platform/Platform';
 import { preloadScreen } from '../screens/shell/routeChunks';
+import type { AppStore } from '../store/createStore';
+import { deviceAvatar, shownDevices } from '../store/hobwarden/records';
+import { selectDevices } from '../store/hobwarden/selectors';
+import { selectNav } from '../store/nav/selectors';
 import { SECURE_TOKEN_KEYS } from '../store/persistence';
 import { cardBackground, Images, localizedImage } from '../theme/images';
 
@@ -27,6 +34,30 @@ function prefetchCardPictures(isChinese: boolean): void {
   prefetch(localizedImage('stoveOff', isChinese));
   prefetch(Images.onsite);
   prefetch(Images.away);
+  // The home tab is the one selected at start.
+  prefetch(Images.tabMainActive);
+  prefetch(Images.tabStove);
+  prefetch(Images.tabStats);
+  prefetch(Images.tabSettings);
+}
+
+/** The first cards' photos, as soon as the restored list is in the store (before the home draws). */
+export function preloadStovePhotos(store: AppStore): void {
+  let stop: (() => void) | null = null;
+  const look = () => {
+    const state = store.getState();
+    const top = selectNav(state).routes[0]?.routeName;
+    // The start-up has decided once the splash is gone; a signed-out start has no photos.
+    if (stop === null || top === undefined || top === 'SplashScreen') return;
+    stop();
+    stop = null;
+    for (const device of shownDevices(selectDevices(state)).slice(0, FIRST_CARDS)) {
+      const path = deviceAvatar(device);
+      if (path) prefetch({ uri: `${config.serverBaseUrl}${path}` });
+    }
+  };
+  stop = store.subscribe(look);
+  look();
 }
 
 export function preloadFirstScreen(platform: Platform): void {

@@ -1,8 +1,8 @@
 // When the first screenful of a start stopped changing: every change to the page is noted from
 // the first script on, and the end of the frame that painted the last one inside the viewport
-// becomes the start's "visually complete" time. Pictures, faces and late texts all count, as a
-// filmstrip would show them; nothing has to report its own loading. Shared by the client and the
-// blank reference app, so both are timed by the same rule.
+// becomes the start's "visually complete" time. Pictures and faces (their arrival too) and late
+// texts all count, as a filmstrip would show them; nothing has to report its own loading. Shared
+// by the client and the blank reference app, so both are timed by the same rule.
 
 /** No change for this long after the page is ready: the start is over. */
 const QUIET_MS = 1_000;
@@ -32,21 +32,46 @@ function afterPaint(): void {
   if (nodes.some(inViewport)) lastPaintedAt = paintedAt;
 }
 
-function onChanges(records: MutationRecord[]): void {
+function noteChanges(nodes: Node[]): void {
   lastChangeAt = performance.now();
-  for (const record of records) {
-    if (record.type === 'childList') {
-      record.addedNodes.forEach((node) => pending.push(node));
-      if (record.removedNodes.length > 0) pending.push(record.target);
-    } else {
-      pending.push(record.target);
-    }
-  }
+  pending.push(...nodes);
   if (frameAsked) return;
   frameAsked = true;
   const channel = new MessageChannel();
   channel.port1.onmessage = afterPaint;
   requestAnimationFrame(() => channel.port2.postMessage(0));
+}
+
+/**
+ * A picture still on its way when its element is drawn changes the pixels later without any
+ * change to the page: its arrival counts as a change of its own.
+ */
+function watchPictures(node: Node): void {
+  if (!(node instanceof Element)) return;
+  const pictures = node instanceof HTMLImageElement ? [node] : Array.from(node.getElementsByTagName('img'));
+  for (const picture of pictures) {
+    if (picture.complete) continue;
+    const arrived = () => noteChanges([picture]);
+    picture.addEventListener('load', arrived, { once: true });
+    picture.addEventListener('error', arrived, { once: true });
+  }
+}
+
+function onChanges(records: MutationRecord[]): void {
+  const nodes: Node[] = [];
+  for (const record of records) {
+    if (record.type === 'childList') {
+      record.addedNodes.forEach((node) => {
+        nodes.push(node);
+        watchPictures(node);
+      });
+      if (record.removedNodes.length > 0) nodes.push(record.target);
+    } else {
+      nodes.push(record.target);
+      if (record.attributeName === 'src') watchPictures(record.target);
+    }
+  }
+  noteChanges(nodes);
 }
 
 /** Starts noting changes; call as early as the page's script runs. */
@@ -60,6 +85,8 @@ export function watchVisualChanges(): void {
     attributes: true,
     attributeFilter: ['style', 'src', 'class'],
   });
+  // A face arriving redraws its texts without any change to the page.
+  document.fonts?.addEventListener('loadingdone', () => noteChanges([document.body]));
 }
 
 /**
@@ -69,21 +96,16 @@ export function watchVisualChanges(): void {
 export function markWhenSettled(name: string, ready: Promise<unknown>): void {
   watchVisualChanges();
   void ready.then(() => {
-    // Faces arriving repaint without changing the page: the frame after `ready` counts too.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      const readyPaintedAt = performance.now();
-      const settle = () => {
-        const now = performance.now();
-        const quietFor = now - lastChangeAt;
-        if (quietFor < QUIET_MS && now - readyPaintedAt < LIMIT_MS) {
-          setTimeout(settle, QUIET_MS - quietFor);
-          return;
-        }
-        performance.mark(name, { startTime: Math.max(lastPaintedAt, readyPaintedAt) });
-      };
-      settle();
+    const readyAt = performance.now();
+    const settle = () => {
+      const now = performance.now();
+      const quietFor = now - lastChangeAt;
+      if (quietFor < QUIET_MS && now - readyAt < LIMIT_MS) {
+        setTimeout(settle, QUIET_MS - quietFor);
+        return;
+      }
+      performance.mark(name, { startTime: lastPaintedAt > 0 ? lastPaintedAt : readyAt });
     };
-    requestAnimationFrame(() => channel.port2.postMessage(0));
+    settle();
   });
 }

@@ -1,7 +1,7 @@
 // Marks, once per page load, the frame in which the first screen of the start is complete: its
-// content shown, its fonts and its pictures loaded, and nothing on the first screenful changing
+// content shown, its fonts loaded, and nothing on the first screenful changing
 // after it. The mark is what the start-up benchmark reads, so the figure comes from the page itself.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { markWhenSettled, watchVisualChanges } from './lastVisualChange';
 
@@ -19,20 +19,11 @@ function markOnce(): void {
 }
 
 /**
- * Call from the first screen a start shows. `shown`: its content is on screen; `pictures`: how
- * many pictures must load first, each reporting through the returned (stable) callback.
+ * Call from the first screen a start shows, with whether its content is on screen. Its pictures
+ * need not report: their arrival is noted as a change of the page.
  */
-export function useVisuallyComplete(shown: boolean, pictures: number): () => void {
-  // Refs, not state: a picture arriving must not render the screen again.
-  const loaded = useRef(0);
-  const wanted = useRef({ shown, pictures });
-  wanted.current = { shown, pictures };
-  const check = useCallback(() => {
-    if (wanted.current.shown && loaded.current >= wanted.current.pictures) markOnce();
-  }, []);
-  useEffect(check, [shown, pictures, check]);
-  return useCallback(() => {
-    loaded.current += 1;
-    check();
-  }, [check]);
+export function useVisuallyComplete(shown: boolean): void {
+  useEffect(() => {
+    if (shown) markOnce();
+  }, [shown]);
 }

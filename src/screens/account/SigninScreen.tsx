@@ -39,7 +39,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
   const refusal = useAppSelector(selectSignInRefusal);
   const sessionEnded = useAppSelector(selectSessionEnded);
   // A start without a stored sign-in is complete once this screen shows with its faces.
-  useVisuallyComplete(true, 0);
+  useVisuallyComplete(true);
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
@@ -75,8 +75,9 @@ export function MainScreen({ navigation }: ScreenProps) {
   const held = useRef({ userId, policyAccepted });
   held.current = { userId, policyAccepted };
 
-  // Created: ask for the policy state now, look at it 3 s later.
-  useEffect(() => {
+  // Created: ask for the policy state now (in the frame that first draws the screen, so the
+  // answer is not held behind the paint), look at it 3 s later.
+  useLayoutEffect(() => {
     trace('Enter MainScreen');
     const id = held.current.userId;
     if (typeof id === 'string') dispatch(getUserPolicyAcceptance(id));
@@ -144,8 +145,8 @@ export function MainScreen({ navigation }: ScreenProps) {
   };
 
   const empty = deviceListReceived && shown.length === 0;
-  // A start is visually complete once the first cards show with their backgrounds loaded.
-  const onCardPicture = useVisuallyComplete(shown.length > 0 || empty, Math.min(shown.length, INITIAL_CARDS));
+  // A start is visually complete once the first cards (or the empty state) show and settle.
+  useVisuallyComplete(shown.length > 0 || empty);
 
   const renderItem = useCallback(
     ({ item, index }: { item: Device; index: number }) => (
@@ -157,10 +158,9 @@ export function MainScreen({ navigation }: ScreenProps) {
         isChinese={isChinese}
         staleSince={staleSince}
         onPress={onStovePress}
-        onBackgroundLoad={onCardPicture}
       />
     ),
-    [timers, stopTimes, isChinese, staleSince, onStovePress, onCardPicture],
+    [timers, stopTimes, isChinese, staleSince, onStovePress],
   );
 
   // One thing on top at a time: the tooltip waits while the policy dialog may still open, and

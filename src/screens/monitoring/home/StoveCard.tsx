@@ -31,8 +31,6 @@ export interface StoveCardProps {
   /** When the list was fetched, while it must be shown as old; null while it is live. */
   staleSince: number | null;
   onPress: (device: Device) => void;
-  /** The background picture has loaded (the start's visually complete frame waits for it). */
-  onBackgroundLoad?: () => void;
 }
 
 function WarningText({ isChinese }: { isChinese: boolean }) {
@@ -78,7 +76,6 @@ function StoveCardView({
   isChinese,
   staleSince,
   onPress,
-  onBackgroundLoad,
 }: StoveCardProps) {
   countCardRender(device._id);
   // The name tells the time left and how long the stove was left, so it must move on with the clock.
@@ -104,7 +101,6 @@ function StoveCardView({
         style={styles.fill}
         imageStyle={styles.bgImage}
         resizeMode="cover"
-        onLoad={onBackgroundLoad}
       >
         <View style={styles.headerRow}>
           <Avatar path={deviceAvatar(device)} />
@@ -167,7 +163,6 @@ export function sameCardProps(a: StoveCardProps, b: StoveCardProps): boolean {
     a.isChinese === b.isChinese &&
     a.staleSince === b.staleSince &&
     a.onPress === b.onPress &&
-    a.onBackgroundLoad === b.onBackgroundLoad &&
     sameData(a.device, b.device)
   );
 }
