@@ -1,11 +1,8 @@
-import { Platform } from 'react-native';
-
 import { config, debugConfig } from '../config/config';
 import { setLocaleTag } from '../i18n/lookupText';
 import { useTextsReady } from '../i18n/useTextsReady';
 import { createPlatform } from '../platform/createPlatform';
 import { createAppStore } from '../store/createStore';
-import { declareWebFaces, hideBrowserFieldFocusRing } from '../theme/webStyles';
 import { chimeletWorkflows } from '../workflows/chimelet/bindings';
 import {
   type AppClients,
@@ -18,7 +15,7 @@ import { hobwardenWorkflows } from '../workflows/hobwarden/bindings';
 import { createRootSaga } from '../workflows/registry';
 import { AppRoot } from './AppRoot';
 import { installDebugSink } from './debugSink';
-import { preloadFirstScreen, preloadStovePhotos } from './preloadFirstScreen';
+import { preloadStovePhotos } from './preloadFirstScreen';
 import { createActionRecord, installTestHook } from './testHook';
 import { applyTextScaling } from './textScaling';
 import { useFacesReady } from './useFacesReady';
@@ -28,14 +25,10 @@ import { useFacesReady } from './useFacesReady';
 installDebugSink(debugConfig.useDebugInspector);
 applyTextScaling(config.allowTextFontScaling);
 const platform = createPlatform();
-// The selected language's table (where it is fetched), the faces and the first screen's chunk
-// load while the rest of the start runs: the restore, then the first screen.
+// The selected language's table (where it is fetched) loads while the rest of the start runs: the
+// restore, then the first screen. The faces and the first screen's chunk were asked for before
+// (startEarly).
 setLocaleTag(platform.locale.localeTag());
-if (Platform.OS === 'web') {
-  declareWebFaces();
-  hideBrowserFieldFocusRing();
-}
-preloadFirstScreen(platform);
 // The clients are made once, when the registry starts.
 const rootSaga = createRootSaga<AppClients>(
   () => ({

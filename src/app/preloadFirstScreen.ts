@@ -2,6 +2,6 @@
 import type { Platform } from '../platform/Platform';
 import type { AppStore } from '../store/createStore';
 
-export function preloadFirstScreen(_platform: Platform): void {}
+export function preloadFirstScreen(_platform: Pick<Platform, 'secureStorage' | 'locale'>): void {}
 
 export function preloadStovePhotos(_store: AppStore): void {}

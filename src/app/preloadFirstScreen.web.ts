@@ -60,7 +60,7 @@ export function preloadStovePhotos(store: AppStore): void {
   look();
 }
 
-export function preloadFirstScreen(platform: Platform): void {
+export function preloadFirstScreen(platform: Pick<Platform, 'secureStorage' | 'locale'>): void {
   platform.secureStorage.getItem(SECURE_TOKEN_KEYS.hobwarden).then(
     (token) => {
       preloadScreen(token ? 'MainScreen' : 'SigninScreen');

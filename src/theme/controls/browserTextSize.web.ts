@@ -9,11 +9,12 @@ function rem(value: number): number {
   return `${value / BROWSER_DEFAULT_PX}rem` as unknown as number;
 }
 
+/** `style` with its sizes in rem; a style without sizes is passed on as it is (its registered parts stay so). */
 export function followBrowserTextSize(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  if (!style) return style;
   const flat = StyleSheet.flatten(style);
-  if (!flat) return style;
   const { fontSize, lineHeight } = flat;
-  if (typeof fontSize !== 'number' && typeof lineHeight !== 'number') return flat;
+  if (typeof fontSize !== 'number' && typeof lineHeight !== 'number') return style;
   return {
     ...flat,
     ...(typeof fontSize === 'number' ? { fontSize: rem(fontSize) } : null),

@@ -1,0 +1,2 @@
+// Phones load every screen, face and picture from their one bundle: nothing to start early.
+export {};
