@@ -8,12 +8,17 @@
 const QUIET_MS = 1_000;
 /** A page that never settles is marked at its last change this long after it was ready. */
 const LIMIT_MS = 10_000;
+/** A page whose first screen never asks for the mark stops watching after this long. */
+const WATCH_LIMIT_MS = 60_000;
 
 let pending: Node[] = [];
 let frameAsked = false;
 let lastChangeAt = 0;
 let lastPaintedAt = 0;
+let started = false;
 let watching = false;
+/** Ends the watch: once a start is marked, later changes need not cost the page anything. */
+let stopWatching: () => void = () => undefined;
 
 function inViewport(node: Node): boolean {
   const element = node instanceof Element ? node : node.parentElement;
@@ -33,6 +38,7 @@ function afterPaint(): void {
 }
 
 function noteChanges(nodes: Node[]): void {
+  if (!watching) return;
   lastChangeAt = performance.now();
   pending.push(...nodes);
   if (frameAsked) return;
@@ -76,9 +82,11 @@ function onChanges(records: MutationRecord[]): void {
 
 /** Starts noting changes; call as early as the page's script runs. */
 export function watchVisualChanges(): void {
-  if (watching || typeof MutationObserver === 'undefined' || !document.body) return;
+  if (started || typeof MutationObserver === 'undefined' || !document.body) return;
+  started = true;
   watching = true;
-  new MutationObserver(onChanges).observe(document.body, {
+  const observer = new MutationObserver(onChanges);
+  observer.observe(document.body, {
     subtree: true,
     childList: true,
     characterData: true,
@@ -86,7 +94,15 @@ export function watchVisualChanges(): void {
     attributeFilter: ['style', 'src', 'class'],
   });
   // A face arriving redraws its texts without any change to the page.
-  document.fonts?.addEventListener('loadingdone', () => noteChanges([document.body]));
+  const faceArrived = () => noteChanges([document.body]);
+  document.fonts?.addEventListener('loadingdone', faceArrived);
+  stopWatching = () => {
+    watching = false;
+    pending = [];
+    observer.disconnect();
+    document.fonts?.removeEventListener('loadingdone', faceArrived);
+  };
+  setTimeout(() => stopWatching(), WATCH_LIMIT_MS);
 }
 
 /**
@@ -105,6 +121,7 @@ export function markWhenSettled(name: string, ready: Promise<unknown>): void {
         return;
       }
       performance.mark(name, { startTime: lastPaintedAt > 0 ? lastPaintedAt : readyAt });
+      stopWatching();
     };
     settle();
   });
