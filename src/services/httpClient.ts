@@ -101,11 +101,17 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       });
       // The time-out covers the whole answer, its body included.
       const data = parseBody(await response.text());
+      let answerHeaders: Record<string, string> | undefined;
       const record: ResponseRecord<T> = {
         ok: response.status >= 200 && response.status < 300,
         status: response.status,
         data: data as T | null,
-        headers: headersOf(response),
+        // Copied when first read: few callers look, and the copy costs each answer a fraction
+        // of a millisecond before it can be shown.
+        get headers() {
+          answerHeaders ??= headersOf(response);
+          return answerHeaders;
+        },
       };
       const problem = problemOfStatus(response.status);
       if (problem !== undefined) record.problem = problem;
