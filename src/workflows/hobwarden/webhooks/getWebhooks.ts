@@ -1,4 +1,4 @@
-import { call, put, select } from 'typed-redux-saga';
+import { call, delay, put, select } from 'typed-redux-saga';
 
 import type { HobwardenApi } from '../../../services/hobwarden/api';
 import { webhooksFetched } from '../../../store/hobwarden/actions';
@@ -9,15 +9,14 @@ import { trace } from '../../../platform/trace/trace';
 import { isRecord } from '../../../records/readRecord';
 import { listOf } from '../answers';
 import { reportFailure } from '../../report';
-import { afterNextFrame } from '../../afterNextFrame';
 
 export function* getWebhooks(api: HobwardenApi, action: ReturnType<typeof request>) {
   trace('Enter getWebhooks');
   try {
-    // A frame later: a device refresh dispatches this with its list, and the list must reach the
-    // screen before this request and its answer compete with it. Not later: the request must go
-    // while the service that has just answered the list is still known to answer.
-    yield* call(afterNextFrame);
+    // One task later: a device refresh dispatches this with its list, and the list must reach
+    // the screen before this request competes with it. Not later: the request must go while the
+    // service that has just answered the list is still known to answer.
+    yield* delay(0);
     const answer = yield* call(api.getWebhooks);
     if (!answer.ok) {
       yield* reportFailure(answer, action);
