@@ -1,15 +1,15 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isChineseLocale } from '../i18n/lookupText';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
+import { Picture } from '../ui/picture/Picture';
 
 /** Shown until a start-up workflow resets the stack. */
 export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash">
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={isChineseLocale() ? Images.splashZh : Images.splash}
         style={styles.image}
         resizeMode="cover"

@@ -6,11 +6,10 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-import { config } from '../config/config';
 import type { Platform } from '../platform/Platform';
 import { preloadScreen } from '../screens/shell/routeChunks';
 import type { AppStore } from '../store/createStore';
-import { deviceAvatar, shownDevices } from '../store/hobwarden/records';
+import { deviceAvatarUri, shownDevices } from '../store/hobwarden/records';
 import { selectDevices } from '../store/hobwarden/selectors';
 import { selectNav } from '../store/nav/selectors';
 import { SECURE_TOKEN_KEYS } from '../store/persistence';
@@ -52,8 +51,8 @@ export function preloadStovePhotos(store: AppStore): void {
     stop();
     stop = null;
     for (const device of shownDevices(selectDevices(state)).slice(0, FIRST_CARDS)) {
-      const path = deviceAvatar(device);
-      if (path) prefetch({ uri: `${config.serverBaseUrl}${path}` });
+      const uri = deviceAvatarUri(device);
+      if (uri) prefetch({ uri });
     }
   };
   stop = store.subscribe(look);

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { ThemedButton } from '../theme/controls/ThemedButton';
 import { ThemedText } from '../theme/controls/ThemedText';
 import { Metrics } from '../theme/metrics';
+import { Picture } from './picture/Picture';
 
 export interface EmptyStateProps {
   testID: string;
@@ -23,7 +24,7 @@ export function EmptyState({ testID, picture, title, note, action, ground = 'lig
   const ink = ground === 'light' ? styles.inkOnLight : styles.inkOnDark;
   return (
     <View testID={testID} style={styles.area}>
-      <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Picture source={picture} style={styles.picture} resizeMode="contain" />
       <ThemedText variants={['sizeH5', 'demibold']} style={[styles.title, ink]} accessibilityRole="header">
         {title}
       </ThemedText>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
@@ -7,6 +7,7 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { Header } from '../../ui/Header';
+import { Picture } from '../../ui/picture/Picture';
 
 // Wide enough for the longest label on a phone; on a tablet the form stays a readable column.
 const FORM_MAX_WIDTH = 480;
@@ -44,8 +45,7 @@ export function AccountFrame({
   const top = title === undefined ? topSpace + insets.top : topSpace;
   return (
     <View style={styles.root} testID={testID} aria-busy={busy}>
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={Images.background}
         style={[ApplicationStyles.screen.backgroundImage, styles.backdrop]}
         resizeMode="cover"

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { ThemedText } from '../../theme/controls/ThemedText';
@@ -8,12 +8,12 @@ import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { Header } from '../../ui/Header';
 import type { ScreenProps } from '../shell/navigation';
+import { Picture } from '../../ui/picture/Picture';
 
 export function PrivacyPolicyScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="privacy-screen">
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={Images.background}
         style={[ApplicationStyles.screen.backgroundImage, styles.backdrop]}
         resizeMode="cover"

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -23,6 +23,7 @@ import { Spinner } from '../../ui/form/Spinner';
 import { SubmitButton } from '../../ui/form/SubmitButton';
 import { AccountFrame } from './AccountFrame';
 import { validateEmail } from './validateEmail';
+import { Picture } from '../../ui/picture/Picture';
 
 /** The line under the fields: the refused sign-in while an attempt is current, else the screen's own. */
 function signinErrorLine(isAttempting: boolean, refusal: SignInRefusal | undefined, errText: string): string {
@@ -91,12 +92,7 @@ export function SigninScreen({ navigation }: ScreenProps) {
   return (
     <AccountFrame testID="signin-screen" busy={busy}>
       <View style={styles.brand}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={Images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <Picture source={Images.logo} style={styles.logo} resizeMode="contain" />
         <ThemedText variants={['logo', 'sizeTitle', 'demibold']}>{lookupText('$signin_title')}</ThemedText>
       </View>
       <FormField

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -31,6 +31,7 @@ import { BusyLayer } from '../../ui/form/Spinner';
 import { AccountFrame } from './AccountFrame';
 import { maskAddress } from './maskAddress';
 import { useWhenTurnedOn } from './useWhenTurnedOn';
+import { Picture } from '../../ui/picture/Picture';
 
 // The product name under the logo of this screen is fixed, not a catalogue text.
 const PRODUCT_TITLE = 'Hobwarden';
@@ -102,12 +103,7 @@ export function ValidateUserScreen() {
   return (
     <AccountFrame testID="validate-screen" topSpace={80} overlay={overlay} busy={fetching || validating}>
       <View style={styles.brand}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={Images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <Picture source={Images.logo} style={styles.logo} resizeMode="contain" />
         <ThemedText variants={['logo', 'sizeTitle', 'demibold']}>{PRODUCT_TITLE}</ThemedText>
       </View>
       <ThemedText

@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { usePlatform } from '../../platform/PlatformContext';
 import { trace } from '../../platform/trace/trace';
@@ -6,6 +6,7 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import type { IconPiece, Inline } from './topics';
+import { Picture } from '../../ui/picture/Picture';
 
 // The theme's link blue reads 3.3:1 on white; this blue reads 6.8:1 and stays a blue.
 const GUIDE_BLUE = Colors.facebook;
@@ -13,8 +14,7 @@ const ICON_SIZE = Platform.OS === 'android' ? 50 : 25;
 
 function InlineIcon({ piece }: { piece: IconPiece }) {
   return (
-    <Image
-      accessibilityIgnoresInvertColors
+    <Picture
       testID={`guide-icon-${piece.image}`}
       source={Images[piece.image]}
       style={{ width: ICON_SIZE, height: ICON_SIZE }}

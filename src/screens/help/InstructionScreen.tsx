@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -11,15 +11,15 @@ import type { RouteProps } from '../shell/navigation';
 import { bodyForm, numberedItems } from './bodyForm';
 import { GuideText } from './GuideText';
 import { HelpFrame } from './HelpFrame';
-import { buildTopic, isTopicKey, type Content, type Picture, type Topic } from './topics';
+import { buildTopic, isTopicKey, type Content, type Picture as GuidePictureSpec, type Topic } from './topics';
+import { Picture } from '../../ui/picture/Picture';
 
 const PICTURE_WIDTH = 300;
 
-function GuidePicture({ picture, testID }: { picture?: Picture; testID: string }) {
+function GuidePicture({ picture, testID }: { picture?: GuidePictureSpec; testID: string }) {
   if (picture === undefined) return null;
   return (
-    <Image
-      accessibilityIgnoresInvertColors
+    <Picture
       testID={testID}
       source={Images[picture.image]}
       resizeMode="contain"

@@ -3,7 +3,6 @@
 // the checks and the polls are the machine in autoConnect.ts; this screen draws it.
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform as RNPlatform,
   Pressable,
@@ -47,6 +46,7 @@ import {
 } from './autoConnect';
 import { NetworkPickerDialog } from './NetworkPickerDialog';
 import { PasswordEye } from './PasswordEye';
+import { Picture } from '../../ui/picture/Picture';
 
 const PICTURE_MAX_HEIGHT = 300;
 const PICTURE_ASPECT = 300 / 200;
@@ -167,8 +167,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
 
   return (
     <View style={styles.root} testID="provisioning-screen">
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={Images.background}
         style={ApplicationStyles.screen.backgroundImage}
         resizeMode="cover"
@@ -193,8 +192,7 @@ export function ConnectWizardWiFiPwdScreen({ route, navigation }: RouteProps<'Co
                 {SEARCH_UNDER_WAY.includes(state.autoConnectState) ? (
                   <Spinner testID="provisioning-searching" />
                 ) : null}
-                <Image
-                  accessibilityIgnoresInvertColors
+                <Picture
                   source={Images.hubPressButton}
                   style={[styles.picture, { width: pictureWidth, height: pictureWidth / PICTURE_ASPECT }]}
                   resizeMode="contain"

@@ -1,14 +1,13 @@
 import { textOf } from '../../records/readRecord';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { config } from '../../config/config';
 import { lookupText } from '../../i18n/lookupText';
 import type { PickedPhoto } from '../../platform/photos';
 import { usePlatform } from '../../platform/PlatformContext';
 import { trace } from '../../platform/trace/trace';
 import { updateAvatar, updateDevice } from '../../store/hobwarden/actions';
-import { deviceAvatar, deviceName } from '../../store/hobwarden/records';
+import { deviceAvatarUri, deviceName } from '../../store/hobwarden/records';
 import { selectDeviceById } from '../../store/hobwarden/selectors';
 import { failureText, useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
 import { WriteKeys, type WriteOutcome } from '../../store/hobwarden/writes';
@@ -25,6 +24,7 @@ import { Metrics } from '../../theme/metrics';
 import { AccountFrame } from '../account/AccountFrame';
 import type { ScreenProps } from '../shell/navigation';
 import { stoveParam } from './stoveParam';
+import { Picture } from '../../ui/picture/Picture';
 
 const PHOTO_SIZE = 200;
 const THUMB = 140;
@@ -60,7 +60,7 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
       if (error === '') navigation.back();
     }
   }, [pending, error, navigation]);
-  const avatar = deviceAvatar(stove);
+  const avatar = deviceAvatarUri(stove);
   const owner = textOf(stove.owner_username) ?? '';
 
   useEffect(() => trace('Enter EditStoveScreen'), []);
@@ -88,11 +88,7 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
     }
   };
 
-  const source = picked
-    ? { uri: picked.path }
-    : avatar
-      ? { uri: `${config.serverBaseUrl}${avatar}` }
-      : Images.avatar;
+  const source = picked ? { uri: picked.path } : avatar ? { uri: avatar } : Images.avatar;
 
   return (
     <AccountFrame
@@ -109,12 +105,7 @@ export function EditStoveScreen({ route, navigation }: ScreenProps) {
         onPress={choosePhoto}
         style={styles.photoButton}
       >
-        <Image
-          accessibilityIgnoresInvertColors
-          testID="edit-stove-photo-image"
-          source={source}
-          style={styles.photo}
-        />
+        <Picture testID="edit-stove-photo-image" source={source} style={styles.photo} />
       </Pressable>
       <ThemedText style={styles.label}>{lookupText('$setting_others_profile_name')}</ThemedText>
       <FormField

@@ -1,18 +1,18 @@
 // The pieces every settings screen is built of: white rows under the header, between grey
 // dividers (empty, with a heading, or with a note), switches and stove thumbnails.
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from '../../ui/icons/vector';
 
-import { config } from '../../config/config';
 import { currentLocaleTag } from '../../i18n/lookupText';
-import { deviceAvatar } from '../../store/hobwarden/records';
+import { deviceAvatarUri } from '../../store/hobwarden/records';
 import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ErrorLine } from '../../ui/form/ErrorLine';
+import { Picture } from '../../ui/picture/Picture';
 
 /** A settings screen: its header over a scrolling list. */
 export function SettingsPage({
@@ -215,11 +215,10 @@ export function SwitchRow({
 
 /** The stove's photo from the service, round; the neutral picture while it has none. */
 export function StoveThumb({ device, size, testID }: { device: unknown; size: number; testID?: string }) {
-  const path = deviceAvatar(device);
-  const source = path ? { uri: `${config.serverBaseUrl}${path}` } : Images.avatar;
+  const uri = deviceAvatarUri(device);
+  const source = uri ? { uri } : Images.avatar;
   return (
-    <Image
-      accessibilityIgnoresInvertColors
+    <Picture
       testID={testID}
       source={source}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.frost }}

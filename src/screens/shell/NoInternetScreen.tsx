@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -20,6 +20,7 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { ThemedText } from '../../theme/controls/ThemedText';
+import { Picture } from '../../ui/picture/Picture';
 
 /** How long the screen stays, trying, for the retried request to fail before it steps back. */
 export const TRYING_MS = 2000;
@@ -87,19 +88,13 @@ export function NoInternetScreen() {
 
   return (
     <View style={styles.root}>
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={Images.background}
         style={ApplicationStyles.screen.backgroundImage}
         resizeMode="cover"
       />
       <View style={styles.centre}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={Images.noInternet}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <Picture source={Images.noInternet} style={styles.logo} resizeMode="contain" />
         <ThemedText style={styles.note}>{lookupText('$no_internet_note')}</ThemedText>
       </View>
       <Pressable

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -13,6 +13,7 @@ import { tabScreens } from './tabScreens';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { LiveChannelBanner } from './ConnectionBanner';
 import { useAlarmCheck } from './useAlarmCheck';
+import { Picture } from '../../ui/picture/Picture';
 
 interface TabLook {
   label: string;
@@ -97,10 +98,10 @@ export function TabScreen({ route, navigation }: ScreenProps) {
               style={styles.tab}
               onPress={() => navigation.navigate(tab.routeName)}
             >
-              <Image
-                accessibilityIgnoresInvertColors
+              <Picture
                 source={Images[selected ? look.activeIcon : look.icon]}
-                style={[styles.icon, { tintColor: TINT }]}
+                style={styles.icon}
+                tint={TINT}
               />
               <ThemedText variants={['sizeSmall']} style={styles.label} numberOfLines={1}>
                 {lookupText(look.label)}

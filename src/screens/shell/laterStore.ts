@@ -20,6 +20,7 @@ export function createLaterStore<S, A extends { type: string }>(store: Store<S, 
   const listeners = new Set<Listener>();
   let hidden = false;
   let pendingSince: number | null = null;
+  let lastChange = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const notify = () => {
@@ -30,18 +31,21 @@ export function createLaterStore<S, A extends { type: string }>(store: Store<S, 
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
+  const dueAt = (since: number) => Math.min(lastChange + HIDDEN_QUIET_MS, since + HIDDEN_LONGEST_MS);
+  // One timer for a run of changes: each change only notes its time (a timer set afresh at every
+  // change cost each of them as much as its hearing), and the timer looks again when it fires.
+  const wake = () => {
+    timer = null;
+    if (pendingSince === null) return;
+    const wait = dueAt(pendingSince) - Date.now();
+    if (wait > 0) timer = setTimeout(wake, wait);
+    else notify();
+  };
   const later = () => {
     const now = Date.now();
+    lastChange = now;
     pendingSince ??= now;
-    cancel();
-    const wait = Math.min(HIDDEN_QUIET_MS, pendingSince + HIDDEN_LONGEST_MS - now);
-    timer = setTimeout(
-      () => {
-        timer = null;
-        notify();
-      },
-      Math.max(0, wait),
-    );
+    if (timer === null) timer = setTimeout(wake, Math.max(0, dueAt(pendingSince) - now));
   };
   // Follows the real store only while someone listens (the tab's Provider, while mounted).
   let stop: (() => void) | null = null;

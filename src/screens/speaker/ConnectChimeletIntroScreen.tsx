@@ -1,5 +1,5 @@
 // What the speaker is, where to buy one, and the way to its sign-in.
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -11,6 +11,7 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import type { RouteProps } from '../shell/navigation';
 import { Header } from '../../ui/Header';
+import { Picture } from '../../ui/picture/Picture';
 
 const SHORT_WINDOW = 700;
 
@@ -38,8 +39,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
           {lookupText('$audio_what_is_chimelet')}
         </ThemedText>
         <View style={styles.raised}>
-          <Image
-            accessibilityIgnoresInvertColors
+          <Picture
             source={Images.speaker}
             style={short ? styles.speakerSmall : styles.speaker}
             resizeMode="contain"
@@ -66,7 +66,7 @@ export function ConnectChimeletIntroScreen({ route, navigation }: RouteProps<'Co
             onPress={() => navigation.navigate('ConnectChimeletSignInScreen', { deviceId })}
             style={styles.signin}
           >
-            <Image accessibilityIgnoresInvertColors source={Images.chimeletIcon} style={styles.icon} />
+            <Picture source={Images.chimeletIcon} style={styles.icon} />
             <ThemedText variants={['demibold']} style={styles.dark}>
               {`${lookupText('$audio_sign_in_to')} ${lookupText('$audio_chimelet')}`}
             </ThemedText>

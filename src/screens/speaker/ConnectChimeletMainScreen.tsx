@@ -1,6 +1,6 @@
 // The voice reminders of one stove: one row per stove event, created, played, muted or deleted here.
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -23,6 +23,7 @@ import { mutedFlags, remindersOf, STOVE_EVENT_ROWS, type EventFlags, type StoveE
 import { ChevronRight, PlayCircleIcon, TrashIcon } from './rowIcons';
 import { SwipeRow } from './SwipeRow';
 import { Header } from '../../ui/Header';
+import { Picture } from '../../ui/picture/Picture';
 
 const BUTTON_WIDTH = 55;
 
@@ -62,8 +63,7 @@ function EventRow({
         onPress={onMute}
         style={[styles.rowButton, styles.muteButton]}
       >
-        <Image
-          accessibilityIgnoresInvertColors
+        <Picture
           testID={`${event}-mute-${muted ? 'mute' : 'unmute'}`}
           source={muted ? Images.mute : Images.unmute}
           style={styles.rowButtonPicture}
@@ -181,12 +181,7 @@ export function ConnectChimeletMainScreen({ route, navigation }: RouteProps<'Con
           onPress={() => navigation.navigate('ConnectChimeletWalkthroughScreen', { deviceId })}
         />
         <View style={styles.account}>
-          <Image
-            accessibilityIgnoresInvertColors
-            source={Images.avatar}
-            style={styles.avatar}
-            resizeMode="contain"
-          />
+          <Picture source={Images.avatar} style={styles.avatar} resizeMode="contain" />
           <View style={styles.accountText}>
             <ThemedText
               testID="chimelet-username"

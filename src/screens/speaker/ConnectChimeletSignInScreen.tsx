@@ -1,6 +1,6 @@
 // Sign-in to the speaker service. No social sign-in is offered: the service defines none.
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -21,6 +21,7 @@ import { SubmitButton } from '../../ui/form/SubmitButton';
 import { validateEmail } from '../account/validateEmail';
 import type { RouteProps } from '../shell/navigation';
 import { Header } from '../../ui/Header';
+import { Picture } from '../../ui/picture/Picture';
 
 /** The message line: the refused sign-in while an attempt is current, else the screen's own text. */
 function signinLine(
@@ -100,12 +101,7 @@ export function ConnectChimeletSignInScreen({
       >
         <ThemedText style={[styles.dark, styles.center]}>{lookupText('$audio_sign_in_to_set_up')}</ThemedText>
         <View style={styles.card}>
-          <Image
-            accessibilityIgnoresInvertColors
-            source={Images.chimeletLogo}
-            style={styles.logo}
-            resizeMode="contain"
-          />
+          <Picture source={Images.chimeletLogo} style={styles.logo} resizeMode="contain" />
           <FormField
             ground="light"
             testID="chimelet-signin-email"

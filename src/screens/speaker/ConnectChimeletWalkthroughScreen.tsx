@@ -1,7 +1,7 @@
 // The speaker set-up guide: five pages on the pager with its dots; the bottom button leads on to the reminders
 // when signed in to the speaker service, to the introduction otherwise.
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -15,6 +15,7 @@ import { Metrics } from '../../theme/metrics';
 import { Pager } from '../../ui/pager/Pager';
 import type { RouteProps } from '../shell/navigation';
 import { Header } from '../../ui/Header';
+import { Picture } from '../../ui/picture/Picture';
 
 const STEPS: { picture: ImageName; text: string }[] = [
   { picture: 'one', text: '$audio_walkthru_step1' },
@@ -56,15 +57,14 @@ export function ConnectChimeletWalkthroughScreen({
       </ThemedText>
       {STEPS.map((step) => (
         <View key={step.picture} style={styles.step}>
-          <Image accessibilityIgnoresInvertColors source={Images[step.picture]} style={styles.number} />
+          <Picture source={Images[step.picture]} style={styles.number} />
           <ThemedText style={[styles.dark, styles.stepText]}>{lookupText(step.text)}</ThemedText>
         </View>
       ))}
     </ScrollView>,
     ...PICTURES.map((picture) => (
       <ScrollView key={picture} contentContainerStyle={styles.picturePage}>
-        <Image
-          accessibilityIgnoresInvertColors
+        <Picture
           source={Images[picture]}
           style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO }}
           resizeMode="contain"

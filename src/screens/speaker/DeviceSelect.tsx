@@ -1,6 +1,6 @@
 // The speaker picker of the save dialogs: one entry per speaker; a press adds it to the chosen
 // list or takes it out again. Offline speakers can be chosen too.
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { config } from '../../config/config';
 import { lookupText } from '../../i18n/lookupText';
@@ -10,6 +10,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { speakerNameLines } from './speakerName';
+import { Picture } from '../../ui/picture/Picture';
 
 const THUMB = 50;
 
@@ -27,8 +28,7 @@ export interface DeviceSelectProps {
 function Thumbnail({ speaker, chosen }: { speaker: Speaker; chosen: boolean }) {
   if (!speakerHasPhoto(speaker)) {
     return (
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         testID={`speaker-thumb-${chosen ? 'speakerOn' : 'speakerOff'}`}
         source={chosen ? Images.speakerOn : Images.speakerOff}
         style={styles.thumb}
@@ -36,8 +36,7 @@ function Thumbnail({ speaker, chosen }: { speaker: Speaker; chosen: boolean }) {
     );
   }
   return (
-    <Image
-      accessibilityIgnoresInvertColors
+    <Picture
       testID="speaker-thumb-photo"
       source={{ uri: `${config.chimeletServerBaseUrl}${speaker.avatar ?? ''}` }}
       style={[styles.thumb, chosen ? styles.chosenBorder : styles.notChosen]}

@@ -2,7 +2,7 @@
 // message plays. Recording mode animates over the given length on a press; text mode only asks
 // for a conversion, and runs once the converted audio has loaded and told its length.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Animated, Easing } from '../../ui/animation/animated';
 
 import { lookupText } from '../../i18n/lookupText';
@@ -12,6 +12,7 @@ import { Colors } from '../../theme/colors';
 import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
+import { Picture } from '../../ui/picture/Picture';
 
 const KNOB_R = 8;
 
@@ -84,12 +85,7 @@ export function PlaybackSlider({ mode, lengthMs = 0, audio, onPlay }: PlaybackSl
           hitSlop={8}
           onPress={press}
         >
-          <Image
-            accessibilityIgnoresInvertColors
-            source={Images.play}
-            style={styles.play}
-            resizeMode="contain"
-          />
+          <Picture source={Images.play} style={styles.play} resizeMode="contain" />
         </Pressable>
         <View
           style={styles.trackArea}

@@ -2,7 +2,7 @@
 // then the save dialog. The microphone is asked for when the editor is shown; without it the
 // editor says so and offers neither recording nor saving, so no stale file is ever uploaded.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -20,6 +20,7 @@ import { formatElapsed } from './elapsed';
 import { STOVE_TAG } from '../../store/chimelet/records';
 import { useWriteOutcome } from '../../store/hobwarden/useWriteOutcome';
 import { WriteKeys } from '../../store/hobwarden/writes';
+import { Picture } from '../../ui/picture/Picture';
 
 export const MAX_RECORD_MS = 10_000;
 const TICK_MS = 1_000;
@@ -192,8 +193,7 @@ export function RecordVoice({
             onPress={pressMic}
             style={styles.mic}
           >
-            <Image
-              accessibilityIgnoresInvertColors
+            <Picture
               testID={micOn ? 'mic-on' : 'mic-off'}
               source={micOn ? Images.micOn : Images.micOff}
               style={styles.micPicture}

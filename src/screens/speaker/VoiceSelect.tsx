@@ -1,5 +1,5 @@
 // The voice picker of the text save dialog: eight numbered tiles, by gender.
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { Colors } from '../../theme/colors';
@@ -7,6 +7,7 @@ import { ThemedText } from '../../theme/controls/ThemedText';
 import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { VOICES } from './voices';
+import { Picture } from '../../ui/picture/Picture';
 
 const TILE = 56;
 
@@ -36,8 +37,7 @@ export function VoiceSelect({ voice, onChoose }: { voice: string; onChoose(voice
               onPress={() => onChoose(v.voice)}
               style={styles.tile}
             >
-              <Image
-                accessibilityIgnoresInvertColors
+              <Picture
                 testID={`voice-${v.voice}-${picture}`}
                 source={Images[picture]}
                 style={styles.picture}

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Animated } from '../../ui/animation/animated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../config/config';
 import { lookupText } from '../../i18n/lookupText';
 import {
-  deviceAvatar,
+  deviceAvatarUri,
   deviceName,
   isDeviceShared,
   shownDevices,
@@ -19,6 +18,7 @@ import { Metrics } from '../../theme/metrics';
 import { listItemVariant } from '../../theme/variants';
 import { Overlay } from '../../ui/dialogs/Overlay';
 import { Chevron } from './usageIcons';
+import { Picture } from '../../ui/picture/Picture';
 
 const SLIDE_MS = 250;
 
@@ -44,7 +44,7 @@ function Divider({ label, testID }: { label?: string; testID?: string }) {
 }
 
 function StoveRow({ device, onPress }: { device: Device; onPress(): void }) {
-  const avatar = deviceAvatar(device);
+  const avatar = deviceAvatarUri(device);
   const owner = typeof device.owner_username === 'string' ? device.owner_username : '';
   return (
     <Pressable
@@ -53,11 +53,7 @@ function StoveRow({ device, onPress }: { device: Device; onPress(): void }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
     >
-      <Image
-        accessibilityIgnoresInvertColors
-        source={avatar ? { uri: `${config.serverBaseUrl}${avatar}` } : Images.avatar}
-        style={styles.thumb}
-      />
+      <Picture source={avatar ? { uri: avatar } : Images.avatar} style={styles.thumb} />
       <View style={styles.rowText}>
         <ThemedText variants={['sizeRegular']} style={styles.name} numberOfLines={1}>
           {deviceName(device)}

@@ -1,6 +1,6 @@
 // The illustrated installation guide: four slides, then on to the WiFi intro.
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -13,6 +13,7 @@ import type { ScreenProps } from '../shell/navigation';
 import { TextLink } from '../../ui/form/TextLink';
 import { INTRO_SLIDES, introPictureWidth } from './introSlides';
 import { WizardFrame, WIZARD_MAX_WIDTH } from './WizardFrame';
+import { Picture } from '../../ui/picture/Picture';
 
 export function ConnectWizardFirstTimeIntroScreen({ navigation }: ScreenProps) {
   const window = useWindowDimensions();
@@ -22,8 +23,7 @@ export function ConnectWizardFirstTimeIntroScreen({ navigation }: ScreenProps) {
 
   const pages = INTRO_SLIDES.map((slide, i) => (
     <ScrollView key={slide.picture} contentContainerStyle={styles.slide} testID={`intro-slide-${i}`}>
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={Images[slide.picture]}
         style={[styles.picture, { width, height: width / slide.aspect }]}
         resizeMode="contain"

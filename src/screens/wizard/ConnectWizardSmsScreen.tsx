@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../i18n/lookupText';
 import { trace } from '../../platform/trace/trace';
@@ -16,6 +16,7 @@ import { invalidNumberAlert } from '../../ui/phone/invalidNumberAlert';
 import { internationalPhone, type PhoneEntry } from '../../ui/phone/phoneNumber';
 import { PhoneNumberInput } from '../../ui/phone/PhoneNumberInput';
 import type { ScreenProps } from '../shell/navigation';
+import { Picture } from '../../ui/picture/Picture';
 
 const PICTURE = 120;
 
@@ -42,12 +43,7 @@ export function ConnectWizardSmsScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID="wizard-sms-screen">
       <Header title="" backgroundColor={WizardColors.header} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          accessibilityIgnoresInvertColors
-          source={Images.sms}
-          style={styles.picture}
-          resizeMode="contain"
-        />
+        <Picture source={Images.sms} style={styles.picture} resizeMode="contain" />
         <ThemedText variants={['sizeH4']} style={styles.headline} accessibilityRole="header">
           {lookupText('$connect_sms_headline')}
         </ThemedText>

@@ -1,6 +1,6 @@
 // The backdrop, header and scrolling column shared by the wizard's screens.
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
@@ -8,6 +8,7 @@ import { Images } from '../../theme/images';
 import { Metrics } from '../../theme/metrics';
 import { ApplicationStyles } from '../../theme/styles';
 import { Header } from '../../ui/Header';
+import { Picture } from '../../ui/picture/Picture';
 
 // A readable column on a tablet or a wide browser window.
 export const WIZARD_MAX_WIDTH = 480;
@@ -25,8 +26,7 @@ export function WizardFrame({ title, onBack, children, scroll = true, testID }: 
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root} testID={testID}>
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={Images.background}
         style={ApplicationStyles.screen.backgroundImage}
         resizeMode="cover"

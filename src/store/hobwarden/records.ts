@@ -1,5 +1,6 @@
 // Records as the Hobwarden service sends them. Every field may be missing or of another type
 // in a real answer, so screens and workflows read them through the accessors below.
+import { config } from '../../config/config';
 import { isRecord, itemsOf, recordsOf, textOf } from '../../records/readRecord';
 
 export interface Knob {
@@ -130,6 +131,12 @@ export function deviceLayout(device: unknown): string[] {
 export function deviceAvatar(device: unknown): string | undefined {
   if (!isRecord(device) || !isRecord(device.metadata)) return undefined;
   return textOf(device.metadata.avatar);
+}
+
+/** Where the service serves the stove's photo; the card, the lists and the start's prefetch share it. */
+export function deviceAvatarUri(device: unknown): string | undefined {
+  const path = deviceAvatar(device);
+  return path ? `${config.serverBaseUrl}${path}` : undefined;
 }
 
 /** Any true value of `online` (true, 1) means the hub is online. */

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { localizedImage } from '../../../theme/images';
 import { Overlay } from '../../../ui/dialogs/Overlay';
+import { Picture } from '../../../ui/picture/Picture';
 
 /** The tooltip's box for a window of `width` × `height` points. */
 export function tooltipSize(width: number, height: number): { width: number; height: number } {
@@ -43,8 +44,7 @@ export function AddStoveTooltip({ visible, isChinese, onDismiss }: AddStoveToolt
           onPress={onDismiss}
           style={[styles.anchor, size, { top: ANCHOR_TOP + insets.top, right: insets.right }]}
         >
-          <Image
-            accessibilityIgnoresInvertColors
+          <Picture
             source={localizedImage('tooltipAddHobwarden', isChinese)}
             style={styles.picture}
             resizeMode="contain"

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import { usePlatform } from '../../../platform/PlatformContext';
@@ -40,6 +40,7 @@ import { PolicyUpdateDialog } from './PolicyUpdateDialog';
 import { useStaleListTime } from '../useStaleListTime';
 import { STOVE_CARD_GAP, STOVE_CARD_HEIGHT, StoveCard } from './StoveCard';
 import { ThemedText } from '../../../theme/controls/ThemedText';
+import { Picture } from '../../../ui/picture/Picture';
 
 const POLICY_CHECK_MS = 3000;
 const MANDATORY_UPDATE_DELAY_MS = 500;
@@ -198,13 +199,7 @@ export function MainScreen({ navigation }: ScreenProps) {
             aria-label={lookupText('$a11y_add_stove')}
             onPress={goToWizard}
           >
-            <Image
-              accessibilityIgnoresInvertColors
-              aria-hidden
-              source={Images.plus}
-              style={styles.plus}
-              resizeMode="contain"
-            />
+            <Picture aria-hidden source={Images.plus} style={styles.plus} resizeMode="contain" />
           </Pressable>
           <ThemedText variants={['sizeRegular']} style={styles.emptyText}>
             {lookupText('$home_modal_nohobwarden_msg1')}

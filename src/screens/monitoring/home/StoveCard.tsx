@@ -1,9 +1,8 @@
 import { memo, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { config } from '../../../config/config';
 import { lookupText } from '../../../i18n/lookupText';
-import { deviceAvatar, isDevicePowerOn, sameData, type Device } from '../../../store/hobwarden/records';
+import { deviceAvatarUri, isDevicePowerOn, sameData, type Device } from '../../../store/hobwarden/records';
 import { Colors } from '../../../theme/colors';
 import { cardBackground, Images } from '../../../theme/images';
 import { Metrics } from '../../../theme/metrics';
@@ -15,6 +14,7 @@ import { STALE_OPACITY, StaleBadge } from '../StaleBadge';
 import { useTick } from '../../../ui/useTick';
 import { stoveCardName } from './cardName';
 import { contentForTheEye } from '../../../ui/labelledContent';
+import { Picture } from '../../../ui/picture/Picture';
 
 export const STOVE_CARD_HEIGHT = 214;
 export const STOVE_CARD_GAP = Metrics.baseMargin;
@@ -51,15 +51,14 @@ function WarningText({ isChinese }: { isChinese: boolean }) {
   );
 }
 
-function Avatar({ path }: { path: string | undefined }) {
+function Avatar({ uri }: { uri: string | undefined }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.avatar}>
-      {path && !failed ? (
-        <Image
-          accessibilityIgnoresInvertColors
+      {uri && !failed ? (
+        <Picture
           testID="stove-avatar"
-          source={{ uri: `${config.serverBaseUrl}${path}` }}
+          source={{ uri }}
           style={styles.avatar}
           onError={() => setFailed(true)}
         />
@@ -94,16 +93,10 @@ function StoveCardView({
       onPress={() => onPress(device)}
       style={styles.card}
     >
-      <ImageBackground
-        {...contentForTheEye}
-        testID={`card-bg-${index % 8}`}
-        source={cardBackground(index)}
-        style={styles.fill}
-        imageStyle={styles.bgImage}
-        resizeMode="cover"
-      >
+      <View {...contentForTheEye} testID={`card-bg-${index % 8}`} style={styles.fill}>
+        <Picture source={cardBackground(index)} style={styles.bgImage} resizeMode="cover" />
         <View style={styles.headerRow}>
-          <Avatar path={deviceAvatar(device)} />
+          <Avatar uri={deviceAvatarUri(device)} />
           <View style={styles.titles}>
             {/* The blanks keep the shown words apart when they are read as one run of text. */}
             <ThemedText variants={['bold', 'sizeRegular']} style={styles.name} numberOfLines={1}>
@@ -115,8 +108,7 @@ function StoveCardView({
           </View>
         </View>
         <View style={styles.bodyRow}>
-          <Image
-            accessibilityIgnoresInvertColors
+          <Picture
             testID={`stove-picture-${content.stovePicture}`}
             source={Images[content.stovePicture]}
             style={[styles.stove, live]}
@@ -128,8 +120,7 @@ function StoveCardView({
         </View>
         <View style={styles.footer}>
           {content.presenceIcon ? (
-            <Image
-              accessibilityIgnoresInvertColors
+            <Picture
               testID={`presence-${content.presenceIcon}`}
               source={Images[content.presenceIcon]}
               style={[styles.presence, live]}
@@ -138,18 +129,13 @@ function StoveCardView({
             <View style={styles.presence} />
           )}
           {content.timerIcon ? (
-            <Image
-              accessibilityIgnoresInvertColors
-              testID="timer-icon"
-              source={Images.timerIconOn}
-              style={styles.timer}
-            />
+            <Picture testID="timer-icon" source={Images.timerIconOn} style={styles.timer} />
           ) : (
             <View style={styles.timer} />
           )}
           {content.knobWarning ? <WarningText isChinese={isChinese} /> : null}
         </View>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }
@@ -178,7 +164,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { flex: 1, paddingHorizontal: Metrics.baseMargin },
-  bgImage: { borderRadius: 8, width: '100%', height: '100%' },
+  bgImage: { position: 'absolute', top: 0, left: 0, borderRadius: 8, width: '100%', height: '100%' },
   headerRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.cloud, overflow: 'hidden' },
   titles: { flex: 1, marginLeft: Metrics.baseMargin },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { isDevice, type Device } from '../../../store/hobwarden/records';
@@ -12,6 +12,7 @@ import type { RouteProps } from '../../shell/navigation';
 import { StatusBox } from './StatusBox';
 import { systemStatus, type StatusBlock } from './systemStatus';
 import { ThemedText } from '../../../theme/controls/ThemedText';
+import { Picture } from '../../../ui/picture/Picture';
 
 function Block({ block }: { block: StatusBlock }) {
   return (
@@ -47,16 +48,14 @@ export function SystemStatusScreen({ route, navigation }: RouteProps<'SystemStat
 
   return (
     <View style={styles.root}>
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={Images.background}
         style={ApplicationStyles.screen.backgroundImage}
         resizeMode="cover"
       />
       <Header title={lookupText('$setting_system_status_title')} onBack={() => navigation.back()} />
       <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
-        <Image
-          accessibilityIgnoresInvertColors
+        <Picture
           testID={status.allWell ? 'check-passed' : 'check-failed'}
           source={status.allWell ? Images.checkPassed : Images.checkFailed}
           style={styles.picture}

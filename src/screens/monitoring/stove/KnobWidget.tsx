@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { usePlatform } from '../../../platform/PlatformContext';
@@ -8,6 +8,7 @@ import { selectKnob, selectKnobStopTime } from '../../../store/hobwarden/selecto
 import { useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/colors';
 import { Images } from '../../../theme/images';
+import { Picture } from '../../../ui/picture/Picture';
 import { BatteryIcon, QuestionIcon } from './knobIcons';
 import { knobFaceSizes } from './knobFace';
 import { KnobStatusDialog } from './KnobStatusDialog';
@@ -218,9 +219,8 @@ function KnobWidgetView({
       {/* Both pictures stay loaded and only the shown one is drawn: a new picture source would
           load the picture again and draw the knob twice more for one change. */}
       {[true, false].map((forOn) => (
-        <Image
+        <Picture
           key={forOn ? 'on' : 'off'}
-          accessibilityIgnoresInvertColors
           testID={forOn === pictureOn ? `knob-picture-${sn}` : undefined}
           source={forOn ? Images.cooktopOn : Images.cooktopOff}
           style={[

@@ -1,6 +1,6 @@
 import { textOf } from '../../../records/readRecord';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { trace } from '../../../platform/trace/trace';
@@ -28,6 +28,7 @@ import { StoveCookTop } from './StoveCookTop';
 import { StoveTutorial } from './StoveTutorial';
 import { Header, HeaderButton } from '../../../ui/Header';
 import { countStoveRender } from './stoveRenderCount';
+import { Picture } from '../../../ui/picture/Picture';
 
 const REDRAW_MS = 30_000;
 const STEP_RESET_MS = 300;
@@ -99,8 +100,7 @@ export function StoveScreen({ navigation }: ScreenProps) {
       />
       <View style={styles.cooktop}>
         {background ? (
-          <Image
-            accessibilityIgnoresInvertColors
+          <Picture
             testID={`stove-bg-${background}`}
             source={Images[background]}
             style={styles.background}

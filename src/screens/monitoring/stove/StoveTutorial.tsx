@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isChineseLocale, lookupText } from '../../../i18n/lookupText';
 import { Colors } from '../../../theme/colors';
 import { Images } from '../../../theme/images';
 import { Overlay } from '../../../ui/dialogs/Overlay';
+import { Picture } from '../../../ui/picture/Picture';
 
 export interface Box {
   width: number;
@@ -97,8 +98,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
               },
             ]}
           >
-            <Image
-              accessibilityIgnoresInvertColors
+            <Picture
               source={Images.tooltipRearrangeStoveBg}
               style={[StyleSheet.absoluteFill, { width: sizes.frame.width, height: sizes.frame.height }]}
               resizeMode="stretch"
@@ -110,8 +110,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
               onPress={advance}
               style={[{ marginTop: sizes.rearrangeTop }, sizes.rearrange]}
             >
-              <Image
-                accessibilityIgnoresInvertColors
+              <Picture
                 source={zh ? Images.tooltipRearrangeStoveZh : Images.tooltipRearrangeStove}
                 style={sizes.rearrange}
                 resizeMode="contain"
@@ -130,8 +129,7 @@ export function StoveTutorial({ visible, step, onNext, onClose }: StoveTutorialP
               { top: SET_TIMER_TOP + insets.top, right: Math.round(window.width / 4) },
             ]}
           >
-            <Image
-              accessibilityIgnoresInvertColors
+            <Picture
               source={zh ? Images.tooltipSetTimerZh : Images.tooltipSetTimer}
               style={sizes.setTimer}
               resizeMode="contain"

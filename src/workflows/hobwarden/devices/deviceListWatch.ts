@@ -34,7 +34,10 @@ export function createDeviceListWatch(): DeviceListWatch {
       if (onTheWay > 0 || waiting.length === 0) return null;
       const done = waiting;
       waiting = [];
-      return afterNextFrame().then(() => done.forEach((resolve) => resolve()));
+      // Asked once this task's drawing of the list has run: the frame request would hold it up.
+      return Promise.resolve()
+        .then(afterNextFrame)
+        .then(() => done.forEach((resolve) => resolve()));
     },
     applied() {
       if (onTheWay === 0) return null;
