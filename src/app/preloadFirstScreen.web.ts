@@ -4,7 +4,6 @@
 // screen. A picture at hand when its image is drawn shows in that same frame instead of a frame
 // or two later. Only a head start; the screen loads what it needs anyway.
 import { Asset } from 'expo-asset';
-import { Image } from 'react-native';
 
 import type { Platform } from '../platform/Platform';
 import { preloadScreen } from '../screens/shell/routeChunks';
@@ -14,6 +13,7 @@ import { selectDevices } from '../store/hobwarden/selectors';
 import { selectNav } from '../store/nav/selectors';
 import { SECURE_TOKEN_KEYS } from '../store/persistence';
 import { cardBackground, Images, localizedImage } from '../theme/images';
+import { prefetchPicture } from '../ui/picture/Picture';
 
 const FIRST_CARDS = 6;
 
@@ -24,7 +24,7 @@ function prefetch(source: unknown): void {
       : typeof source === 'object' && source !== null && 'uri' in source
         ? String(source.uri)
         : null;
-  if (uri) void Image.prefetch(uri).catch(() => undefined);
+  if (uri) prefetchPicture(uri);
 }
 
 function prefetchCardPictures(isChinese: boolean): void {

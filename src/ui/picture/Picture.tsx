@@ -4,6 +4,11 @@ import type { PictureProps } from './pictureProps';
 
 export type { PictureProps } from './pictureProps';
 
+/** Fetches a picture ahead of its drawing, so that it shows in the frame that draws it. */
+export function prefetchPicture(uri: string): void {
+  void Image.prefetch(uri).catch(() => undefined);
+}
+
 export function Picture({ source, style, resizeMode, tint, testID, onError }: PictureProps) {
   return (
     <Image

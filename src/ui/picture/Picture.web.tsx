@@ -71,6 +71,13 @@ function tintFilter(colour: string): string {
   return `url(#${id})`;
 }
 
+/** Fetches a picture ahead of its drawing, so that it shows in the frame that draws it. */
+export function prefetchPicture(uri: string): void {
+  const image = new window.Image();
+  image.src = uri;
+  void image.decode().catch(() => undefined);
+}
+
 export function Picture({ source, style, resizeMode = 'cover', tint, testID, onError }: PictureProps) {
   const { uri, size } = resolve(source);
   return createElement('img', {

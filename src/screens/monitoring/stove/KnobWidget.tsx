@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { lookupText } from '../../../i18n/lookupText';
 import { usePlatform } from '../../../platform/PlatformContext';
@@ -24,6 +24,7 @@ import { TimerDialog } from './TimerDialog';
 import { showToast, TOAST_LONG_MS } from '../../../ui/toast/showToast';
 import { useTick } from '../../../ui/useTick';
 import { ThemedText } from '../../../theme/controls/ThemedText';
+import { followBrowserTextSize } from '../../../theme/controls/browserTextSize';
 import { countStoveRender } from './stoveRenderCount';
 
 const CHECK_MS = 1000;
@@ -50,6 +51,41 @@ export interface KnobWidgetProps {
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+type KnobLook = ReturnType<typeof makeLook>;
+
+function makeLook(size: number) {
+  const face = knobFaceSizes(size);
+  // Registered once per size (words already in the browser's unit): a knob's change redraws
+  // through class names instead of resolving each of its inline styles again.
+  const text = (...parts: TextStyle[]) => followBrowserTextSize(StyleSheet.flatten(parts)) as TextStyle;
+  return {
+    face,
+    ...StyleSheet.create({
+      block: { alignItems: 'center', justifyContent: 'center', width: size, height: size },
+      picture: { position: 'absolute', left: 0, top: 0, width: size, height: size },
+      centre: { alignItems: 'center', justifyContent: 'center', maxWidth: face.face },
+      gap: { height: face.gap },
+      // The colours of the words stand; the knob's dark face carries them.
+      onTime: text({ color: Colors.snow, textAlign: 'center' }, face.onTime),
+      off: text({ color: Colors.snow, textAlign: 'center' }, face.onTime),
+      remainingLabel: text({ color: Colors.warning, textAlign: 'center' }, face.label),
+      remaining: text({ color: Colors.warning, textAlign: 'center' }, face.remaining),
+      checkStatus: text({ color: Colors.bloodOrange, textAlign: 'center' }, face.checkStatus),
+    }),
+  };
+}
+
+const looks = new Map<number, KnobLook>();
+
+function lookFor(size: number): KnobLook {
+  let look = looks.get(size);
+  if (look === undefined) {
+    look = makeLook(size);
+    looks.set(size, look);
+  }
+  return look;
 }
 
 function KnobWidgetView({
@@ -164,7 +200,8 @@ function KnobWidgetView({
   const pictureOn = (on && !unreachable) || fakeOn;
   const angle = fakeOn ? fakeAngle : on ? numberOr(knob?.pos, 0) : 0;
   const level = batteryLevel(knob?.battery);
-  const face = knobFaceSizes(size);
+  const look = lookFor(size);
+  const { face } = look;
   const battery = showsBattery(level) ? <BatteryIcon level={level} size={face.battery} /> : null;
   const remaining = remainingTime(stopTime, now);
 
@@ -173,7 +210,7 @@ function KnobWidgetView({
     centre = (
       <>
         <QuestionIcon size={face.question} />
-        <ThemedText variants={['bold']} style={[styles.checkStatus, face.checkStatus]}>
+        <ThemedText variants={['bold']} style={look.checkStatus}>
           {lookupText('$dialog_btn_check_status')}
         </ThemedText>
       </>
@@ -181,21 +218,17 @@ function KnobWidgetView({
   } else if (shownOn) {
     centre = (
       <>
-        <ThemedText variants={['bold']} testID={`knob-on-time-${sn}`} style={[styles.onTime, face.onTime]}>
+        <ThemedText variants={['bold']} testID={`knob-on-time-${sn}`} style={look.onTime}>
           {knobOnTime(knob, now)}
         </ThemedText>
         {battery}
         {remaining !== null ? (
           <>
-            <View style={{ height: face.gap }} />
-            <ThemedText numberOfLines={1} style={[styles.remainingLabel, face.label]}>
+            <View style={look.gap} />
+            <ThemedText numberOfLines={1} style={look.remainingLabel}>
               {lookupText('$timer_remaining_time')}
             </ThemedText>
-            <ThemedText
-              variants={['bold']}
-              testID={`knob-remaining-${sn}`}
-              style={[styles.remaining, face.remaining]}
-            >
+            <ThemedText variants={['bold']} testID={`knob-remaining-${sn}`} style={look.remaining}>
               {remaining}
             </ThemedText>
           </>
@@ -206,7 +239,7 @@ function KnobWidgetView({
   } else {
     centre = (
       <>
-        <ThemedText variants={['bold']} style={[styles.off, face.onTime]}>
+        <ThemedText variants={['bold']} style={look.off}>
           {lookupText('$stove_knobs_off')}
         </ThemedText>
         {battery}
@@ -215,7 +248,7 @@ function KnobWidgetView({
   }
 
   return (
-    <View testID={`knob-${sn}`} style={[styles.block, { width: size, height: size }]}>
+    <View testID={`knob-${sn}`} style={look.block}>
       {/* Both pictures stay loaded and only the shown one is drawn: a new picture source would
           load the picture again and draw the knob twice more for one change. */}
       {[true, false].map((forOn) => (
@@ -224,14 +257,13 @@ function KnobWidgetView({
           testID={forOn === pictureOn ? `knob-picture-${sn}` : undefined}
           source={forOn ? Images.cooktopOn : Images.cooktopOff}
           style={[
-            styles.picture,
-            { width: size, height: size },
+            look.picture,
             forOn === pictureOn ? { transform: [{ rotate: `${angle}deg` }] } : styles.unseen,
           ]}
           resizeMode="contain"
         />
       ))}
-      <View style={[styles.centre, { maxWidth: face.face }]} pointerEvents="none">
+      <View style={look.centre} pointerEvents="none">
         {centre}
       </View>
       <TimerDialog
@@ -253,14 +285,5 @@ function KnobWidgetView({
 export const KnobWidget = memo(KnobWidgetView);
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', justifyContent: 'center' },
-  picture: { position: 'absolute', left: 0, top: 0 },
   unseen: { display: 'none' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  // The colours of the words stand; the knob's dark face carries them.
-  onTime: { color: Colors.snow, textAlign: 'center' },
-  off: { color: Colors.snow, textAlign: 'center' },
-  remainingLabel: { color: Colors.warning, textAlign: 'center' },
-  remaining: { color: Colors.warning, textAlign: 'center' },
-  checkStatus: { color: Colors.bloodOrange, textAlign: 'center' },
 });
