@@ -3,8 +3,6 @@
 // presence, the tab icons and, once the list is restored, the stoves' photos), none the sign-in
 // screen. A picture at hand when its image is drawn shows in that same frame instead of a frame
 // or two later. Only a head start; the screen loads what it needs anyway.
-import { Asset } from 'expo-asset';
-
 import type { Platform } from '../platform/Platform';
 import { preloadScreen } from '../screens/shell/routeChunks';
 import type { AppStore } from '../store/createStore';
@@ -17,27 +15,17 @@ import { prefetchPicture } from '../ui/picture/Picture';
 
 const FIRST_CARDS = 6;
 
-function prefetch(source: unknown): void {
-  const uri =
-    typeof source === 'number'
-      ? Asset.fromModule(source).uri
-      : typeof source === 'object' && source !== null && 'uri' in source
-        ? String(source.uri)
-        : null;
-  if (uri) prefetchPicture(uri);
-}
-
 function prefetchCardPictures(isChinese: boolean): void {
-  for (let i = 0; i < FIRST_CARDS; i += 1) prefetch(cardBackground(i));
-  prefetch(localizedImage('stoveOn', isChinese));
-  prefetch(localizedImage('stoveOff', isChinese));
-  prefetch(Images.onsite);
-  prefetch(Images.away);
+  for (let i = 0; i < FIRST_CARDS; i += 1) prefetchPicture(cardBackground(i));
+  prefetchPicture(localizedImage('stoveOn', isChinese));
+  prefetchPicture(localizedImage('stoveOff', isChinese));
+  prefetchPicture(Images.onsite);
+  prefetchPicture(Images.away);
   // The home tab is the one selected at start.
-  prefetch(Images.tabMainActive);
-  prefetch(Images.tabStove);
-  prefetch(Images.tabStats);
-  prefetch(Images.tabSettings);
+  prefetchPicture(Images.tabMainActive);
+  prefetchPicture(Images.tabStove);
+  prefetchPicture(Images.tabStats);
+  prefetchPicture(Images.tabSettings);
 }
 
 /** The first cards' photos, as soon as the restored list is in the store (before the home draws). */
@@ -52,7 +40,7 @@ export function preloadStovePhotos(store: AppStore): void {
     stop = null;
     for (const device of shownDevices(selectDevices(state)).slice(0, FIRST_CARDS)) {
       const uri = deviceAvatarUri(device);
-      if (uri) prefetch({ uri });
+      if (uri) prefetchPicture({ uri });
     }
   };
   stop = store.subscribe(look);

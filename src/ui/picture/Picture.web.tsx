@@ -72,7 +72,9 @@ function tintFilter(colour: string): string {
 }
 
 /** Fetches a picture ahead of its drawing, so that it shows in the frame that draws it. */
-export function prefetchPicture(uri: string): void {
+export function prefetchPicture(source: ImageSourcePropType): void {
+  const { uri } = resolve(source);
+  if (!uri) return;
   const image = new window.Image();
   image.src = uri;
   void image.decode().catch(() => undefined);
