@@ -76,8 +76,10 @@ describe('the service unreachable for 20 s', () => {
       { timeout: 5_000 },
     );
     // The user asks for something the service must answer: that failure does open the screen.
+    // Its chunk and the failed request are not what is timed here; under a loaded machine they
+    // can take a while.
     await asking.page.getByTestId('tab-StatsScreen').click();
-    await asking.page.getByText('Try Again').waitFor({ timeout: 5_000 });
+    await asking.page.getByText('Try Again').waitFor({ timeout: 15_000 });
     await wait(3_000);
     // The user comes back to the app mid-outage: a new channel is opened at once.
     const setups = await dispatchedCount(returning.page, 'SETUP_WEB_SOCKET');
