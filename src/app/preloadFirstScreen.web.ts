@@ -3,13 +3,13 @@
 // presence, the tab icons and, once the list is restored, the stoves' photos), none the sign-in
 // screen. A picture at hand when its image is drawn shows in that same frame instead of a frame
 // or two later. Only a head start; the screen loads what it needs anyway.
-import type { Platform } from '../platform/Platform';
 import { preloadScreen } from '../screens/shell/routeChunks';
+// The type only: the phone's module of the same name declares it.
+import type { FirstScreenHints } from './preloadFirstScreen';
 import type { AppStore } from '../store/createStore';
 import { deviceAvatarUri, shownDevices } from '../store/hobwarden/records';
 import { selectDevices } from '../store/hobwarden/selectors';
 import { selectNav } from '../store/nav/selectors';
-import { SECURE_TOKEN_KEYS } from '../store/persistence';
 import { cardBackground, Images, localizedImage } from '../theme/images';
 import { prefetchPicture } from '../ui/picture/Picture';
 
@@ -47,12 +47,7 @@ export function preloadStovePhotos(store: AppStore): void {
   look();
 }
 
-export function preloadFirstScreen(platform: Pick<Platform, 'secureStorage' | 'locale'>): void {
-  platform.secureStorage.getItem(SECURE_TOKEN_KEYS.hobwarden).then(
-    (token) => {
-      preloadScreen(token ? 'MainScreen' : 'SigninScreen');
-      if (token) prefetchCardPictures(platform.locale.localeTag().startsWith('zh'));
-    },
-    () => undefined,
-  );
+export function preloadFirstScreen({ signedIn, isChinese }: FirstScreenHints): void {
+  preloadScreen(signedIn ? 'MainScreen' : 'SigninScreen');
+  if (signedIn) prefetchCardPictures(isChinese);
 }
