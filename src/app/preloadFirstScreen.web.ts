@@ -4,8 +4,6 @@
 // screen. A picture at hand when its image is drawn shows in that same frame instead of a frame
 // or two later. Only a head start; the screen loads what it needs anyway.
 import { preloadScreen } from '../screens/shell/routeChunks';
-// The type only: the phone's module of the same name declares it.
-import type { FirstScreenHints } from './preloadFirstScreen';
 import type { AppStore } from '../store/createStore';
 import { deviceAvatarUri, shownDevices } from '../store/hobwarden/records';
 import { selectDevices } from '../store/hobwarden/selectors';
@@ -45,6 +43,12 @@ export function preloadStovePhotos(store: AppStore): void {
   };
   stop = store.subscribe(look);
   look();
+}
+
+/** What the start knows before the app's modules have run: a stored sign-in, the language. */
+export interface FirstScreenHints {
+  signedIn: boolean;
+  isChinese: boolean;
 }
 
 export function preloadFirstScreen({ signedIn, isChinese }: FirstScreenHints): void {
