@@ -1,11 +1,6 @@
 // Phones carry every screen in their one bundle: nothing to fetch ahead.
 import type { AppStore } from '../store/createStore';
-
-/** What the start knows before the app's modules have run: a stored sign-in, the language. */
-export interface FirstScreenHints {
-  signedIn: boolean;
-  isChinese: boolean;
-}
+import type { FirstScreenHints } from './firstScreenHints';
 
 export function preloadFirstScreen(_hints: FirstScreenHints): void {}
 

@@ -10,6 +10,7 @@ import { selectDevices } from '../store/hobwarden/selectors';
 import { selectNav } from '../store/nav/selectors';
 import { cardBackground, Images, localizedImage } from '../theme/images';
 import { prefetchPicture } from '../ui/picture/Picture';
+import type { FirstScreenHints } from './firstScreenHints';
 
 const FIRST_CARDS = 6;
 
@@ -43,12 +44,6 @@ export function preloadStovePhotos(store: AppStore): void {
   };
   stop = store.subscribe(look);
   look();
-}
-
-/** What the start knows before the app's modules have run: a stored sign-in, the language. */
-export interface FirstScreenHints {
-  signedIn: boolean;
-  isChinese: boolean;
 }
 
 export function preloadFirstScreen({ signedIn, isChinese }: FirstScreenHints): void {

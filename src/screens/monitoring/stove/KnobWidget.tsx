@@ -68,8 +68,8 @@ function makeLook(size: number) {
       centre: { alignItems: 'center', justifyContent: 'center', maxWidth: face.face },
       gap: { height: face.gap },
       // The colours of the words stand; the knob's dark face carries them.
+      // The on time and "off" share one look.
       onTime: text({ color: Colors.snow, textAlign: 'center' }, face.onTime),
-      off: text({ color: Colors.snow, textAlign: 'center' }, face.onTime),
       remainingLabel: text({ color: Colors.warning, textAlign: 'center' }, face.label),
       remaining: text({ color: Colors.warning, textAlign: 'center' }, face.remaining),
       checkStatus: text({ color: Colors.bloodOrange, textAlign: 'center' }, face.checkStatus),
@@ -239,7 +239,7 @@ function KnobWidgetView({
   } else {
     centre = (
       <>
-        <ThemedText variants={['bold']} style={look.off}>
+        <ThemedText variants={['bold']} style={look.onTime}>
           {lookupText('$stove_knobs_off')}
         </ThemedText>
         {battery}
